@@ -1,0 +1,55 @@
+/**
+ * `npm run test:e2e`: end-to-end journeys in Chromium against the production build. Finds (or, as root on Debian,
+ * installs) Chromium, serves dist/ on a free port and runs Playwright's test runner.
+ */
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.listen(0, "127.0.0.1", () => {
+      const address = srv.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+    srv.on("error", reject);
+  });
+}
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The preview server did not answer at ${url}`);
+}
+
+const chromium = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8", stdio: ["ignore", "pipe", "inherit"] }).trim();
+if (!existsSync("dist/index.html")) {
+  const build = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const port = await freePort();
+const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
+  stdio: ["ignore", "ignore", "inherit"],
+  detached: true,
+});
+let status = 1;
+try {
+  await waitFor(`http://127.0.0.1:${port}/`, 30_000);
+  const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+    stdio: "inherit",
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  });
+  status = run.status ?? 1;
+} finally {
+  if (server.pid) process.kill(-server.pid, "SIGTERM");
+}
+process.exit(status);

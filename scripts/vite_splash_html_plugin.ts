@@ -1,0 +1,56 @@
+import { readFileSync } from "node:fs";
+import type { Plugin } from "vite";
+import type { AppConfig } from "../src/builder/config/config_schema";
+import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/activities/splash_screen_activity/splash_layout";
+import { splashParts, type SplashPartsInput } from "../src/builder_base/activities/splash_screen_activity/splash_parts";
+import { Color } from "../src/builder_base/theme/color";
+
+const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+
+export function splashInput(config: AppConfig): SplashPartsInput {
+  const s = config.splash;
+  return { ...s, progressColor: Color.parse(s.progressColor).css };
+}
+
+/**
+ * The page's own splash: the same picture, indicator and logo as the app's splash screen, drawn by HTML and CSS
+ * so that it is on screen before the script has loaded. A few lines of inline script place the indicator
+ * with the same layout functions the app uses.
+ */
+export function splashHtml(config: AppConfig, baseUrl: string): { head: string; body: string } {
+  const input = splashInput(config);
+  const parts = splashParts(input, baseUrl);
+  const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
+  const size = parts.progress.size;
+  const body = `<div id="boot-splash" class="app-splash" aria-hidden="true">
+  <img class="app-splash__bg" alt="" src="${esc(parts.background.src)}" srcset="${esc(parts.background.srcSet)}" sizes="${esc(parts.background.sizes)}" fetchpriority="high">
+  <svg class="app-splash__progress" width="${size}" height="${size}" viewBox="0 0 40 40" style="color:${esc(parts.progress.color)}"><circle cx="20" cy="20" r="18" stroke="currentColor"/></svg>
+  <img class="app-splash__logo" alt="" src="${esc(parts.logo.src)}">
+</div>
+<script>(function(){var align=${splashIndicatorAlignment.toString()};var box=${alignedBoxOffset.toString()};
+var s=${JSON.stringify({ width: input.imageWidth, height: input.imageHeight, x: input.progressX, y: input.progressY, size })};
+var el=document.querySelector("#boot-splash .app-splash__progress");
+function place(){var sc={width:innerWidth,height:innerHeight};var o=box(sc,s.size,align(sc,s));el.style.left=o.left+"px";el.style.top=o.top+"px";}
+el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400)));place();addEventListener("resize",place);})();</script>`;
+  const head = `<link rel="preload" as="image" imagesrcset="${esc(parts.background.srcSet)}" imagesizes="${esc(parts.background.sizes)}">
+<style>${css}</style>`;
+  return { head, body };
+}
+
+export function splashHtmlPlugin(configFile = new URL("../app/config.json", import.meta.url)): Plugin {
+  let base = "/";
+  return {
+    name: "app-splash-html",
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml(html) {
+      const config = JSON.parse(readFileSync(configFile, "utf8")) as AppConfig;
+      const { head, body } = splashHtml(config, base);
+      return html
+        .replace("<!--app-title-->", esc(config.app.appName))
+        .replace("<!--app-splash-head-->", head)
+        .replace("<!--app-splash-->", body);
+    },
+  };
+}

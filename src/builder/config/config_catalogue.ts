@@ -1,0 +1,264 @@
+import { AboutActivity } from "../../about_activity/about_activity";
+import { AboutModel } from "../../about_activity/about_model";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
+import {
+  NativeAdActivitySettings,
+  type BaseActivityModel,
+  type BaseActivityModelFields,
+} from "../../builder_base/activities/base_activity_model";
+import { SplashScreenActivityModel } from "../../builder_base/activities/splash_screen_activity/splash_screen_activity_model";
+import { AdReporterModel } from "../../builder_base/services/ad_reporter_model";
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "../../builder_base/services/ads/ad_units";
+import { AdmobBanner, AdmobInterstitial } from "../../builder_base/services/ads/admob_units";
+import type { AppTheme, ColorScheme } from "../../builder_base/theme/app_theme";
+import { Color } from "../../builder_base/theme/color";
+import { activityThemeData, appTheme, colorSchemeOf, globalThemeData, textStyleOf } from "../../builder_base/theme/theme_factory";
+import {
+  ActivityCard,
+  LinkCard,
+  type CardFields,
+  type DashboardWidget,
+} from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { AppDrawer, DrawerDivider, DrawerTile } from "../../builder_base/widgets/drawer/app_drawer";
+import { PhotosListContentSource } from "../../content_source/content_source";
+import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
+import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity/dashboard_model";
+import { GalleryActivity } from "../../gallery_activity/gallery_activity";
+import { GalleryModel, GalleryRewardedConfig } from "../../gallery_activity/models/gallery_model";
+import { Photo } from "../../gallery_activity/models/photo";
+import type { FontService } from "../../platform/ports/font_service";
+import { WebViewActivity } from "../../web_view_activity/web_view_activity";
+import { WebViewModel } from "../../web_view_activity/web_view_model";
+import type { ActivityConfig, AppConfig, CardConfig } from "./config_schema";
+
+/** The word an activity kind's configured values are named with. */
+const _kindWord: Record<ActivityConfig["kind"], string> = {
+  dashboard: "dashboard",
+  gallery: "gallery",
+  webview: "webview",
+  about: "about",
+};
+
+/** Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691. */
+export function activityValueNames(activity: Pick<ActivityConfig, "kind" | "configId">) {
+  const word = _kindWord[activity.kind];
+  return {
+    model: `${word}Model${activity.configId}`,
+    activity: `${word}Activity${activity.configId}`,
+    theme: `${word}Activity${activity.configId}Theme`,
+  };
+}
+
+/**
+ * The configured values of one app, each built on its first read and then kept, so that a second read yields the
+ * same object and values that refer to each other share objects (a drawer entry's model is its activity's model).
+ */
+export class ConfigCatalogue {
+  private readonly _values = new Map<string, unknown>();
+  private readonly _builders = new Map<string, () => unknown>();
+
+  constructor(
+    readonly config: AppConfig,
+    private readonly _fonts: FontService,
+  ) {
+    const globals: Record<string, () => unknown> = {
+      activityList: () => this.config.activities.map((a) => this.read<BaseActivity>(activityValueNames(a).activity)),
+      globalColorScheme: () => colorSchemeOf(this.config.theme.colorScheme),
+      globalTheme: () => appTheme(globalThemeData(this.config.theme, this.globalColorScheme, this._fonts)),
+      appDrawer: () => this._buildDrawer(),
+      splashScreenActivityModel: () => this._buildSplash(),
+      bannerAds: () => this.config.ads.banner.map((u) => new AdmobBanner(u.adUnitId)),
+      interstitialAds: () => this.config.ads.interstitial.map((u) => new AdmobInterstitial(u.adUnitId)),
+      nativeAds: (): NativeAdController[] => [],
+      rewardAds: (): RewardedController[] => [],
+      adReporterModel: () => {
+        const r = this.config.ads.reporter;
+        return new AdReporterModel(r.baseUrl, r.appKey, r.signingKey, r.enabled);
+      },
+    };
+    for (const [name, build] of Object.entries(globals)) this._builders.set(name, build);
+    for (const activity of this.config.activities) {
+      const names = activityValueNames(activity);
+      this._builders.set(names.model, () => this._buildModel(activity));
+      this._builders.set(names.activity, () => this._buildActivity(activity));
+      if (activity.ownTheme) {
+        this._builders.set(names.theme, () =>
+          appTheme(activityThemeData(this.globalTheme.data, this.globalColorScheme)),
+        );
+      }
+    }
+  }
+
+  /** Every name this catalogue can read. */
+  get names(): string[] {
+    return [...this._builders.keys()];
+  }
+
+  /** The value named `name`, built on the first read. */
+  read<T>(name: string): T {
+    if (this._values.has(name)) return this._values.get(name) as T;
+    const build = this._builders.get(name);
+    if (!build) throw new Error(`The configuration has no value named "${name}"`);
+    const value = build();
+    this._values.set(name, value);
+    return value as T;
+  }
+
+  get activityList(): readonly BaseActivity[] {
+    return this.read("activityList");
+  }
+  get globalColorScheme(): ColorScheme {
+    return this.read("globalColorScheme");
+  }
+  get globalTheme(): AppTheme {
+    return this.read("globalTheme");
+  }
+  get appDrawer(): AppDrawer {
+    return this.read("appDrawer");
+  }
+  get splashScreenActivityModel(): SplashScreenActivityModel {
+    return this.read("splashScreenActivityModel");
+  }
+  get bannerAds(): readonly BannerController[] {
+    return this.read("bannerAds");
+  }
+  get interstitialAds(): readonly InsterstitialController[] {
+    return this.read("interstitialAds");
+  }
+  get nativeAds(): readonly NativeAdController[] {
+    return this.read("nativeAds");
+  }
+  get rewardAds(): readonly RewardedController[] {
+    return this.read("rewardAds");
+  }
+  get adReporterModel(): AdReporterModel {
+    return this.read("adReporterModel");
+  }
+
+  private _activityConfig(path: string): ActivityConfig {
+    const found = this.config.activities.find((a) => a.path === path);
+    if (!found) throw new Error(`The configuration has no activity at "${path}"`);
+    return found;
+  }
+
+  private _modelOf(path: string): BaseActivityModel {
+    return this.read(activityValueNames(this._activityConfig(path)).model);
+  }
+
+  private _baseFields(a: ActivityConfig, searchKeywords: readonly string[]): BaseActivityModelFields {
+    const names = activityValueNames(a);
+    return {
+      path: a.path,
+      icon: a.icon,
+      title: a.title,
+      searchType: a.searchType,
+      searchKeywords,
+      navigationMode: a.navigationMode,
+      appBarActions: [],
+      theme: a.ownTheme ? this.read<AppTheme>(names.theme) : null,
+      bannerEnabled: a.bannerEnabled,
+      bannerTypes: a.bannerTypes,
+      interstitialEnabled: a.interstitialEnabled,
+      interstitialTypes: a.interstitialTypes,
+      nativeAdSettings: a.nativeAdSettings ? new NativeAdActivitySettings() : null,
+    };
+  }
+
+  private _buildModel(a: ActivityConfig): BaseActivityModel {
+    switch (a.kind) {
+      case "gallery": {
+        const photos = a.gallery.photos.map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+        const keywords = ["photo", "gallery", ...photos.flatMap((p) => [p.title, p.title])];
+        return new GalleryModel({
+          ...this._baseFields(a, keywords),
+          contentSource: new PhotosListContentSource(photos),
+          columnCount: a.gallery.columnCount,
+          gridTileStyle: a.gallery.gridTileStyle,
+          viewerFlagA: a.gallery.viewerFlagA,
+          viewerFlagB: a.gallery.viewerFlagB,
+          rewardedConfig: new GalleryRewardedConfig(a.gallery.rewardedConfig.enabled),
+        });
+      }
+      case "dashboard":
+        return new DashboardModel({
+          ...this._baseFields(a, []),
+          widgetFactories: a.dashboard.widgetFactories.map((f) => new DashboardWidgetFactory(f.activityPath, f.cardKey)),
+          columnCount: a.dashboard.columnCount,
+          expandedHeight: a.dashboard.expandedHeight,
+          flags: a.dashboard.flags,
+        });
+      case "webview":
+        return new WebViewModel({ ...this._baseFields(a, []), initialUrl: a.webView.initialUrl, flags: a.webView.flags });
+      case "about":
+        return new AboutModel({
+          ...this._baseFields(a, []),
+          developerName: a.about.developerName,
+          developerPageUrl: a.about.developerPageUrl,
+          aboutAppBarActions: [],
+          extraLists: a.about.extraLists,
+          extraValues: a.about.extraValues,
+        });
+    }
+  }
+
+  private _buildCard(card: CardConfig, owner: BaseActivityModel): DashboardWidget {
+    const fonts = this._fonts;
+    const fields: Omit<CardFields, "key" | "columnSpan"> = {
+      rowSpan: card.rowSpan,
+      margin: card.margin,
+      radius: card.radius,
+      borderColor: Color.parse(card.borderColor),
+      backgroundColor: Color.parse(card.backgroundColor),
+      image: card.image,
+      title: card.title,
+      titleStyle: textStyleOf(card.titleStyle, "titleLarge", fonts),
+      titleBackgroundColor: Color.parse(card.titleBackgroundColor),
+      iconTheme: { size: card.iconTheme.size, color: Color.parse(card.iconTheme.color), opacity: card.iconTheme.opacity },
+      textStyle: textStyleOf(card.textStyle, "titleLarge", fonts),
+    };
+    return card.type === "link"
+      ? new LinkCard(fields, card.url)
+      : new ActivityCard({ ...fields, columnSpan: card.columnSpan }, owner);
+  }
+
+  private _buildActivity(a: ActivityConfig): BaseActivity {
+    const model = this.read<BaseActivityModel>(activityValueNames(a).model);
+    const cards = new Map(Object.entries(a.dashboardCards).map(([key, c]) => [key, this._buildCard(c, model)] as const));
+    switch (a.kind) {
+      case "gallery":
+        return new GalleryActivity(model as GalleryModel, cards);
+      case "dashboard":
+        return new DashboardActivity(model as DashboardModel, cards);
+      case "webview":
+        return new WebViewActivity(model as WebViewModel, cards);
+      case "about":
+        return new AboutActivity(model as AboutModel, cards);
+    }
+  }
+
+  private _buildDrawer(): AppDrawer {
+    const d = this.config.drawer;
+    const tiles = d.tiles.map((t) =>
+      "divider" in t
+        ? new DrawerDivider(t.divider.height, t.divider.thickness, t.divider.indent)
+        : new DrawerTile(this._modelOf(t.activityPath)),
+    );
+    return new AppDrawer(tiles, d.headerTitle, d.headerSubtitle, d.headerImage);
+  }
+
+  private _buildSplash(): SplashScreenActivityModel {
+    const s = this.config.splash;
+    return new SplashScreenActivityModel(
+      s.minDuration,
+      s.maxDuration,
+      s.backgroundImage,
+      s.logoImage,
+      Color.parse(s.progressColor),
+      s.progressSize,
+      s.progressX,
+      s.progressY,
+      s.imageWidth,
+      s.imageHeight,
+    );
+  }
+}

@@ -1,0 +1,319 @@
+import { z } from "zod";
+
+/**
+ * The shape of an app's configuration file (app/config.json). The check-config script validates a file against
+ * it, and the JSON Schema for editors is generated from it; at run time the app trusts the already checked file
+ * and uses only the inferred types.
+ */
+
+const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
+
+/** A colour as 0xAARRGGBB text, for example "0xFF612D08". */
+export const colorSchema = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'a colour is written "0xAARRGGBB" (8 hexadecimal digits)' });
+
+export const activityPathSchema = z
+  .string()
+  .regex(/^\/(dashboard|photogallery|website)_\d{10}_[0-9a-f]{10}$/, {
+    message: 'an activity path is "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex characters, or "/about"',
+  })
+  .or(z.literal("/about"));
+
+export const linkCardIdSchema = z.string().regex(/^linkcard_\d{10}_[0-9a-f]{10}$/, {
+  message: 'a card id is "linkcard_" + 10 digits + "_" + 10 lower-case hex characters',
+});
+
+/** An asset path of a picture shipped with the app, relative to app/. */
+export const pictureAssetSchema = z
+  .string()
+  .regex(/^downloaded_assets\/[A-Za-z0-9_\-/.]+\.(jpg|jpeg|png|webp)$/, {
+    message: 'a picture is an asset path "downloaded_assets/…" ending in .jpg, .jpeg, .png or .webp',
+  })
+  .refine((p) => !p.split("/").includes(".."), { message: "an asset path may not climb out of the asset folder" });
+
+/** Font families the font service can deliver. */
+export const fontFamilies = ["Roboto", "Lato"] as const;
+export const fontFamilySchema = z.enum(fontFamilies, {
+  message: `unknown font family: the font service knows ${fontFamilies.map((f) => `"${f}"`).join(", ")}`,
+});
+
+const httpsUrlSchema = z.url({ protocol: /^https$/, message: "an https address is expected" });
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: fontFamilySchema,
+  fontSize: z.number().positive(),
+  fontWeight: z.number().int().min(100).max(900).multipleOf(100),
+  fontStyle: z.enum(["normal", "italic"]),
+  color: colorSchema,
+});
+
+export const textRoles = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelSmall",
+] as const;
+
+const colorSchemeSchema = z.strictObject({
+  brightness: z.enum(["light", "dark"]),
+  primary: colorSchema,
+  onPrimary: colorSchema,
+  primaryContainer: colorSchema,
+  secondary: colorSchema,
+  onSecondary: colorSchema,
+  secondaryContainer: colorSchema,
+  error: colorSchema,
+  onError: colorSchema,
+  surface: colorSchema,
+  onSurface: colorSchema,
+  background: colorSchema,
+  onBackground: colorSchema,
+});
+
+const iconSettingsSchema = z.strictObject({
+  size: z.number().positive(),
+  opacity: z.number().min(0).max(1),
+});
+
+export const themeSchema = z.strictObject({
+  colorScheme: colorSchemeSchema,
+  textStyles: z.strictObject(Object.fromEntries(textRoles.map((r) => [r, textStyleSchema])) as {
+    [K in (typeof textRoles)[number]]: typeof textStyleSchema;
+  }),
+  icon: iconSettingsSchema,
+  card: z.strictObject({ color: colorSchema, radius: z.number().min(0), borderColor: colorSchema }),
+});
+
+const edgeInsetsSchema = z.strictObject({
+  left: z.number().min(0),
+  top: z.number().min(0),
+  right: z.number().min(0),
+  bottom: z.number().min(0),
+});
+
+const cardCommonFields = {
+  rowSpan: z.number().int().positive(),
+  margin: edgeInsetsSchema,
+  radius: z.number().min(0),
+  borderColor: colorSchema,
+  backgroundColor: colorSchema,
+  image: pictureAssetSchema.nullable(),
+  title: z.string(),
+  titleStyle: textStyleSchema,
+  titleBackgroundColor: colorSchema,
+  iconTheme: z.strictObject({ size: z.number().positive(), color: colorSchema, opacity: z.number().min(0).max(1) }),
+  textStyle: textStyleSchema,
+};
+
+export const activityCardSchema = z.strictObject({
+  type: z.literal("activity"),
+  columnSpan: z.number().int().positive(),
+  ...cardCommonFields,
+});
+
+/** Link cards are always one column wide: they carry no span. */
+export const linkCardSchema = z.strictObject({
+  type: z.literal("link"),
+  url: z.url({ message: "a link card's address must be an absolute address" }),
+  ...cardCommonFields,
+});
+
+export const cardSchema = z.discriminatedUnion("type", [activityCardSchema, linkCardSchema]);
+
+const activityCommonFields = {
+  configId: z.string().regex(/^\d{16}$/, { message: "a configuration id is 16 decimal digits" }),
+  path: activityPathSchema,
+  title: z.string(),
+  /** A code point of the Font Awesome 5 solid font. */
+  icon: z.number().int().min(0xe000).max(0xf8ff),
+  navigationMode: z.string(),
+  searchType: z.enum(["none"]),
+  appBarActions: z.array(z.never()),
+  bannerEnabled: z.boolean(),
+  bannerTypes: z.array(z.enum(["adMobBanner"])),
+  interstitialEnabled: z.boolean(),
+  interstitialTypes: z.array(z.enum(["adMobInterstitial"])),
+  /** true: the activity has its own theme, built from the global one. */
+  ownTheme: z.boolean(),
+  nativeAdSettings: z.strictObject({}).nullable(),
+  /** Cards this activity contributes, keyed by a dashboard path (its own card) or a link-card id. */
+  dashboardCards: z.record(z.string(), cardSchema),
+};
+
+export const photoSchema = z
+  .strictObject({
+    image: pictureAssetSchema,
+    title: z.string().regex(/^[A-Za-z0-9_-]+$/, { message: "a photo title is made of letters, digits, - and _" }),
+    description: z.string(),
+    fileName: z.string(),
+  })
+  .refine((p) => p.fileName === `${p.title}.jpg`, {
+    message: 'a photo\'s fileName is its title followed by ".jpg"',
+    path: ["fileName"],
+  });
+
+export const galleryActivitySchema = z.strictObject({
+  kind: z.literal("gallery"),
+  ...activityCommonFields,
+  gallery: z.strictObject({
+    columnCount: z.number().int().positive(),
+    gridTileStyle: z.enum(["imageOnly"]),
+    viewerFlagA: z.boolean(),
+    viewerFlagB: z.boolean(),
+    rewardedConfig: z.strictObject({ enabled: z.boolean() }),
+    photos: z.array(photoSchema),
+  }),
+});
+
+export const dashboardActivitySchema = z.strictObject({
+  kind: z.literal("dashboard"),
+  ...activityCommonFields,
+  dashboard: z.strictObject({
+    widgetFactories: z.array(z.strictObject({ activityPath: activityPathSchema, cardKey: z.string() })),
+    columnCount: z.number().int().positive(),
+    expandedHeight: z.number().min(0),
+    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  }),
+});
+
+export const webViewActivitySchema = z.strictObject({
+  kind: z.literal("webview"),
+  ...activityCommonFields,
+  webView: z.strictObject({
+    initialUrl: httpsUrlSchema,
+    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  }),
+});
+
+export const aboutActivitySchema = z.strictObject({
+  kind: z.literal("about"),
+  ...activityCommonFields,
+  about: z.strictObject({
+    developerName: z.string(),
+    developerPageUrl: httpsUrlSchema,
+    /** Optional fields the about page does not show; empty or absent here. */
+    extraLists: z.tuple([z.array(z.string()), z.array(z.string())]),
+    extraValues: z.tuple([
+      z.string().nullable(),
+      z.string().nullable(),
+      z.string().nullable(),
+      z.string().nullable(),
+      z.string().nullable(),
+    ]),
+  }),
+});
+
+export const activitySchema = z.discriminatedUnion("kind", [
+  galleryActivitySchema,
+  dashboardActivitySchema,
+  webViewActivitySchema,
+  aboutActivitySchema,
+]);
+
+const adUnitIdSchema = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
+  message: 'an AdMob unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits',
+});
+const uuidSchema = z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
+  message: "a UUID of 36 lower-case characters is expected",
+});
+const flurryKeySchema = z.string().regex(/^[A-Z0-9]{20}$/, { message: "20 upper-case letters and digits" });
+
+export const configSchema = z.strictObject({
+  $schema: z.string().optional(),
+  app: z.strictObject({
+    appName: z.string().min(1),
+    versionName: z.string().regex(/^\d+\.\d+\.\d+$/),
+    versionCode: z.number().int().positive(),
+    applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, {
+      message: "an application id is a dotted package name",
+    }),
+    builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/),
+    startPath: activityPathSchema,
+    interstitialInterval: z.number().int().min(0),
+    environment: z.string(),
+    projectId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
+  }),
+  theme: themeSchema,
+  splash: z.strictObject({
+    minDuration: z.number().int().min(0),
+    maxDuration: z.number().int().min(0),
+    backgroundImage: pictureAssetSchema,
+    logoImage: pictureAssetSchema,
+    progressColor: colorSchema,
+    progressSize: z.number().positive(),
+    progressX: z.number().int().min(0),
+    progressY: z.number().int().min(0),
+    imageWidth: z.number().int().positive(),
+    imageHeight: z.number().int().positive(),
+  }),
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    headerImage: pictureAssetSchema,
+    tiles: z.array(
+      z.union([
+        z.strictObject({ activityPath: activityPathSchema }),
+        z.strictObject({
+          divider: z.strictObject({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }),
+        }),
+      ]),
+    ),
+  }),
+  activities: z.array(activitySchema).min(1),
+  ads: z.strictObject({
+    banner: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
+    interstitial: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
+    native: z.array(z.never()),
+    rewarded: z.array(z.never()),
+    reporter: z.strictObject({
+      baseUrl: httpsUrlSchema,
+      appKey: uuidSchema,
+      signingKey: z.string().regex(hex(8), { message: "8 lower-case hexadecimal characters" }),
+      enabled: z.boolean(),
+    }),
+  }),
+  rateApp: z.strictObject({
+    flags: z.tuple([z.boolean(), z.boolean()]),
+    promptDelayDays: z.number().int().min(0),
+    laterDelayDays: z.number().int().min(0),
+    storeAppId: z.string().min(1),
+    message: z.string(),
+  }),
+  services: z.strictObject({
+    flurryAndroidApiKey: flurryKeySchema,
+    flurryIosApiKey: flurryKeySchema,
+    oneSignalAppId: uuidSchema,
+    sentry: z.strictObject({
+      crashReportUserId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
+      dsn: z
+        .string()
+        .regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d{7}$/, {
+          message: "a DSN is https://<32 hex digit public key>@<host>/<7-digit project>",
+        }),
+    }),
+  }),
+});
+
+export type AppConfig = z.infer<typeof configSchema>;
+export type ActivityConfig = z.infer<typeof activitySchema>;
+export type GalleryActivityConfig = z.infer<typeof galleryActivitySchema>;
+export type DashboardActivityConfig = z.infer<typeof dashboardActivitySchema>;
+export type WebViewActivityConfig = z.infer<typeof webViewActivitySchema>;
+export type AboutActivityConfig = z.infer<typeof aboutActivitySchema>;
+export type CardConfig = z.infer<typeof cardSchema>;
+export type ActivityCardConfig = z.infer<typeof activityCardSchema>;
+export type LinkCardConfig = z.infer<typeof linkCardSchema>;
+export type TextStyleConfig = z.infer<typeof textStyleSchema>;
+export type ThemeConfig = z.infer<typeof themeSchema>;
+export type PhotoConfig = z.infer<typeof photoSchema>;
+export type TextRole = (typeof textRoles)[number];

@@ -1,0 +1,26 @@
+import "../builder_base/theme/fonts.css";
+import { createRoot } from "react-dom/client";
+import { PlatformJournal } from "../platform/journal";
+import { setPlatform } from "../platform/platform";
+import { readSwitches } from "../platform/switches";
+import { createWebPlatform } from "../platform/web/web_platform";
+import { appCatalogue } from "./config/app_catalogue";
+import { MyApp } from "./my_app";
+import { main } from "./start_up";
+
+// Binding: the platform layer is in place before anything else runs.
+const switches = readSwitches(window.location.search);
+const journal = new PlatformJournal();
+// Also publishes window.appPlatform when the page is opened with ?journal=1.
+const webPlatform = createWebPlatform(window, switches, journal);
+setPlatform(webPlatform);
+
+void main({
+  platform: webPlatform,
+  catalogue: appCatalogue(),
+  runApp: (appModel, appointmentRepository) => {
+    const container = document.getElementById("root");
+    if (!container) throw new Error("The page has no #root element");
+    createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+  },
+});

@@ -1,0 +1,88 @@
+import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState, type ReactNode } from "react";
+import type { AppModel } from "../builder_base/models/app_model";
+import { AppModelScope } from "../builder_base/models/app_model_scope";
+import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
+import { crashBreadcrumbObserver } from "../builder_base/services/crash_breadcrumb_observer";
+import {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  type AppointmentRepository,
+} from "../builder_base/services/disabled_features/disabled_feature_cubits";
+import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
+import { OneSignalWrapper } from "../builder_base/services/one_signal_wrapper";
+import { RateApp } from "../builder_base/services/rate_app";
+import { createHolderScope } from "../builder_base/state/holder_provider";
+import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
+import { platform } from "../platform/platform";
+import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
+import { routeTable, splashRouteName } from "./route_table";
+
+export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerScope");
+export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>("GlobalAppointmentScope");
+export const GamificationScope = createHolderScope<GamificationCubit>("GamificationScope");
+
+/** Extra navigator observers that later services install (the interstitial pop observer). */
+export const extraNavigatorObservers: ((appModel: AppModel) => NavigatorObserver)[] = [];
+
+interface _RootState {
+  navigator: Navigator;
+  html5Observer: Html5GameNavigationObserver;
+}
+
+function _createRootState(appModel: AppModel): _RootState {
+  const html5Observer = new Html5GameNavigationObserver();
+  const observers: NavigatorObserver[] = [
+    crashBreadcrumbObserver(platform().crash),
+    ...extraNavigatorObservers.map((make) => make(appModel)),
+    html5Observer,
+  ];
+  const navigator = new Navigator({ routes: routeTable(appModel), initialRoute: splashRouteName, observers });
+  return { navigator, html5Observer };
+}
+
+function _useDocumentSettings(appModel: AppModel) {
+  const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferred());
+  useEffect(() => {
+    document.title = appModel.appName;
+    if (!locale) return;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [appModel.appName, locale]);
+}
+
+function _Providers({ appModel, children }: { appModel: AppModel; children: ReactNode }) {
+  const [gamification] = useState(() => new GamificationCubit());
+  return (
+    <AppModelScope appModel={appModel}>
+      <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+        <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
+          <GamificationScope.Provider create={() => gamification}>{children}</GamificationScope.Provider>
+        </GlobalAppointmentScope.Provider>
+      </GlobalAudioPlayerScope.Provider>
+    </AppModelScope>
+  );
+}
+
+/** The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. */
+export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const [root] = useState(() => _createRootState(appModel));
+  useEffect(() => {
+    RateApp.instance.init(appModel);
+    OneSignalWrapper.instance.init(appModel.activityList, root.navigator);
+    return bindBrowserBack(root.navigator);
+  }, [appModel, root]);
+  _useDocumentSettings(appModel);
+  return (
+    <_Providers appModel={appModel}>
+      <ThemeProvider theme={appModel.globalTheme.mui}>
+        <CssBaseline />
+        <AgreementScope navigator={root.navigator}>
+          <NavigatorView navigator={root.navigator} />
+        </AgreementScope>
+      </ThemeProvider>
+    </_Providers>
+  );
+}

@@ -1,0 +1,27 @@
+import { findActivityByPath } from "../builder_base/activities/activity_lookup";
+import { SplashScreenActivity } from "../builder_base/activities/splash_screen_activity/splash_screen_activity";
+import type { AppModel } from "../builder_base/models/app_model";
+import { developerLog } from "../platform/developer_log";
+import type { RouteBuilder } from "../platform/navigator";
+
+export const splashRouteName = "/splash";
+
+/** Every activity's path → its screen, in list order, then the splash screen. */
+export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
+  const routes: Record<string, RouteBuilder> = {};
+  for (const activity of appModel.activityList) {
+    routes[activity.model.path] ??= () => activity.getActivity();
+  }
+  routes[splashRouteName] = () => {
+    let next = findActivityByPath(appModel.activityList, appModel.startPath);
+    if (!next) {
+      // The configuration check refuses such a start path; should one slip through, start with the first activity.
+      developerLog(`The start path ${appModel.startPath} names no activity; starting with the first one`);
+      next = appModel.activityList[0];
+    }
+    if (!next) throw new Error("The app has no activities");
+    next.preloadScreen();
+    return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;
+  };
+  return routes;
+}

@@ -1,0 +1,61 @@
+import type { AppModel } from "../builder_base/models/app_model";
+import { AppointmentRepository } from "../builder_base/services/disabled_features/disabled_feature_cubits";
+import { Analytics } from "../builder_base/services/firebase/analytics";
+import { NavigationController } from "../builder_base/services/navigation_controller";
+import { developerLog, silenceDebugPrint } from "../platform/developer_log";
+import type { Platform } from "../platform/platform";
+import { buildAppModel } from "./app_model_factory";
+import type { ConfigCatalogue } from "./config/config_catalogue";
+import { crashOptions, crashScope } from "./crash_options";
+import { configureUsageAnalytics, sendLaunchEvent } from "./usage_analytics_setup";
+
+export interface StartUpDeps {
+  platform: Platform;
+  catalogue: ConfigCatalogue;
+  /** Runs the root application; the splash screen is the first thing it draws. */
+  runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
+  startAds?: (model: AppModel) => Promise<void>;
+}
+
+/**
+ * The process entry: builds the app model, starts crash reporting, starts the ads and only when they are done runs
+ * the root application and the analytics. Nothing here shows an error: every failure is logged or reported and
+ * the app starts without the failed service.
+ */
+export async function main(deps: StartUpDeps): Promise<AppModel> {
+  const repository = new AppointmentRepository(async () => {
+    deps.platform.preferences.getString("appointment_cache");
+  });
+  const appModel = buildAppModel(deps.catalogue, deps.startAds);
+  await startUpBody(appModel, repository, deps);
+  return appModel;
+}
+
+async function startUpBody(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): Promise<void> {
+  silenceDebugPrint();
+  const { crash } = deps.platform;
+  await crash.init(crashOptions(appModel)).catch((error: unknown) => developerLog("Crash reporting failed to start", { error }));
+  // From here on, uncaught errors of the whole app are reported.
+  crash.installGlobalHandlers();
+  appRunner(appModel, repository, deps);
+  const scope = crashScope(appModel);
+  crash.setScope(scope.user, scope.tags);
+}
+
+function appRunner(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): void {
+  void appModel.startAds().then(() => afterAds(appModel, repository, deps));
+}
+
+function afterAds(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): void {
+  const { firebase, analytics, preferences } = deps.platform;
+  firebase.initializeApp().then(
+    () => NavigationController.instance.listeners.push(Analytics.instance(preferences)),
+    (error: unknown) => {
+      developerLog("Firebase init(analytics) failed");
+      developerLog(String(error));
+    },
+  );
+  deps.runApp(appModel, repository);
+  configureUsageAnalytics(analytics, appModel);
+  sendLaunchEvent(analytics, appModel);
+}

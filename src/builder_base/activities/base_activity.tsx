@@ -1,0 +1,53 @@
+import type { ReactElement } from "react";
+import { useAppModel } from "../models/app_model_scope";
+import type { AppModel } from "../models/app_model";
+import { findActivityByPath } from "./activity_lookup";
+import type { BaseActivityModel } from "./base_activity_model";
+import type { DashboardWidget } from "../widgets/dashboard_elements/dashboard_widget";
+
+/** An activity: a model and the cards it contributes to dashboards; it builds its screen on request. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The model kind this activity's screen takes. */
+  protected abstract isOwnModel(model: BaseActivityModel): model is M;
+
+  /** The screen over a model of this kind. */
+  protected abstract buildScreen(model: M): ReactElement;
+
+  /** Starts loading the screen's code ahead of its first showing. */
+  preloadScreen(): void {}
+
+  cardFor(key: string): DashboardWidget | undefined {
+    return this.dashboardWidgets.get(key);
+  }
+
+  /**
+   * The model a screen of this activity shows: that of the first configured activity with this activity's path,
+   * or this activity's own when none has it.
+   */
+  screenModel(appModel: AppModel): M {
+    const found = findActivityByPath(appModel.activityList, this.model.path) ?? this;
+    if (!this.isOwnModel(found.model)) {
+      throw new Error(`The activity at ${this.model.path} has a model of another kind: ${found.model.kindName}`);
+    }
+    return found.model;
+  }
+
+  /** The route's screen: reads the app model from the screen tree when it is built. */
+  getActivity(): ReactElement {
+    return <ActivityScreen activity={this as BaseActivity} />;
+  }
+
+  /** @internal */
+  buildFor(appModel: AppModel): ReactElement {
+    return this.buildScreen(this.screenModel(appModel));
+  }
+}
+
+function ActivityScreen({ activity }: { activity: BaseActivity }) {
+  return activity.buildFor(useAppModel());
+}

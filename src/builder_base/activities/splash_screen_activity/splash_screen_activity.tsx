@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator } from "../../../platform/navigator";
+import { platform } from "../../../platform/platform";
+import { AdReporter } from "../../services/ad_reporter";
+import { useAgreementCubit } from "../../services/agreement/agreement_scope";
+import { AgreementDisabledState } from "../../services/agreement/agreement_state";
+import { NavigationController } from "../../services/navigation_controller";
+import { useHolderListener } from "../../state/use_holder_state";
+import type { BaseActivityModel } from "../base_activity_model";
+import { SplashController } from "./splash_controller";
+import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
+import type { SplashScreenActivityModel } from "./splash_screen_activity_model";
+
+function useScreenSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}
+
+const inputOf = (m: SplashScreenActivityModel): SplashPartsInput => ({
+  backgroundImage: m.backgroundImage,
+  logoImage: m.logoImage,
+  imageWidth: m.imageWidth,
+  imageHeight: m.imageHeight,
+  progressX: m.progressX,
+  progressY: m.progressY,
+  progressSize: m.progressSize,
+  progressColor: m.progressColor.css,
+});
+
+/** The page's own splash stays until this one has its picture on screen, so the hand-over shows no change. */
+function removeBootSplashWhenPainted(img: HTMLImageElement | null) {
+  const boot = document.getElementById("boot-splash");
+  if (!boot) return;
+  const remove = () => requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
+  if (!img) {
+    remove();
+    return;
+  }
+  img.decode().then(remove, remove);
+}
+
+export function SplashScreenView({ model }: { model: SplashScreenActivityModel }) {
+  const screen = useScreenSize();
+  const input = inputOf(model);
+  const parts = splashParts(input, import.meta.env.BASE_URL);
+  const offset = splashProgressOffset(input, screen);
+  const [phase] = useState(splashPhase);
+  const bg = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    removeBootSplashWhenPainted(bg.current);
+  }, []);
+  return (
+    <div className="app-splash" data-testid="splash">
+      <img ref={bg} className="app-splash__bg" alt="" src={parts.background.src} srcSet={parts.background.srcSet} sizes={parts.background.sizes} />
+      <svg
+        className="app-splash__progress"
+        role="progressbar"
+        aria-label="Loading"
+        width={parts.progress.size}
+        height={parts.progress.size}
+        viewBox="0 0 40 40"
+        style={{ color: parts.progress.color, left: offset.left, top: offset.top, ["--splash-phase" as string]: phase }}
+      >
+        <circle cx="20" cy="20" r="18" stroke="currentColor" />
+      </svg>
+      <img className="app-splash__logo" alt="" src={parts.logo.src} />
+    </div>
+  );
+}
+
+/**
+ * The first screen: the configured picture with its indicator, the bars hidden, until no agreement is pending
+ * and the delay has passed; then the start activity replaces it.
+ */
+export function SplashScreenActivity({ model, nextActivityModel }: { model: SplashScreenActivityModel; nextActivityModel: BaseActivityModel }) {
+  const navigator = useNavigator();
+  const agreement = useAgreementCubit();
+  const [controller] = useState(
+    () =>
+      new SplashController({
+        model,
+        nextActivityModel,
+        navigator,
+        navigation: NavigationController.instance,
+        splashDelays: AdReporter.instance.splashDelays,
+      }),
+  );
+  useHolderListener(agreement, (state) => {
+    if (state instanceof AgreementDisabledState) controller.onAgreementDisabled();
+  });
+  useEffect(() => {
+    const { systemUi } = platform();
+    systemUi.setMode("immersive");
+    return () => {
+      controller.dispose();
+      systemUi.setMode("manualBothBars");
+    };
+  }, [controller]);
+  return <SplashScreenView model={model} />;
+}

@@ -1,0 +1,17 @@
+import type { Color } from "../../theme/color";
+
+/** The splash screen's picture, indicator and duration. */
+export class SplashScreenActivityModel {
+  constructor(
+    readonly minDuration: number,
+    readonly maxDuration: number,
+    readonly backgroundImage: string,
+    readonly logoImage: string,
+    readonly progressColor: Color,
+    readonly progressSize: number,
+    readonly progressX: number,
+    readonly progressY: number,
+    readonly imageWidth: number,
+    readonly imageHeight: number,
+  ) {}
+}

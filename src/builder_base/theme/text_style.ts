@@ -1,0 +1,55 @@
+import type { Color } from "./color";
+
+/** A text style as the themes carry it; `fontFamily` is the CSS family list from the font service. */
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: "normal" | "italic";
+  readonly letterSpacing: number;
+  readonly color: Color;
+}
+
+export const textThemeRoles = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+] as const;
+export type TextThemeRole = (typeof textThemeRoles)[number];
+export type TextTheme = Readonly<Record<TextThemeRole, TextStyle>>;
+
+/** Every style of the theme in colour `color`. */
+export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
+  return Object.fromEntries(textThemeRoles.map((r) => [r, { ...theme[r], color }])) as unknown as TextTheme;
+}
+
+/** CSS properties of a text style, for `sx` and `style`. */
+export function textStyleCss(style: TextStyle): {
+  fontFamily: string;
+  fontSize: string;
+  fontWeight: number;
+  fontStyle: string;
+  letterSpacing: string;
+  color: string;
+} {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    letterSpacing: `${style.letterSpacing}px`,
+    color: style.color.css,
+  };
+}

@@ -1,0 +1,77 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
+import { textStyleCss } from "../../theme/text_style";
+import { AppBarActions } from "./app_bar_actions";
+import { LeadingButton } from "./leading_button";
+import type { AppDrawer } from "../drawer/app_drawer";
+import { toolbarHeight } from "./status_bar_height";
+
+export interface AppBarToolbarProps {
+  title: ReactNode;
+  showLeading: boolean;
+  /** Replaces the implied leading button. */
+  leading?: ReactNode;
+  /** The screen's drawer, for the implied drawer button. */
+  drawer?: AppDrawer | null;
+  actions: readonly AppBarAction[];
+  menuContext?: MenuContext;
+  opacity?: number;
+  /** Space on each side of the title. */
+  titleSpacing?: number;
+}
+
+/** The row of an app bar: leading button, title, actions, 56 high, in the primary text and icon colours. */
+export function AppBarToolbar({
+  title,
+  showLeading,
+  leading,
+  drawer = null,
+  actions,
+  menuContext,
+  opacity = 1,
+  titleSpacing = 16,
+}: AppBarToolbarProps) {
+  const app = useTheme().app;
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        height: toolbarHeight,
+        opacity,
+        color: app.primaryIconTheme.color.css,
+        // Icon buttons that choose no colour of their own take the bar's, as on any Material app bar.
+        '& .MuiIconButton-root:not([class*="MuiIconButton-color"])': { color: "inherit" },
+      }}
+    >
+      {leading !== undefined ? (
+        <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {leading}
+        </Box>
+      ) : (
+        <LeadingButton showLeading={showLeading} drawer={drawer} />
+      )}
+      <Box
+        component="h1"
+        sx={{
+          ...textStyleCss(app.primaryTextTheme.titleLarge),
+          flex: "1 1 auto",
+          minWidth: 0,
+          m: 0,
+          px: `${titleSpacing}px`,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ flex: "none", display: "flex", alignItems: "center", height: toolbarHeight }}>
+        <AppBarActions actions={actions} menuContext={menuContext} />
+      </Box>
+    </Box>
+  );
+}

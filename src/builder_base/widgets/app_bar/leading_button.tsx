@@ -1,0 +1,46 @@
+import { useCallback, useSyncExternalStore } from "react";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import { useNavigator, useRoute } from "../../../platform/navigator";
+import type { AppDrawer } from "../drawer/app_drawer";
+import { openAppDrawer } from "../drawer/open_app_drawer";
+import { impliedLeadingKind } from "./implied_leading";
+import { toolbarHeight } from "./status_bar_height";
+
+export interface LeadingButtonProps {
+  /** False: no leading button at all. */
+  showLeading: boolean;
+  /** The screen's drawer; null when it has none. */
+  drawer?: AppDrawer | null;
+}
+
+/** Whether a route lies below this component's route, kept current as the stack changes. */
+function useHasRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const read = useCallback(() => navigator.stack.indexOf(route) > 0, [navigator, route]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The button before an app bar's title, in a square as tall as the toolbar; nothing when none is implied. */
+export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps) {
+  const navigator = useNavigator();
+  const kind = impliedLeadingKind(showLeading, drawer !== null, useHasRouteBelow());
+  if (kind === "none") return null;
+  return (
+    <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {kind === "drawer" && drawer !== null ? (
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openAppDrawer(navigator, drawer)}>
+          <MenuIcon />
+        </IconButton>
+      ) : (
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

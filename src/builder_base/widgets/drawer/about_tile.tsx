@@ -1,0 +1,20 @@
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import { useTheme } from "@mui/material/styles";
+import { useNavigator } from "../../../platform/navigator";
+import { DrawerRow } from "./drawer_tile_view";
+
+/** The drawer's About entry. It goes straight to the navigator: no interstitial and no navigation event. */
+export function AboutTile() {
+  const navigator = useNavigator();
+  const app = useTheme().app;
+  return (
+    <DrawerRow
+      icon={<InfoOutlined sx={{ fontSize: app.iconTheme.size, color: app.colorScheme.primaryContainer.css }} />}
+      title="About"
+      onClick={() => {
+        navigator.pop();
+        void navigator.pushNamed("/about");
+      }}
+    />
+  );
+}

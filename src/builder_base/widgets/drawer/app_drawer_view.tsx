@@ -1,0 +1,139 @@
+import { useLayoutEffect, useRef } from "react";
+import Drawer from "@mui/material/Drawer";
+import List from "@mui/material/List";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { platform } from "../../../platform/platform";
+import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
+import { textStyleCss } from "../../theme/text_style";
+import { statusBarHeight } from "../app_bar/status_bar_height";
+import { AboutTile } from "./about_tile";
+import type { AppDrawer } from "./app_drawer";
+import { DrawerDividerView } from "./drawer_divider_view";
+import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
+import { DrawerTileView } from "./drawer_tile_view";
+
+/** The panel's width on a phone, leaving a strip of the screen visible to tap away. */
+const _drawerWidth = 304;
+/** The header's height below the status bar. */
+const _headerHeight = 161;
+
+export interface AppDrawerViewProps {
+  drawer: AppDrawer;
+  open: boolean;
+  onClose: () => void;
+  /** Called once the panel has slid out after `open` went false. */
+  onClosed?: () => void;
+}
+
+/**
+ * The navigation drawer: a header with the app's name over a picture, the scrollable entries, and the About entry
+ * pinned at the bottom. Drawn in the drawer theme derived from the theme around it, inside its route's layer.
+ */
+export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
+  const ambient = useTheme().app;
+  const { theme, divider } = drawerTheme(ambient, selfHostedFonts);
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        anchor="left"
+        variant="temporary"
+        disablePortal
+        disableScrollLock
+        sx={{ position: "absolute" }}
+        slotProps={{
+          backdrop: { sx: { position: "absolute", backgroundColor: "rgba(0, 0, 0, 0.54)" } },
+          paper: {
+            elevation: 16,
+            sx: {
+              position: "absolute",
+              width: _drawerWidth,
+              maxWidth: "calc(100% - 56px)",
+              backgroundColor: theme.data.canvasColor.css,
+              backgroundImage: "none",
+            },
+          },
+          transition: { onExited: onClosed },
+        }}
+      >
+        <DrawerHeader drawer={drawer} />
+        <DrawerTileList drawer={drawer} dividerTheme={divider} />
+        <div style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
+          <div style={{ flex: 1, height: 0, borderTop: `0.4px solid ${theme.data.colorScheme.onBackground.css}` }} />
+        </div>
+        <List disablePadding sx={{ flex: "none" }}>
+          <AboutTile />
+        </List>
+      </Drawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
+  const app = useTheme().app;
+  const { headlineSmall, titleMedium } = app.primaryTextTheme;
+  return (
+    <header
+      style={{
+        flex: "none",
+        position: "relative",
+        boxSizing: "border-box",
+        height: statusBarHeight() + _headerHeight,
+        marginBottom: 8,
+        padding: `${statusBarHeight() + 16}px 16px 8px`,
+        backgroundColor: app.colorScheme.primary.css,
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "flex-start",
+      }}
+    >
+      <img
+        src={platform().assets.url(drawer.headerImage)}
+        alt=""
+        decoding="async"
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <div style={{ position: "relative", ...textStyleCss(headlineSmall) }}>{drawer.headerTitle}</div>
+      {/* An empty subtitle still takes its line, as the header's layout expects. */}
+      <div style={{ position: "relative", minHeight: "1.5em", ...textStyleCss(titleMedium) }}>{drawer.headerSubtitle}</div>
+    </header>
+  );
+}
+
+/** The entries. Their scroll position belongs to the drawer, so a reopened drawer shows the list where it was left. */
+function DrawerTileList({ drawer, dividerTheme }: { drawer: AppDrawer; dividerTheme: DrawerDividerTheme }) {
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollOffset;
+  }, [drawer]);
+  return (
+    <List
+      ref={list}
+      disablePadding
+      onScroll={(event) => {
+        drawer.scrollOffset = event.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: "1 1 0",
+        minHeight: 0,
+        overflowY: "scroll",
+        // A classic, always painted scroll bar: overlay scroll bars would hide the thumb until the list moves.
+        "&::-webkit-scrollbar": { width: 4 },
+        "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(0, 0, 0, 0.45)", borderRadius: 2 },
+      }}
+    >
+      {drawer.tiles.map((tile, index) =>
+        tile.kind === "divider" ? (
+          <li key={index} style={{ listStyle: "none" }}>
+            <DrawerDividerView divider={tile} theme={dividerTheme} />
+          </li>
+        ) : (
+          <DrawerTileView key={index} tile={tile} />
+        ),
+      )}
+    </List>
+  );
+}

@@ -1,0 +1,18 @@
+import { lazy } from "react";
+import { BaseActivity } from "../builder_base/activities/base_activity";
+import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import { GalleryModel } from "./models/gallery_model";
+
+const GalleryActivityWidget = lazy(() => import("./gallery_activity_widget"));
+
+export class GalleryActivity extends BaseActivity<GalleryModel> {
+  protected isOwnModel(model: BaseActivityModel): model is GalleryModel {
+    return model instanceof GalleryModel;
+  }
+  override preloadScreen(): void {
+    void import("./gallery_activity_widget");
+  }
+  protected buildScreen(model: GalleryModel) {
+    return <GalleryActivityWidget model={model} />;
+  }
+}

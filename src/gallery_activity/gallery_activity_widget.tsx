@@ -1,0 +1,1 @@
+export default function Placeholder(_props: { model: unknown }) { return null; }

@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { bindBrowserBack } from "./browser_back_binding";
+import { Navigator } from "./navigator";
+
+/**
+ * A window of its own per test (an iframe's): jsdom keeps one history per window, and its traversals (back/go)
+ * fire popstate two timer turns later.
+ */
+function setUp() {
+  const frame = document.createElement("iframe");
+  document.body.append(frame);
+  const win = frame.contentWindow!;
+  // The entry below the app's first one stands for the page the user came from.
+  win.history.replaceState({ before: true }, "");
+  win.history.pushState(null, "");
+  const nav = new Navigator({
+    routes: { splash: () => null, home: () => null, detail: () => null },
+    initialRoute: "splash",
+  });
+  const unbind = bindBrowserBack(nav, win);
+  const names = () => nav.stack.map((r) => r.settings.name);
+  /** Lets pending traversals land and the binding react to them. */
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => win.setTimeout(resolve, 0));
+  };
+  /** The browser's back button. */
+  const back = async () => {
+    win.history.back();
+    await settle();
+  };
+  cleanups.push(() => {
+    unbind();
+    frame.remove();
+  });
+  return { win, nav, names, settle, back };
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});
+
+describe("bindBrowserBack", () => {
+  it("adds one entry per push and takes it away on a programmatic pop", async () => {
+    const { win, nav, settle } = setUp();
+    const start = win.history.length;
+    void nav.pushNamed("home");
+    void nav.pushNamed("detail");
+    expect(win.history.length).toBe(start + 2);
+    expect(win.history.state).toEqual({ navDepth: 2 });
+
+    nav.pop();
+    await settle();
+    expect(win.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it("keeps in step through changes that come faster than the browser traverses", async () => {
+    const { win, nav, settle } = setUp();
+    void nav.pushNamed("home");
+    void nav.pushNamed("detail");
+    nav.pop();
+    nav.pop();
+    void nav.pushNamed("detail");
+    await settle();
+    expect(nav.stack).toHaveLength(2);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it("pops the top route on back, down to the first route, and then lets the browser leave", async () => {
+    const { win, nav, names, back } = setUp();
+    void nav.pushNamed("home");
+    void nav.pushNamed("detail");
+
+    await back();
+    expect(names()).toEqual(["splash", "home"]);
+    await back();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ navDepth: 0 });
+
+    await back();
+    expect(win.history.state).toEqual({ before: true });
+    expect(names()).toEqual(["splash"]);
+  });
+
+  it("puts the entry back after a vetoed back, so the next back works", async () => {
+    const { win, nav, names, back } = setUp();
+    void nav.pushNamed("home");
+    let allow = false;
+    nav.top.addPopHandler(() => allow);
+
+    await back();
+    expect(names()).toEqual(["splash", "home"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+
+    allow = true;
+    await back();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ navDepth: 0 });
+  });
+
+  it("keeps the user on a lone route whose handler vetoes the back", async () => {
+    const { win, nav, back } = setUp();
+    nav.top.addPopHandler(() => false);
+    await back();
+    expect(win.history.state).toEqual({ navDepth: 0 });
+  });
+
+  it("after pushNamedAndRemoveAll from the first route, back exits and the history did not grow", async () => {
+    const { win, nav, names, back, settle } = setUp();
+    const start = win.history.length;
+    void nav.pushNamedAndRemoveAll("home");
+    await settle();
+    expect(win.history.length).toBe(start);
+
+    await back();
+    expect(names()).toEqual(["home"]);
+    expect(win.history.state).toEqual({ before: true });
+  });
+
+  it("after pushNamedAndRemoveAll from a deep stack, back exits", async () => {
+    const { win, nav, back, settle } = setUp();
+    void nav.pushNamed("home");
+    void nav.pushNamed("detail");
+    void nav.pushNamedAndRemoveAll("home");
+    await settle();
+    expect(win.history.state).toEqual({ navDepth: 0 });
+
+    await back();
+    expect(win.history.state).toEqual({ before: true });
+  });
+
+  it("gives a dialog pushed by a pop handler its own entry, so back closes the dialog first", async () => {
+    const { win, nav, names, back, settle } = setUp();
+    void nav.pushNamed("home");
+    // "Discard your changes?": back on the dialog answers no.
+    nav.top.addPopHandler(async () => (await nav.pushNamed<boolean>("detail")) === true);
+
+    // The browser took home's entry; the dialog gets one in its place while home waits for the answer.
+    await back();
+    expect(names()).toEqual(["splash", "home", "detail"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+
+    await back();
+    expect(names()).toEqual(["splash", "home"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+
+    await back();
+    nav.pop(true);
+    await settle();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ navDepth: 0 });
+  });
+
+  it("pops one route per entry when the user jumps several entries back, stopping at a veto", async () => {
+    const { win, nav, names, settle } = setUp();
+    void nav.pushNamed("home");
+    nav.top.addPopHandler(() => false);
+    void nav.pushNamed("detail");
+    void nav.pushNamed("detail");
+
+    win.history.go(-3);
+    await settle();
+    expect(names()).toEqual(["splash", "home"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it("walks the forward button back to the current route", async () => {
+    const { win, nav, settle } = setUp();
+    void nav.pushNamed("home");
+    nav.pop();
+    await settle();
+    win.history.forward();
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(win.history.state).toEqual({ navDepth: 0 });
+  });
+});

@@ -1,0 +1,102 @@
+import type { Navigator } from "./navigator";
+import type { AppRoute } from "./route";
+
+interface _EntryState {
+  navDepth: number;
+}
+
+/** The depth an entry of ours carries; -1 for an entry that is not ours (the page before the app). */
+function _depthOf(state: unknown): number {
+  const depth = (state as Partial<_EntryState> | null)?.navDepth;
+  return typeof depth === "number" ? depth : -1;
+}
+
+/**
+ * Keeps the browser history as deep as the stack, so that the browser's back button is the app's back button:
+ * one entry per route above the bottom one, each marked with its depth.
+ *
+ * The browser has already moved when it reports a back press, so the binding cannot refuse it; when the app keeps
+ * the route (a pop handler vetoed) the entry is pushed again. Our own traversals (`history.go`) are asynchronous,
+ * so only one is in flight at a time and the history is brought in step again once it has landed.
+ *
+ * Returns the unbinding; the history is left as it is.
+ */
+export function bindBrowserBack(nav: Navigator, win: Window = window): () => void {
+  const history = win.history;
+  /** Depth of the entry the browser is on. */
+  let depth = 0;
+  let traversing = false;
+  /** Routes that back presses, already taken by the browser, are about to pop: their entries are gone. */
+  const aimedAt: AppRoute[] = [];
+  /** After a back press left the app's entries, nothing is pushed again until the stack changes. */
+  let leftApp = false;
+  let bound = true;
+
+  const targetDepth = (): number => {
+    const stack = nav.stack;
+    return stack.length - 1 - aimedAt.filter((route) => stack.includes(route)).length;
+  };
+
+  const sync = (): void => {
+    if (!bound || traversing || leftApp) return;
+    const target = targetDepth();
+    while (depth < target) history.pushState({ navDepth: ++depth } satisfies _EntryState, "");
+    if (depth > target) {
+      traversing = true;
+      if (target - depth === -1) history.back();
+      else history.go(target - depth);
+    }
+  };
+
+  const goBack = async (steps: number): Promise<void> => {
+    const routes = nav.stack.slice(-steps).reverse();
+    aimedAt.push(...routes);
+    try {
+      // One back request per entry; a route a handler kept stays on top and ends the walk.
+      for (const route of routes) {
+        if (nav.top !== route) break;
+        if ((await nav.handleBack()) === "exit") {
+          // The entry below is the page before the app: let the browser go there.
+          leftApp = true;
+          break;
+        }
+      }
+    } catch (error) {
+      console.error("The back button failed:", error);
+    } finally {
+      for (const route of routes) aimedAt.splice(aimedAt.indexOf(route), 1);
+      sync();
+    }
+  };
+
+  const onPopState = (event: PopStateEvent): void => {
+    const landed = _depthOf(event.state);
+    if (traversing) {
+      traversing = false;
+      depth = landed;
+      sync();
+      return;
+    }
+    const steps = depth - landed;
+    depth = landed;
+    // Forward (or a jump to the same depth) cannot rebuild routes: sync() takes the browser back to the stack.
+    if (steps <= 0) sync();
+    else void goBack(steps);
+  };
+
+  const onStackChange = (): void => {
+    leftApp = false;
+    sync();
+  };
+
+  history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
+  sync();
+  win.addEventListener("popstate", onPopState);
+  const unsubscribe = nav.subscribe(onStackChange);
+
+  return () => {
+    bound = false;
+    win.removeEventListener("popstate", onPopState);
+    unsubscribe();
+  };
+}

@@ -1,0 +1,18 @@
+export { AppRoute } from "./route";
+export type { AppRouteOptions, PopHandler, RouteKind, RouteSettings } from "./route";
+export type { NavigatorObserver } from "./navigator_observer";
+export { Navigator } from "./navigator";
+export type { BackOutcome, NavigatorOptions, RouteBuilder } from "./navigator";
+export { bindBrowserBack } from "./browser_back_binding";
+export { routeLayers } from "./route_layers";
+export type { RouteLayer } from "./route_layers";
+export { NavigatorView } from "./navigator_view";
+export type { NavigatorViewProps } from "./navigator_view";
+export {
+  NavigatorProvider,
+  RouteScope,
+  useIsRouteCurrent,
+  useNavigator,
+  usePopHandler,
+  useRoute,
+} from "./navigator_context";

@@ -1,0 +1,129 @@
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { keyframes } from "@emotion/react";
+import styled from "@emotion/styled";
+import type { Navigator } from "./navigator";
+import { NavigatorProvider, RouteScope } from "./navigator_context";
+import type { AppRoute } from "./route";
+import { routeLayers } from "./route_layers";
+
+const _pageIn = keyframes`
+  from { opacity: 0; transform: translateX(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+const _fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+type _Entrance = "none" | "page" | "fade";
+
+const _Layer = styled("div", { shouldForwardProp: (prop) => prop !== "entrance" })<{ entrance: _Entrance }>(
+  ({ entrance }) => ({
+    position: "absolute",
+    inset: 0,
+    overflow: "auto",
+    animation: entrance === "none" ? undefined : `${entrance === "page" ? _pageIn : _fadeIn} 200ms ease-out`,
+    "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+  }),
+);
+
+const _modalLayerStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  overflow: "hidden",
+};
+
+const _scrimStyle: CSSProperties = { position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.54)" };
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+}
+
+/**
+ * Shows the whole stack, bottom to top, one full-size layer per route. Lower routes stay mounted so their state
+ * and scroll position survive; only the top route takes input. Fills its parent, which must give it a height.
+ */
+export function NavigatorView({ navigator }: NavigatorViewProps) {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const getStack = useCallback(() => navigator.stack, [navigator]);
+  const stack = useSyncExternalStore(subscribe, getStack, getStack);
+  // The routes already there when the view appears are shown at once; only later pushes animate.
+  const [firstRoutes] = useState(() => new Set(navigator.stack));
+  const layers = useMemo(() => routeLayers(stack), [stack]);
+
+  return (
+    <NavigatorProvider navigator={navigator}>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {layers.map(({ route, isCurrent, isHidden, isUnderModal }) => (
+          <RouteLayerView
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            isCurrent={isCurrent}
+            isHidden={isHidden}
+            isUnderModal={isUnderModal}
+            animate={!firstRoutes.has(route)}
+          />
+        ))}
+      </div>
+    </NavigatorProvider>
+  );
+}
+
+interface RouteLayerViewProps {
+  navigator: Navigator;
+  route: AppRoute;
+  isCurrent: boolean;
+  isHidden: boolean;
+  isUnderModal: boolean;
+  animate: boolean;
+}
+
+const RouteLayerView = memo(function RouteLayerView({
+  navigator,
+  route,
+  isCurrent,
+  isHidden,
+  isUnderModal,
+  animate,
+}: RouteLayerViewProps) {
+  // Built once: a stack change re-renders this layer, not the screen inside it.
+  const content = useMemo(() => route.build(), [route]);
+  const entrance: _Entrance = !animate ? "none" : route.isPage ? "page" : "fade";
+
+  let body: ReactNode = content;
+  if (!route.isPage) {
+    const dismiss = () => {
+      if (route.barrierDismissible && navigator.top === route) void navigator.maybePop();
+    };
+    body = (
+      <>
+        {!route.fullscreenDialog && <div data-testid="route-scrim" style={_scrimStyle} onClick={dismiss} />}
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={route.fullscreenDialog ? { position: "absolute", inset: 0 } : { position: "relative" }}
+        >
+          {content}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <_Layer
+      entrance={entrance}
+      data-route-name={route.settings.name}
+      style={{ ...(route.isPage ? undefined : _modalLayerStyle), visibility: isHidden ? "hidden" : undefined }}
+      inert={!isCurrent}
+      aria-hidden={isUnderModal || undefined}
+    >
+      <RouteScope route={route} isCurrent={isCurrent}>
+        {body}
+      </RouteScope>
+    </_Layer>
+  );
+});

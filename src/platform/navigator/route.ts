@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+
+export type RouteKind = "page" | "modal";
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** Asked before the route is popped by a back gesture; false (or a promise of false) keeps the route. */
+export type PopHandler = () => boolean | Promise<boolean>;
+
+export interface AppRouteOptions {
+  build: () => ReactNode;
+  kind?: RouteKind;
+  name?: string;
+  arguments?: unknown;
+  fullscreenDialog?: boolean;
+  /** Modal routes only: a tap on the scrim pops the route. */
+  barrierDismissible?: boolean;
+}
+
+let _lastId = 0;
+const _settlers = new WeakMap<AppRoute, (result: unknown) => void>();
+
+/** One screen (page) or dialog (modal) of the navigator's stack. A route goes on a stack at most once. */
+export class AppRoute<T = unknown> {
+  readonly id: number;
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  readonly fullscreenDialog: boolean;
+  readonly barrierDismissible: boolean;
+  /** Resolves with the pop result once the route has left the stack (undefined when it was removed). */
+  readonly popped: Promise<T | undefined>;
+  private readonly _build: () => ReactNode;
+  private readonly _popHandlers: { handler: PopHandler }[] = [];
+
+  constructor(opts: AppRouteOptions) {
+    this.id = ++_lastId;
+    this._build = opts.build;
+    this.kind = opts.kind ?? "page";
+    this.settings = { name: opts.name, arguments: opts.arguments };
+    this.fullscreenDialog = opts.fullscreenDialog ?? false;
+    this.barrierDismissible = this.kind === "modal" && (opts.barrierDismissible ?? true);
+    let settle!: (result: T | undefined) => void;
+    this.popped = new Promise((resolve) => (settle = resolve));
+    _settlers.set(this, settle as (result: unknown) => void);
+  }
+
+  get isPage(): boolean {
+    return this.kind === "page";
+  }
+
+  build(): ReactNode {
+    return this._build();
+  }
+
+  /** Registers a "will pop" handler; returns its removal. */
+  addPopHandler(handler: PopHandler): () => void {
+    const entry = { handler };
+    this._popHandlers.push(entry);
+    return () => {
+      const index = this._popHandlers.indexOf(entry);
+      if (index >= 0) this._popHandlers.splice(index, 1);
+    };
+  }
+
+  /** Asks the pop handlers, last registered first; the first veto stops the asking. */
+  async willPop(): Promise<boolean> {
+    for (const { handler } of [...this._popHandlers].reverse()) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+}
+
+/** Resolves `route.popped`; called by the navigator when the route leaves its stack. Later calls do nothing. */
+export function settleRoute<T>(route: AppRoute<T>, result: T | undefined): void {
+  const settle = _settlers.get(route);
+  _settlers.delete(route);
+  settle?.(result);
+}

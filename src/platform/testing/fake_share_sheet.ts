@@ -1,0 +1,25 @@
+import type { PlatformJournal } from "../journal";
+import type { SharedFile, ShareSheet } from "../ports/share_sheet";
+
+export class FakeShareSheet implements ShareSheet {
+  /** Set to make every share reject with this error. */
+  failWith: Error | null = null;
+  readonly sharedTexts: { subject: string; text: string }[] = [];
+  readonly sharedFiles: SharedFile[][] = [];
+
+  constructor(private readonly _journal: PlatformJournal) {}
+
+  async shareText(subject: string, text: string): Promise<void> {
+    this._journal.record("share", "text", { subject, text });
+    if (this.failWith) throw this.failWith;
+    this.sharedTexts.push({ subject, text });
+  }
+
+  async shareFiles(files: SharedFile[]): Promise<void> {
+    this._journal.record("share", "files", {
+      files: files.map((file) => ({ name: file.name, mimeType: file.mimeType, bytes: file.bytes.byteLength })),
+    });
+    if (this.failWith) throw this.failWith;
+    this.sharedFiles.push(files);
+  }
+}

@@ -1,0 +1,14 @@
+import type { PlatformJournal } from "../journal";
+import type { SystemUi, SystemUiMode } from "../ports/system_ui";
+
+export class FakeSystemUi implements SystemUi {
+  /** The last mode set, null before any. */
+  mode: SystemUiMode | null = null;
+
+  constructor(private readonly _journal: PlatformJournal) {}
+
+  setMode(mode: SystemUiMode): void {
+    this._journal.record("systemUi", "mode", { mode });
+    this.mode = mode;
+  }
+}

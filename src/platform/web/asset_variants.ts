@@ -1,0 +1,61 @@
+/**
+ * Where the smaller copies of a picture live. The asset generator writes these files and the app asks for them, so
+ * both sides share these rules. Paths are asset paths relative to the app folder ("downloaded_assets/…/file_1.jpg").
+ */
+
+/** Side of the square WebP thumbnail written beside every gallery photo. */
+export const THUMBNAIL_SIZE = 480;
+
+/** Widths of the splash background copies, narrowest first. */
+export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
+
+export interface SplashVariant {
+  width: number;
+  path: string;
+}
+
+/** Splits "dir/name.ext" into "dir/" + "name"; a dot in a folder name or a leading dot is not an extension. */
+function _folderAndStem(path: string): { folder: string; stem: string } {
+  const slash = path.lastIndexOf("/");
+  const folder = path.slice(0, slash + 1);
+  const name = path.slice(slash + 1);
+  const dot = name.lastIndexOf(".");
+  return { folder, stem: dot > 0 ? name.slice(0, dot) : name };
+}
+
+/** "a/file_1.jpg" → "a/file_1.thumb.webp". */
+export function thumbnailPath(photoPath: string): string {
+  const { folder, stem } = _folderAndStem(photoPath);
+  return `${folder}${stem}.thumb.webp`;
+}
+
+/** "a/splash.png", 540 → "a/splash.w540.webp". */
+export function splashVariantPath(backgroundPath: string, width: number): string {
+  const { folder, stem } = _folderAndStem(backgroundPath);
+  return `${folder}${stem}.w${width}.webp`;
+}
+
+/**
+ * The WebP copies of the splash background. Copies wider than the picture itself are left out (they would only be
+ * upscaled); a picture narrower than 1440 gets one copy at its own width so large screens still get every pixel.
+ */
+export function splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[] {
+  const full = Math.max(1, Math.round(imageWidth));
+  const widths = SPLASH_VARIANT_WIDTHS.filter((w) => w <= full);
+  const widest = SPLASH_VARIANT_WIDTHS[SPLASH_VARIANT_WIDTHS.length - 1] ?? full;
+  if (full < widest && !widths.includes(full)) widths.push(full);
+  return widths.map((width) => ({ width, path: splashVariantPath(backgroundPath, width) }));
+}
+
+/** Joins a base URL ("/", "./", "https://cdn.example/app", "") and an asset path. */
+function _joinUrl(baseUrl: string, path: string): string {
+  // Spaces and commas would end a srcset candidate early.
+  const encoded = encodeURI(path).replace(/,/g, "%2C");
+  if (baseUrl === "") return encoded;
+  return baseUrl.endsWith("/") ? `${baseUrl}${encoded}` : `${baseUrl}/${encoded}`;
+}
+
+/** A `srcset` value: "url 540w, url 720w, …". */
+export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string {
+  return variants.map((v) => `${_joinUrl(baseUrl, v.path)} ${v.width}w`).join(", ");
+}

@@ -1,0 +1,43 @@
+import { AssetLoadError, type AssetBundle } from "../ports/asset_bundle";
+
+/** Assets are the files under app/, served from the site's base URL as they lie. */
+export class WebAssetBundle implements AssetBundle {
+  private readonly _texts = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly _fetch: typeof fetch,
+    private readonly _baseUrl: string = import.meta.env.BASE_URL,
+  ) {}
+
+  url(path: string): string {
+    const base = this._baseUrl.endsWith("/") ? this._baseUrl : `${this._baseUrl}/`;
+    return `${base}${path.replace(/^\/+/, "")}`;
+  }
+
+  async loadBytes(path: string): Promise<Uint8Array> {
+    const response = await this._get(path);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  loadText(path: string): Promise<string> {
+    let text = this._texts.get(path);
+    if (!text) {
+      text = this._get(path).then((response) => response.text());
+      // A failure is not kept: the next call tries again (the network may be back).
+      text.catch(() => this._texts.delete(path));
+      this._texts.set(path, text);
+    }
+    return text;
+  }
+
+  private async _get(path: string): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this._fetch(this.url(path));
+    } catch (error) {
+      throw new AssetLoadError(path, 0, { cause: error });
+    }
+    if (!response.ok) throw new AssetLoadError(path, response.status);
+    return response;
+  }
+}

@@ -1,0 +1,90 @@
+import { developerLog } from "../developer_log";
+import type { PlatformJournal } from "../journal";
+import type { SharedFile, ShareSheet } from "../ports/share_sheet";
+import type { PlatformSwitches } from "../switches";
+
+type _ShareNavigator = Partial<Pick<Navigator, "share" | "canShare" | "clipboard">>;
+
+function _isAbort(error: unknown): boolean {
+  // Not `instanceof Error`: a DOMException is not one in every environment.
+  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+}
+
+/** The user closing the sheet is not an error. */
+async function _share(
+  navigator: _ShareNavigator,
+  share: (data: ShareData) => Promise<void>,
+  data: ShareData,
+): Promise<void> {
+  try {
+    await share.call(navigator, data);
+  } catch (error) {
+    if (_isAbort(error)) return;
+    throw new Error("Share failed", { cause: error });
+  }
+}
+
+/**
+ * Web Share where the browser has it. Without it, text goes to the clipboard and files are downloaded, which is
+ * the nearest thing a desktop browser offers.
+ */
+export class WebShareSheet implements ShareSheet {
+  constructor(
+    private readonly _journal: PlatformJournal,
+    private readonly _switches: Pick<PlatformSwitches, "share">,
+    private readonly _navigator: _ShareNavigator,
+    private readonly _document: Document,
+    private readonly _url: Pick<typeof URL, "createObjectURL" | "revokeObjectURL"> = URL,
+  ) {}
+
+  async shareText(subject: string, text: string): Promise<void> {
+    this._journal.record("share", "text", { subject, text });
+    this._failIfSwitched();
+    const share = this._navigator.share;
+    if (typeof share === "function") {
+      await _share(this._navigator, share, { title: subject, text });
+      return;
+    }
+    try {
+      await this._navigator.clipboard?.writeText(text);
+    } catch (error) {
+      // Best effort: a denied clipboard leaves nothing else to try.
+      developerLog("Share fallback: copying to the clipboard failed", { name: "share", error });
+    }
+  }
+
+  async shareFiles(files: SharedFile[]): Promise<void> {
+    this._journal.record("share", "files", {
+      files: files.map((file) => ({ name: file.name, mimeType: file.mimeType, bytes: file.bytes.byteLength })),
+    });
+    this._failIfSwitched();
+    // Copied so the File owns a plain ArrayBuffer whatever backs the caller's view.
+    const webFiles = files.map((file) => new File([new Uint8Array(file.bytes)], file.name, { type: file.mimeType }));
+    const share = this._navigator.share;
+    if (typeof share === "function" && this._navigator.canShare?.({ files: webFiles })) {
+      await _share(this._navigator, share, { files: webFiles });
+      return;
+    }
+    for (const file of webFiles) this._download(file);
+  }
+
+  private _failIfSwitched(): void {
+    if (this._switches.share === "fail") throw new Error("Share failed");
+  }
+
+  private _download(file: File): void {
+    const href = this._url.createObjectURL(file);
+    const link = this._document.createElement("a");
+    link.href = href;
+    link.download = file.name;
+    link.style.display = "none";
+    this._document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // Revoking at once can cancel a download that has not started reading the blob yet.
+      setTimeout(() => this._url.revokeObjectURL(href), 30_000);
+    }
+  }
+}
