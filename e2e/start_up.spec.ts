@@ -14,7 +14,8 @@ test.describe("start-up and splash", () => {
     const progress = await splash.locator(".app-splash__progress").boundingBox();
     const logo = await splash.locator(".app-splash__logo").boundingBox();
     if (!progress || !logo) throw new Error("indicator or logo missing");
-    expect(progress.width).toBe(40);
+    // The indicator turns, so its bounding box grows and shrinks about a fixed centre.
+    await expect(splash.locator(".app-splash__progress")).toHaveAttribute("width", "40");
     expect((progress.x + progress.width / 2) / 405).toBeCloseTo(0.5, 3);
     const down = (progress.y + progress.height / 2) / 720;
     expect(down).toBeGreaterThan(0.66);

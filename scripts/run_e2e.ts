@@ -50,6 +50,10 @@ try {
   });
   status = run.status ?? 1;
 } finally {
-  if (server.pid) process.kill(-server.pid, "SIGTERM");
+  try {
+    if (server.pid) process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // the server has already stopped
+  }
 }
 process.exit(status);

@@ -12,11 +12,11 @@ export interface Pixels {
 
 const _GRAIN_TILE = 256;
 
-/** A tile of mid-grey noise; soft-light blending with it lightens and darkens by ±`strength` at most. */
-function _grainTile(seed: string, strength: number): Buffer {
+/** A square tile of mid-grey noise; soft-light blending with it lightens and darkens by about ±`strength`. */
+function _grainTile(seed: string, side: number, strength: number): Buffer {
   const rng = new Rng(`grain:${seed}`);
-  const tile = Buffer.alloc(_GRAIN_TILE * _GRAIN_TILE * 4);
-  for (let i = 0; i < _GRAIN_TILE * _GRAIN_TILE; i++) {
+  const tile = Buffer.alloc(side * side * 4);
+  for (let i = 0; i < side * side; i++) {
     const v = Math.round(128 + rng.jitter(1) * strength * 255);
     const g = Math.min(255, Math.max(0, v));
     tile[i * 4] = g;
@@ -54,9 +54,11 @@ export async function renderLayers(layers: ArtLayers, width: number, height: num
   }
   const grain = options.noGrain ? 0 : (layers.grain ?? 0);
   if (grain > 0) {
+    // sharp refuses an overlay larger than the picture, even a tiled one.
+    const side = Math.min(_GRAIN_TILE, width, height);
     composites.push({
-      input: _grainTile(options.seed, grain),
-      raw: { width: _GRAIN_TILE, height: _GRAIN_TILE, channels: 4 },
+      input: _grainTile(options.seed, side, grain),
+      raw: { width: side, height: side, channels: 4 },
       tile: true,
       blend: "soft-light",
     });

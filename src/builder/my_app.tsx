@@ -43,7 +43,7 @@ function _createRootState(appModel: AppModel): _RootState {
   return { navigator, html5Observer };
 }
 
-function _useDocumentSettings(appModel: AppModel) {
+function useDocumentSettings(appModel: AppModel) {
   const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferred());
   useEffect(() => {
     document.title = appModel.appName;
@@ -53,7 +53,7 @@ function _useDocumentSettings(appModel: AppModel) {
   }, [appModel.appName, locale]);
 }
 
-function _Providers({ appModel, children }: { appModel: AppModel; children: ReactNode }) {
+function AppProviders({ appModel, children }: { appModel: AppModel; children: ReactNode }) {
   const [gamification] = useState(() => new GamificationCubit());
   return (
     <AppModelScope appModel={appModel}>
@@ -74,15 +74,15 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
     OneSignalWrapper.instance.init(appModel.activityList, root.navigator);
     return bindBrowserBack(root.navigator);
   }, [appModel, root]);
-  _useDocumentSettings(appModel);
+  useDocumentSettings(appModel);
   return (
-    <_Providers appModel={appModel}>
+    <AppProviders appModel={appModel}>
       <ThemeProvider theme={appModel.globalTheme.mui}>
         <CssBaseline />
         <AgreementScope navigator={root.navigator}>
           <NavigatorView navigator={root.navigator} />
         </AgreementScope>
       </ThemeProvider>
-    </_Providers>
+    </AppProviders>
   );
 }

@@ -11,6 +11,8 @@ export interface PlatformSwitches {
   androidApi: number | null;
   wallpaper: "ok" | "refuse" | "throw";
   share: "ok" | "fail";
+  /** "refuse": the system can open no outside address (tests the "Could not launch" path). */
+  urlOpen: "ok" | "refuse";
   firebase: "ok" | "fail";
   online: boolean;
   connection: "wifi" | "mobile" | "ethernet" | "none";
@@ -26,6 +28,7 @@ export const defaultSwitches: Readonly<PlatformSwitches> = Object.freeze({
   androidApi: null,
   wallpaper: "ok",
   share: "ok",
+  urlOpen: "ok",
   firebase: "ok",
   online: true,
   connection: "wifi",
@@ -77,6 +80,7 @@ export function readSwitches(search: string): PlatformSwitches {
     androidApi: androidApi !== null && androidApi > 0 ? androidApi : null,
     wallpaper: _oneOf(query.get("wallpaper"), ["ok", "refuse", "throw"], defaultSwitches.wallpaper),
     share: _oneOf(query.get("share"), ["ok", "fail"], defaultSwitches.share),
+    urlOpen: _oneOf(query.get("urlOpen"), ["ok", "refuse"], defaultSwitches.urlOpen),
     firebase: _oneOf(query.get("firebase"), ["ok", "fail"], defaultSwitches.firebase),
     online: _flag(query.get("online"), defaultSwitches.online),
     connection: _oneOf(query.get("connection"), ["wifi", "mobile", "ethernet", "none"], defaultSwitches.connection),

@@ -1,15 +1,24 @@
 /** A mesh-like gradient: big blurred colour fields drifting into each other, with an optional glassy ring. */
-import { hex, lighten, mix } from "../color";
+import { hex, lch, lighten, mix, type Lch } from "../color";
 import { crispCanvas, softCanvas, type ArtContext, type ArtLayers, type ArtStyle } from "../art_style";
 import { paintBlob } from "../motifs/blob";
 import { num } from "../svg";
+
+/** Warm hues (orange to yellow-green) turn brown below about 0.65 lightness, so they get a higher floor. */
+function _warm(h: number): boolean {
+  return h > 35 && h < 125;
+}
 
 function draw(ctx: ArtContext): ArtLayers {
   const { rng, palette: p, width: w, height: h } = ctx;
   const soft = softCanvas(ctx);
   const unit = Math.min(w, h);
-  soft.rect(hex(p.dark ? p.sky[1] : p.tones[1]));
-  const colors = rng.shuffle([p.tones[0], p.tones[1], p.tones[2], p.accent, p.sky[0], p.sky[2]]);
+  const ground = p.dark ? lighten(p.sky[1], 0.08) : p.tones[1];
+  soft.rect(hex(_warm(ground.h) && !p.dark ? lch(Math.max(ground.l, 0.72), ground.c, ground.h) : ground));
+  // Muddy mid-darks kill a mesh gradient: lift every colour to at least mid lightness and some chroma.
+  const vivid = (c: Lch) => lch(Math.max(c.l, _warm(c.h) ? 0.7 : 0.52), Math.max(c.c * 1.15, 0.09), c.h);
+  // Three colours over the ground: more and the overlaps turn brown.
+  const colors = rng.shuffle([p.tones[0], p.tones[2], p.accent].map(vivid));
   const blobs = rng.int(6, 9);
   for (let i = 0; i < blobs; i++) {
     const color = colors[i % colors.length] ?? p.accent;

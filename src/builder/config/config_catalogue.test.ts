@@ -24,7 +24,7 @@ describe("ConfigCatalogue", () => {
 
   it("builds nothing that is not read", () => {
     const catalogue = fresh();
-    catalogue.splashScreenActivityModel;
+    expect(catalogue.splashScreenActivityModel).toBeDefined();
     expect((catalogue as unknown as { _values: Map<string, unknown> })._values.has("activityList")).toBe(false);
   });
 

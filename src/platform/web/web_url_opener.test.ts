@@ -5,7 +5,7 @@ import { WebUrlOpener } from "./web_url_opener";
 function opener(journalSwitch: boolean) {
   const journal = new PlatformJournal();
   const win = { open: vi.fn<Window["open"]>(() => null) };
-  return { journal, win, urlOpener: new WebUrlOpener(journal, { journal: journalSwitch }, win) };
+  return { journal, win, urlOpener: new WebUrlOpener(journal, { journal: journalSwitch, urlOpen: "ok" }, win) };
 }
 
 describe("WebUrlOpener", () => {

@@ -8,13 +8,13 @@ import { browserUrlFor } from "./openable_url";
 export class WebUrlOpener implements UrlOpener {
   constructor(
     private readonly _journal: PlatformJournal,
-    private readonly _switches: Pick<PlatformSwitches, "journal">,
+    private readonly _switches: Pick<PlatformSwitches, "journal" | "urlOpen">,
     private readonly _window: Pick<Window, "open">,
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
     this._journal.record("url", "canOpen", { url });
-    return browserUrlFor(url) !== null;
+    return this._switches.urlOpen !== "refuse" && browserUrlFor(url) !== null;
   }
 
   async open(url: string): Promise<boolean> {

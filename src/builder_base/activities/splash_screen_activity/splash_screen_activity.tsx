@@ -5,7 +5,6 @@ import { AdReporter } from "../../services/ad_reporter";
 import { useAgreementCubit } from "../../services/agreement/agreement_scope";
 import { AgreementDisabledState } from "../../services/agreement/agreement_state";
 import { NavigationController } from "../../services/navigation_controller";
-import { useHolderListener } from "../../state/use_holder_state";
 import type { BaseActivityModel } from "../base_activity_model";
 import { SplashController } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
@@ -90,9 +89,15 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
         splashDelays: AdReporter.instance.splashDelays,
       }),
   );
-  useHolderListener(agreement, (state) => {
-    if (state instanceof AgreementDisabledState) controller.onAgreementDisabled();
-  });
+  // Subscribed while the first frame is committed: the agreement settles a moment later, and the splash reacts
+  // to that change only, not to the state it finds.
+  useLayoutEffect(
+    () =>
+      agreement.subscribe((state) => {
+        if (state instanceof AgreementDisabledState) controller.onAgreementDisabled();
+      }),
+    [agreement, controller],
+  );
   useEffect(() => {
     const { systemUi } = platform();
     systemUi.setMode("immersive");

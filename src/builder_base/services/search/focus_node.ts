@@ -29,6 +29,14 @@ export class FocusNode {
     this._element?.focus();
   }
 
+  /**
+   * Focuses the input if focus was asked for and did not take: an input that was hidden when asked (a field
+   * still collapsed) can only take the focus once it is shown. Inputs call this after every render.
+   */
+  applyRequestedFocus(): void {
+    if (this._wantsFocus && !this.hasFocus) this._element?.focus();
+  }
+
   unfocus(): void {
     this._wantsFocus = false;
     if (this.hasFocus) this._element?.blur();

@@ -36,12 +36,12 @@ export function AppBarActions({ actions, menuContext }: AppBarActionsProps) {
       {icons.map((action) => (
         <Fragment key={action.key}>{action.iconButton}</Fragment>
       ))}
-      {overflow.length > 0 && <_OverflowMenuButton entries={overflow} menuContext={menuContext} />}
+      {overflow.length > 0 && <OverflowMenuButton entries={overflow} menuContext={menuContext} />}
     </>
   );
 }
 
-function _OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBarAction[]; menuContext: MenuContext | undefined }) {
+function OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBarAction[]; menuContext: MenuContext | undefined }) {
   const navigator = useNavigator();
   const scheme = useTheme().app.colorScheme;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

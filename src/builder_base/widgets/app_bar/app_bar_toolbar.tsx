@@ -20,6 +20,7 @@ export interface AppBarToolbarProps {
   opacity?: number;
   /** Space on each side of the title. */
   titleSpacing?: number;
+  testId?: string;
 }
 
 /** The row of an app bar: leading button, title, actions, 56 high, in the primary text and icon colours. */
@@ -32,10 +33,12 @@ export function AppBarToolbar({
   menuContext,
   opacity = 1,
   titleSpacing = 16,
+  testId,
 }: AppBarToolbarProps) {
   const app = useTheme().app;
   return (
     <Box
+      data-testid={testId}
       sx={{
         position: "relative",
         display: "flex",

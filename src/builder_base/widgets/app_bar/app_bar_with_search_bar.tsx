@@ -26,16 +26,16 @@ const _createSearchBarBloc = () => new SearchBarBloc();
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
   return (
     <SearchBarScope.Provider create={_createSearchBarBloc}>
-      <_AppBarWithSearchBar {...props} />
+      <AppBarWithSearchBarBody {...props} />
     </SearchBarScope.Provider>
   );
 }
 
-function _AppBarWithSearchBar({ title, showLeading, drawer, elevation, actions, flexibleSpace, onSearchChanged }: AppBarWithSearchBarProps) {
+function AppBarWithSearchBarBody({ title, showLeading, drawer, elevation, actions, flexibleSpace, onSearchChanged }: AppBarWithSearchBarProps) {
   const s = statusBarHeight();
   return (
     <div style={{ position: "relative", height: "100%" }}>
-      <AppBar position="relative" color="primary" elevation={elevation} sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden" }}>
+      <AppBar position="relative" color="primary" enableColorOnDark elevation={elevation} sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden", backgroundImage: "none" }}>
         {flexibleSpace !== undefined && <div style={{ position: "absolute", inset: 0 }}>{flexibleSpace}</div>}
         <AppBarToolbar title={title} showLeading={showLeading} drawer={drawer} actions={actions} titleSpacing={16} />
       </AppBar>

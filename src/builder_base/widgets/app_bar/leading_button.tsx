@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import { useNavigator, useRoute } from "../../../platform/navigator";
@@ -28,12 +29,13 @@ function useHasRouteBelow(): boolean {
 /** The button before an app bar's title, in a square as tall as the toolbar; nothing when none is implied. */
 export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const kind = impliedLeadingKind(showLeading, drawer !== null, useHasRouteBelow());
   if (kind === "none") return null;
   return (
     <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
       {kind === "drawer" && drawer !== null ? (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openAppDrawer(navigator, drawer)}>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openAppDrawer(navigator, drawer, theme)}>
           <MenuIcon />
         </IconButton>
       ) : (

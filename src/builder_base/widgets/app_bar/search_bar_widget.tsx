@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -36,7 +36,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   }, state instanceof SearchBarOpenState);
 
   return (
-    <_SearchBarSizeTransition visible={!(state instanceof SearchBarClosedState)}>
+    <SearchBarSizeTransition visible={!(state instanceof SearchBarClosedState)}>
       <Box
         sx={{
           height,
@@ -47,9 +47,9 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
           boxSizing: "border-box",
         }}
       >
-        <_SearchTextField onSearchChanged={onSearchChanged} />
+        <SearchTextField onSearchChanged={onSearchChanged} />
       </Box>
-    </_SearchBarSizeTransition>
+    </SearchBarSizeTransition>
   );
 }
 
@@ -57,7 +57,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
  * Shows `child` clipped to a share of the full width that eases from 0 to 1 (and back) over 400 ms. The clip grows
  * from the right edge while the child stays pinned to the clip's left edge, so the field slides in from the right.
  */
-function _SearchBarSizeTransition({ visible, children }: { visible: boolean; children: ReactNode }) {
+function SearchBarSizeTransition({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <div
       data-visible={visible}
@@ -79,11 +79,14 @@ function _SearchBarSizeTransition({ visible, children }: { visible: boolean; chi
 }
 
 /** The input with its close arrow and magnifier; its text is cleared whenever the search bar closes. */
-function _SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
+function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const bloc = SearchBarScope.useHolder();
-  const { focusNode } = useHolderState(bloc);
+  const state = useHolderState(bloc);
+  const { focusNode } = state;
   const scheme = useTheme().app.colorScheme;
   const [text, setText] = useState("");
+  // The open state reaches the holder's listeners before the field is shown; the focus can only land after that.
+  useLayoutEffect(() => focusNode.applyRequestedFocus(), [focusNode, state]);
 
   useHolderListener(bloc, (next) => {
     if (!(next instanceof SearchBarClosedState)) return;

@@ -99,8 +99,9 @@ export function SliverAppBarWithSearchBar({
       <AppBar
         position="relative"
         color="primary"
+        enableColorOnDark
         elevation={headerElevation(elevation, forceElevated, overlapsContent)}
-        sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden" }}
+        sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden", backgroundImage: "none" }}
       >
         {flexibleSpace !== undefined && (
           <FlexibleSpaceBarSettingsContext.Provider value={settings}>
@@ -115,6 +116,7 @@ export function SliverAppBarWithSearchBar({
           actions={actions}
           menuContext={menuContext}
           opacity={opacity}
+          testId="dashboard-toolbar"
         />
       </AppBar>
       <div style={{ position: "absolute", top: s, right: 0, left: 0, zIndex: 1101, pointerEvents: "none" }}>

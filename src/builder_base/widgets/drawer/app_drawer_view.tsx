@@ -32,40 +32,48 @@ export interface AppDrawerViewProps {
 export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
   const ambient = useTheme().app;
   const { theme, divider } = drawerTheme(ambient, selfHostedFonts);
+  const host = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={theme.mui}>
-      <Drawer
-        open={open}
-        onClose={onClose}
-        anchor="left"
-        variant="temporary"
-        disablePortal
-        disableScrollLock
-        sx={{ position: "absolute" }}
-        slotProps={{
-          backdrop: { sx: { position: "absolute", backgroundColor: "rgba(0, 0, 0, 0.54)" } },
-          paper: {
-            elevation: 16,
-            sx: {
-              position: "absolute",
-              width: _drawerWidth,
-              maxWidth: "calc(100% - 56px)",
-              backgroundColor: theme.data.canvasColor.css,
-              backgroundImage: "none",
+      {/* The drawer stays in its route's layer; the layers below are already out of reach while it is open. */}
+      <div ref={host} style={{ position: "absolute", inset: 0 }}>
+        <Drawer
+          open={open}
+          onClose={onClose}
+          anchor="left"
+          variant="temporary"
+          disablePortal
+          // Hides only what shares the host with the drawer (nothing) from screen readers, not the whole app.
+          container={() => host.current}
+          disableScrollLock
+          sx={{ position: "absolute" }}
+          slotProps={{
+            backdrop: { sx: { position: "absolute", backgroundColor: "rgba(0, 0, 0, 0.54)" } },
+            paper: {
+              elevation: 16,
+              sx: {
+                position: "absolute",
+                width: _drawerWidth,
+                maxWidth: "calc(100% - 56px)",
+                backgroundColor: theme.data.canvasColor.css,
+                backgroundImage: "none",
+              },
             },
-          },
-          transition: { onExited: onClosed },
-        }}
-      >
-        <DrawerHeader drawer={drawer} />
-        <DrawerTileList drawer={drawer} dividerTheme={divider} />
-        <div style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
-          <div style={{ flex: 1, height: 0, borderTop: `0.4px solid ${theme.data.colorScheme.onBackground.css}` }} />
-        </div>
-        <List disablePadding sx={{ flex: "none" }}>
-          <AboutTile />
-        </List>
-      </Drawer>
+            transition: { onExited: onClosed },
+          }}
+        >
+          <nav aria-label="Navigation menu" style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+            <DrawerHeader drawer={drawer} />
+            <DrawerTileList drawer={drawer} dividerTheme={divider} />
+            <div role="separator" style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
+              <div style={{ flex: 1, height: 0, borderTop: `0.4px solid ${theme.data.colorScheme.onBackground.css}` }} />
+            </div>
+            <List disablePadding sx={{ flex: "none" }}>
+              <AboutTile />
+            </List>
+          </nav>
+        </Drawer>
+      </div>
     </ThemeProvider>
   );
 }
@@ -94,6 +102,8 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
         src={platform().assets.url(drawer.headerImage)}
         alt=""
         decoding="async"
+        // A picture that fails to load leaves the colour behind it, not a broken-image sign.
+        onError={(event) => (event.currentTarget.style.visibility = "hidden")}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <div style={{ position: "relative", ...textStyleCss(headlineSmall) }}>{drawer.headerTitle}</div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -7,7 +8,7 @@ import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../../../platform/navigator";
 import { NavigationController } from "../../services/navigation_controller";
 import { textStyleCss } from "../../theme/text_style";
-import { FaIcon } from "../fa_icon";
+import { faSolidFamily } from "../fa_icon";
 import type { DrawerTile } from "./app_drawer";
 
 /**
@@ -19,14 +20,14 @@ export function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: st
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
-      <ListItemIcon sx={{ minWidth: 56, color: "inherit" }}>
-        <span style={{ display: "inline-flex", justifyContent: "center", minWidth: app.iconTheme.size + 5 }}>{icon}</span>
-      </ListItemIcon>
-      <ListItemText
-        primary={title}
-        sx={{ m: 0 }}
-        slotProps={{ primary: { sx: { ...textStyleCss(app.textTheme.titleMedium), lineHeight: 1.5 } } }}
-      />
+        <ListItemIcon sx={{ minWidth: 56, color: "inherit" }}>
+          <span style={{ display: "inline-flex", justifyContent: "center", minWidth: app.iconTheme.size + 5 }}>{icon}</span>
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          sx={{ m: 0 }}
+          slotProps={{ primary: { sx: { ...textStyleCss(app.textTheme.titleMedium), lineHeight: 1.5 } } }}
+        />
       </ListItemButton>
     </ListItem>
   );
@@ -39,11 +40,24 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
   return (
     <DrawerRow
       icon={
-        <FaIcon
-          codePoint={tile.model.icon}
-          size={iconTheme.size}
-          color={iconTheme.color.css}
-          style={{ opacity: iconTheme.opacity }}
+        <Box
+          component="span"
+          aria-hidden="true"
+          sx={{
+            fontFamily: faSolidFamily,
+            fontWeight: 900,
+            fontSize: iconTheme.size,
+            lineHeight: 1,
+            width: iconTheme.size,
+            height: iconTheme.size,
+            display: "inline-flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: iconTheme.color.css,
+            opacity: iconTheme.opacity,
+            // Drawn as generated content, so the glyph stays out of the entry's text.
+            "&::before": { content: `"\\${tile.model.icon.toString(16)}"` },
+          }}
         />
       }
       title={tile.model.title}

@@ -1,0 +1,128 @@
+/**
+ * Makes the sample pictures app/config.json refers to: `npm run assets` (or `tsx scripts/generate_assets.ts
+ * [CONFIG] [--force] [--jobs N]`). Pictures land beside the config, under the same relative paths. Files whose
+ * manifest entry still matches are left alone; bump GENERATOR_VERSION to remake everything after changing the art.
+ */
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import sharp from "sharp";
+import { contentHash, isCached, jobKey, parseManifest, serializeManifest, type Manifest } from "./art/manifest";
+import { listPictures, type PictureJob } from "./art/picture_list";
+import { runPool } from "./art/pool";
+import { producePicture } from "./art/produce";
+
+export const GENERATOR_VERSION = 1;
+
+const MANIFEST_PATH = "downloaded_assets/.manifest.json";
+
+export interface GenerateOptions {
+  configFile: string;
+  force: boolean;
+  jobs: number;
+}
+
+export interface GenerateSummary {
+  made: number;
+  cached: number;
+  failed: { path: string; error: string }[];
+  skipped: { path: string; reason: string }[];
+  seconds: number;
+}
+
+export function parseArgs(argv: readonly string[]): GenerateOptions {
+  let configFile = "app/config.json";
+  let force = false;
+  let jobs = Math.min(8, availableParallelism());
+  const count = (text: string | undefined): number => {
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`--jobs needs a whole number above 0, got ${text ?? "nothing"}`);
+    return n;
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] as string;
+    if (arg === "--force") force = true;
+    else if (arg === "--jobs") jobs = count(argv[++i]);
+    else if (arg.startsWith("--jobs=")) jobs = count(arg.slice(7));
+    else if (!arg.startsWith("--")) configFile = arg;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return { configFile: resolve(configFile), force, jobs };
+}
+
+function _hashOnDisk(appDir: string): (path: string) => string | null {
+  return (path) => {
+    const file = join(appDir, path);
+    return existsSync(file) ? contentHash(readFileSync(file)) : null;
+  };
+}
+
+export async function generateAssets(options: GenerateOptions): Promise<GenerateSummary> {
+  const started = performance.now();
+  const appDir = dirname(options.configFile);
+  const { jobs, rejected } = listPictures(JSON.parse(readFileSync(options.configFile, "utf8")));
+  const manifestFile = join(appDir, MANIFEST_PATH);
+  const previous = parseManifest(existsSync(manifestFile) ? readFileSync(manifestFile, "utf8") : null);
+  const next: Manifest = { entries: {} };
+  const hashOf = _hashOnDisk(appDir);
+  const todo: { job: PictureJob; key: string }[] = [];
+  let cached = 0;
+  for (const job of jobs) {
+    const key = jobKey(job, GENERATOR_VERSION);
+    const entry = previous.entries[job.path];
+    if (!options.force && entry && isCached(job, key, entry, hashOf)) {
+      next.entries[job.path] = entry;
+      cached++;
+    } else {
+      todo.push({ job, key });
+    }
+  }
+
+  // Each job renders one picture at a time, so libvips threads per picture beyond the spare cores only contend.
+  sharp.cache(false);
+  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
+  const results = await runPool(todo, options.jobs, async ({ job, key }) => {
+    const files = await producePicture(job);
+    for (const f of files) {
+      const target = join(appDir, f.path);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, f.data);
+    }
+    next.entries[job.path] = { key, files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])) };
+  });
+
+  // Written even after failures, so the pictures that did get made are not made again.
+  mkdirSync(dirname(manifestFile), { recursive: true });
+  writeFileSync(`${manifestFile}.tmp`, serializeManifest(next));
+  renameSync(`${manifestFile}.tmp`, manifestFile);
+
+  const failed = results.flatMap((r, i) =>
+    r.ok ? [] : [{ path: todo[i]?.job.path ?? "?", error: r.error instanceof Error ? r.error.message : String(r.error) }],
+  );
+  return {
+    made: todo.length - failed.length,
+    cached,
+    failed,
+    skipped: rejected,
+    seconds: (performance.now() - started) / 1000,
+  };
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
+if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
+  // sharp works on libuv's thread pool, 4 threads unless set before the process starts (the module loader has
+  // already started it by now), which would halve the pool of jobs. Run again with a pool that fits.
+  const env = { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())) };
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit", env });
+  process.exit(child.status ?? 1);
+} else if (isMain) {
+  const options = parseArgs(process.argv.slice(2));
+  const summary = await generateAssets(options);
+  for (const s of summary.skipped) console.warn(`assets: skipped ${s.path}: ${s.reason}`);
+  for (const f of summary.failed) console.error(`assets: failed ${f.path}: ${f.error}`);
+  console.log(
+    `assets: ${summary.made} made, ${summary.cached} cached${summary.failed.length > 0 ? `, ${summary.failed.length} failed` : ""} in ${summary.seconds.toFixed(1)} s (${options.jobs} at a time)`,
+  );
+  if (summary.failed.length > 0) process.exit(1);
+}

@@ -1,0 +1,80 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
+import { useAppModel } from "../builder_base/models/app_model_scope";
+import { openOutsideLink } from "../builder_base/services/outside_link";
+import { textStyleCss } from "../builder_base/theme/text_style";
+import type { AboutModel } from "./about_model";
+
+/** The versions line: framework version, then the app's. */
+export function versionLine(builderVersion: string, versionName: string): string {
+  return "VERSION " + builderVersion + " / " + versionName;
+}
+
+function Gap({ height }: { height: number }) {
+  return <Box sx={{ height, flex: "none" }} />;
+}
+
+/** Takes a share (`weight`) of the height the page has beyond its content. */
+function FlexibleSpace({ weight }: { weight: number }) {
+  return <Box data-flex={weight} sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
+}
+
+/** The about page's column: versions, app and publisher names, the publisher's page button, a paragraph. */
+export function TopArea({ model }: { model: AboutModel }) {
+  const appModel = useAppModel();
+  const app = useTheme().app;
+  const { textTheme, colorScheme } = app;
+  return (
+    <Box sx={{ flex: "1 1 auto", width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Gap height={32} />
+      <Box component="span" sx={textStyleCss(textTheme.labelSmall)}>
+        {versionLine(appModel.builderVersion, appModel.versionName)}
+      </Box>
+      <Gap height={24} />
+      <Box
+        component="h2"
+        sx={{
+          ...textStyleCss(textTheme.headlineMedium),
+          color: colorScheme.onBackground.css,
+          textAlign: "center",
+          m: 0,
+          px: "16px",
+          pb: "16px",
+        }}
+      >
+        {appModel.appName}
+      </Box>
+      <Gap height={4} />
+      <Box component="p" sx={{ ...textStyleCss(textTheme.headlineSmall), textAlign: "center", m: 0, px: "16px", pb: "16px" }}>
+        {model.developerName}
+      </Box>
+      <FlexibleSpace weight={1} />
+      <Gap height={8} />
+      <Button
+        onClick={() => void openOutsideLink(model.developerPageUrl)}
+        sx={{
+          ...textStyleCss(textTheme.labelLarge),
+          color: colorScheme.secondary.css,
+          backgroundColor: colorScheme.secondary.withOpacity(0.25).css,
+          border: `1px solid ${colorScheme.secondary.css}`,
+          borderRadius: "9999px",
+          padding: "20px 40px",
+          textTransform: "none",
+          "&:hover": { backgroundColor: colorScheme.secondary.withOpacity(0.33).css },
+        }}
+      >
+        DEVELOPER&apos;S PAGE (AD)
+      </Button>
+      <Gap height={16} />
+      <Box component="p" sx={{ ...textStyleCss(textTheme.bodyMedium), m: 0, px: "16px", alignSelf: "stretch" }}>
+        {""}
+      </Box>
+      <Gap height={32} />
+      <FlexibleSpace weight={3} />
+      <FlexibleSpace weight={1} />
+      <Gap height={8} />
+      <Gap height={10} />
+    </Box>
+  );
+}

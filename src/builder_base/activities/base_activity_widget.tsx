@@ -1,0 +1,76 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import { useAppModel } from "../models/app_model_scope";
+import { SearchQueryCubit } from "../services/search/search_query_cubit";
+import { SearchQueryScope } from "../services/search/search_scopes";
+import { AboutButton } from "../widgets/about_button";
+import { appBarElevation } from "../widgets/app_bar/app_bar_helpers";
+import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
+import { statusBarHeight, toolbarHeight } from "../widgets/app_bar/status_bar_height";
+import { BottomBar } from "../widgets/bottom_bar";
+import { SearchResultsCrossFade } from "../widgets/search_results/search_results_cross_fade";
+import { SearchResultsPage } from "../widgets/search_results/search_results_page";
+import type { BaseActivityModel } from "./base_activity_model";
+import { frameActions, frameTheme, hasDrawer, showsLeading } from "./screen_frame_rules";
+import { useRateAppCheck } from "./use_rate_app_check";
+
+export interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  /** The activity's own screen content; it fills the area between the app bar and the bottom bar. */
+  content: ReactNode;
+}
+
+const _createSearchQueryCubit = () => new SearchQueryCubit();
+
+/** No activity of this app takes part in search: the field's text goes nowhere. */
+const _ignoreSearchText = (_text: string) => {};
+
+/**
+ * The frame every activity screen but the dashboard shares: theme, app bar (title, leading button, actions with
+ * About), search results over the content, bottom banner, and the rate-app check after every commit.
+ */
+export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) {
+  const appModel = useAppModel();
+  const theme = frameTheme(model, appModel);
+  useRateAppCheck();
+
+  const s = statusBarHeight();
+  const appBarHeight = s + toolbarHeight;
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <Box
+        role="main"
+        aria-label={model.semanticLabel}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          backgroundColor: theme.data.scaffoldBackgroundColor.css,
+        }}
+      >
+        <SearchQueryScope.Provider create={_createSearchQueryCubit}>
+          <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <Box sx={{ position: "relative", zIndex: 1, flex: "none", height: appBarHeight }}>
+              <AppBarWithSearchBar
+                title={model.title}
+                showLeading={showsLeading(model.navigationMode)}
+                drawer={hasDrawer(model.navigationMode) ? appModel.appDrawer : null}
+                elevation={appBarElevation(theme.data)}
+                actions={frameActions(model, AboutButton)}
+                flexibleSpace={<Box sx={{ height: appBarHeight }} />}
+                onSearchChanged={_ignoreSearchText}
+              />
+            </Box>
+            <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+              <SearchResultsCrossFade content={content} results={<SearchResultsPage />} />
+            </Box>
+          </Box>
+        </SearchQueryScope.Provider>
+        <BottomBar model={model} />
+      </Box>
+    </ThemeProvider>
+  );
+}

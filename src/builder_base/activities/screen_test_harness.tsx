@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import { render } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import { buildAppModel } from "../../builder/app_model_factory";
+import { appCatalogue } from "../../builder/config/app_catalogue";
+import { Navigator, NavigatorView } from "../../platform/navigator";
+import { setPlatform } from "../../platform/platform";
+import { createFakePlatform } from "../../platform/testing/fake_platform";
+import type { AppModel } from "../models/app_model";
+import { AppModelScope } from "../models/app_model_scope";
+
+let _appModel: AppModel | undefined;
+
+/** The real app's model, built once per test file. */
+export function testAppModel(): AppModel {
+  return (_appModel ??= buildAppModel(appCatalogue()));
+}
+
+/**
+ * Test support: renders a navigator over `routes` (first entry first) inside the app model and the global theme,
+ * on a fresh fake platform. "/about" draws a stand-in unless given.
+ */
+export function renderScreens(routes: Record<string, () => ReactNode>) {
+  const { platform, journal } = createFakePlatform();
+  setPlatform(platform);
+  const appModel = testAppModel();
+  const names = Object.keys(routes);
+  const builders = Object.fromEntries(Object.entries({ "/about": () => <p>About stand-in</p>, ...routes }).map(([name, build]) => [name, () => build()]));
+  const navigator = new Navigator({ routes: builders, initialRoute: names[0]! });
+  const view = render(
+    <AppModelScope appModel={appModel}>
+      <ThemeProvider theme={appModel.globalTheme.mui}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </AppModelScope>,
+  );
+  return { ...view, navigator, appModel, platform, journal };
+}

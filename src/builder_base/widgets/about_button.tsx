@@ -1,0 +1,28 @@
+import IconButton from "@mui/material/IconButton";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import { useNavigator, type Navigator } from "../../platform/navigator";
+import type { AppBarAction } from "../models/app_bar_action";
+
+/** The about page's route name. */
+export const aboutRouteName = "/about";
+
+/** Straight to the navigator: the about page is no activity move (no interstitial, no navigation event). */
+function openAbout(navigator: Navigator): void {
+  void navigator.pushNamed(aboutRouteName);
+}
+
+function AboutIconButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => openAbout(navigator)}>
+      <InfoOutlined />
+    </IconButton>
+  );
+}
+
+/** The app bar action that opens the about page, shared by every screen but the about page itself. */
+export const AboutButton: AppBarAction = {
+  key: "about",
+  iconButton: <AboutIconButton />,
+  menuItem: { title: "About", height: 48, onSelect: ({ navigator }) => openAbout(navigator) },
+};

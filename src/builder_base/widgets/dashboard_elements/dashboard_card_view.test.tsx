@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appCatalogue } from "../../../builder/config/app_catalogue";
+import { setPlatform } from "../../../platform/platform";
+import { createFakePlatform } from "../../../platform/testing/fake_platform";
+import { DashboardCard } from "./dashboard_card_view";
+import type { DashboardWidget } from "./dashboard_widget";
+
+const cards = appCatalogue().activityList.flatMap((a) => [...a.dashboardWidgets.values()]);
+const card = (title: string): DashboardWidget => cards.find((c) => c.title === title)!;
+
+beforeEach(() => setPlatform(createFakePlatform().platform));
+
+describe("DashboardCard", () => {
+  it("covers the card with its picture, loaded lazily from the app's assets", () => {
+    const { container } = render(<DashboardCard card={card("Rate Us")} />);
+    const img = container.querySelector("img")!;
+    expect(img.getAttribute("src")).toBe("/" + card("Rate Us").image);
+    expect(img).toHaveAttribute("loading", "lazy");
+    expect(img).toHaveAttribute("decoding", "async");
+    expect(img.style.objectFit).toBe("cover");
+  });
+
+  it("without a picture shows only its colour and the title band", () => {
+    const { container } = render(<DashboardCard card={card("Privacy Policy")} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByRole("button", { name: "Privacy Policy" })).toBeInTheDocument();
+  });
+
+  it("keeps the configured margin around the surface and runs onTap on a tap", () => {
+    const onTap = vi.fn();
+    const { container } = render(<DashboardCard card={card("Privacy Policy")} onTap={onTap} />);
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe("6px");
+    fireEvent.click(screen.getByRole("button", { name: "Privacy Policy" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,99 @@
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import { platform } from "../../../platform/platform";
+import { textStyleCss } from "../../theme/text_style";
+import type { CardFields } from "./dashboard_widget";
+
+/** The title band is at least this tall, so one-line titles of neighbouring cards line up. */
+const _titleBandMinHeight = 67;
+
+export interface DashboardCardProps {
+  card: CardFields;
+  /** Run on a tap. A returned promise is not awaited and its failure is not caught here. */
+  onTap?: () => unknown;
+}
+
+/**
+ * A dashboard card filling its grid cell: a flat, outlined surface with the picture covering it and the title in
+ * a band along the bottom edge. The whole card is one tap target.
+ */
+export function DashboardCard({ card, onTap }: DashboardCardProps) {
+  const { margin } = card;
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        height: "100%",
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          position: "relative",
+          height: "100%",
+          backgroundColor: card.backgroundColor.css,
+          backgroundImage: "none",
+          borderRadius: `${card.radius}px`,
+          overflow: "hidden",
+          // The outline is drawn over the picture, as the card's shape border is, not around it.
+          "&::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            borderRadius: "inherit",
+            border: `1px solid ${card.borderColor.css}`,
+            pointerEvents: "none",
+          },
+        }}
+      >
+        <CardActionArea
+          onClick={() => {
+            void onTap?.();
+          }}
+          sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "stretch" }}
+        >
+          {card.image !== null && (
+            <img
+              src={platform().assets.url(card.image)}
+              alt=""
+              decoding="async"
+              loading="lazy"
+              draggable={false}
+              // A picture that fails to load leaves the colour behind it, not a broken-image sign.
+              onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+              style={{
+                position: "absolute",
+                inset: 0,
+                width: "100%",
+                height: "100%",
+                objectFit: "cover",
+                objectPosition: "center",
+              }}
+            />
+          )}
+          <div
+            style={{
+              position: "relative",
+              boxSizing: "border-box",
+              width: "100%",
+              minHeight: _titleBandMinHeight,
+              paddingBlock: "8px 15px",
+              paddingInline: "15px",
+              backgroundColor: card.titleBackgroundColor.css,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              alignItems: "flex-start",
+              textAlign: "start",
+            }}
+          >
+            <span style={{ ...textStyleCss(card.titleStyle), lineHeight: "normal" }}>{card.title}</span>
+            <span aria-hidden="true" style={{ display: "block", height: 2.5 }} />
+          </div>
+        </CardActionArea>
+      </Card>
+    </div>
+  );
+}

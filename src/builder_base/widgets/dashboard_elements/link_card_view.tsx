@@ -1,0 +1,11 @@
+import { openOutsideLink } from "../../services/outside_link";
+import { DashboardCard } from "./dashboard_card_view";
+import type { LinkCard } from "./dashboard_widget";
+
+/**
+ * A card that opens its address in another app. An address that can't be opened fails the tap with
+ * "Could not launch <url>"; nothing is shown, and the rejection is left to the app's handling of uncaught errors.
+ */
+export function LinkCardView({ card }: { card: LinkCard }) {
+  return <DashboardCard card={card} onTap={() => openOutsideLink(card.url)} />;
+}

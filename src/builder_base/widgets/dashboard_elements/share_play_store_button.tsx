@@ -1,0 +1,42 @@
+import type { ReactNode } from "react";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Share from "@mui/icons-material/Share";
+import { ShareHelper } from "../../../gallery_utilities/share_helper";
+import type { AppBarAction } from "../../models/app_bar_action";
+import type { AppModel } from "../../models/app_model";
+
+/** The subject and text that recommend the app: its Google Play details page. */
+export function playStoreShareMessage(appModel: AppModel): { subject: string; text: string } {
+  const page = new URL("/store/apps/details", "https://play.google.com");
+  page.searchParams.set("id", appModel.applicationId);
+  return { subject: `Check out ${appModel.appName} on Google Play!`, text: page.toString() };
+}
+
+/** Opens the share sheet with the app's store page; resolves when the sheet has answered. */
+export function sharePlayStorePage(appModel: AppModel): Promise<void> {
+  const { subject, text } = playStoreShareMessage(appModel);
+  return new ShareHelper().shareText(subject, text);
+}
+
+/**
+ * The dashboard's "Share" action, as an icon button or as an overflow-menu entry; both share the app's store
+ * page. A failing share sheet is left to the app's handling of uncaught errors.
+ */
+export class SharePlayStoreButton implements AppBarAction {
+  readonly key = "share-play-store";
+  readonly iconButton: ReactNode;
+  readonly menuItem: AppBarAction["menuItem"];
+
+  constructor(appModel: AppModel) {
+    const share = () => void sharePlayStorePage(appModel);
+    this.iconButton = (
+      <Tooltip title="Share">
+        <IconButton color="inherit" aria-label="Share" onClick={share}>
+          <Share />
+        </IconButton>
+      </Tooltip>
+    );
+    this.menuItem = { title: "Share", height: 48, onSelect: share };
+  }
+}

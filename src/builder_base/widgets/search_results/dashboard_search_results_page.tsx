@@ -1,0 +1,48 @@
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import { SearchQueryScope } from "../../services/search/search_scopes";
+import { useHolderState } from "../../state/use_holder_state";
+import { SearchResultItemWidget } from "./search_result_item_widget";
+import {
+  noMatchesText,
+  releaseFocus,
+  searchErrorText,
+  SearchResultsMessage,
+  SearchResultsSpinner,
+} from "./search_results_message";
+import { searchResultsView } from "./search_results_view";
+
+const _rowHeight = 80;
+
+/**
+ * The dashboard's results page. The list always scrolls and starts below the dashboard's header (`headerHeight`);
+ * every row is 80 high. A tap on the page closes the keyboard.
+ */
+export function DashboardSearchResultsPage({ headerHeight }: { headerHeight: number }) {
+  const state = useHolderState(SearchQueryScope.useHolder());
+  const view = searchResultsView(state);
+  return (
+    <Box onClick={releaseFocus} sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
+      {view === "failure" && <SearchResultsMessage text={searchErrorText} />}
+      {view === "spinner" && <SearchResultsSpinner />}
+      {view === "noMatches" && <SearchResultsMessage text={noMatchesText} />}
+      {view === "list" && (
+        <Box role="list" sx={{ position: "absolute", inset: 0, overflowY: "scroll" }}>
+          <Box sx={{ height: headerHeight }} />
+          {state.isLoading && (
+            <Box sx={{ height: _rowHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <LinearProgress aria-label="Searching" sx={{ height: "1px", width: "100%" }} />
+            </Box>
+          )}
+          {state.results.map((result) => (
+            <Box role="listitem" key={result.model.path} sx={{ height: _rowHeight, display: "flex", alignItems: "center" }}>
+              <Box sx={{ width: "100%" }}>
+                <SearchResultItemWidget result={result} />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

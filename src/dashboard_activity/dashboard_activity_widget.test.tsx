@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appCatalogue } from "../builder/config/app_catalogue";
+import { buildAppModel } from "../builder/app_model_factory";
+import { AppModelScope } from "../builder_base/models/app_model_scope";
+import type { AppModel } from "../builder_base/models/app_model";
+import { NavigationController } from "../builder_base/services/navigation_controller";
+import { RateApp } from "../builder_base/services/rate_app";
+import { ActivityCard, LinkCard } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
+import { placeStaggeredTiles } from "../builder_base/widgets/dashboard_elements/staggered_grid_layout";
+import { Navigator, NavigatorView } from "../platform/navigator";
+import { PageStorage } from "../platform/page_storage";
+import { setPlatform } from "../platform/platform";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/fake_platform";
+import DashboardActivityWidget from "./dashboard_activity_widget";
+import { DashboardModel } from "./dashboard_model";
+
+const galleryTitles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"];
+
+function setup() {
+  const { platform: fake, journal } = createFakePlatform();
+  setPlatform(fake);
+  const events: { name: string; top: string | undefined; stack: number }[] = [];
+  const appModel: AppModel = buildAppModel(appCatalogue());
+  const model = appModel.activityList.map((a) => a.model).find((m): m is DashboardModel => m instanceof DashboardModel)!;
+  const routes: Record<string, () => React.ReactNode> = {
+    [model.path]: () => <DashboardActivityWidget model={model} />,
+    "/about": () => <p>about page</p>,
+  };
+  for (const activity of appModel.activityList) {
+    if (activity.model !== model) routes[activity.model.path] ??= () => <p>{`${activity.model.title} screen`}</p>;
+  }
+  const navigator = new Navigator({ routes, initialRoute: model.path });
+  // The navigation event is logged just before the navigator moves: what the stack looks like then is telling.
+  NavigationController.resetInstance({
+    logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
+    captureException: async () => {},
+  });
+  const view = render(
+    <AppModelScope appModel={appModel}>
+      <div style={{ position: "fixed", inset: 0, width: 412, height: 915 }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </AppModelScope>,
+  );
+  return { fake: fake as FakePlatform, journal, appModel, model, navigator, events, view };
+}
+
+const gridItems = () => screen.getAllByTestId("dashboard-grid-item");
+const flush = () => act(async () => {});
+
+async function openDrawer() {
+  fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+  const dialog = screen.getByRole("dialog");
+  // The panel is mounted closed and opened on the next frame, so that it slides in.
+  await within(dialog).findByRole("button", { name: "About" });
+  return dialog;
+}
+
+/** Runs `action` and collects the promise rejections nobody handled, as the app's global handler would see them. */
+async function unhandledRejections(action: () => void): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const previous = process.listeners("unhandledRejection");
+  process.removeAllListeners("unhandledRejection");
+  const collect = (reason: unknown) => seen.push(reason);
+  process.on("unhandledRejection", collect);
+  try {
+    action();
+    // Node reports unhandled rejections after the microtask queue drains, at the next turn of the loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  } finally {
+    process.off("unhandledRejection", collect);
+    for (const listener of previous) process.on("unhandledRejection", listener);
+  }
+  return seen;
+}
+
+beforeEach(() => {
+  PageStorage.clear();
+  appCatalogue().appDrawer.scrollOffset = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("DashboardActivityWidget", () => {
+  it("shows the five configured cards in order under the header, without the web view's card", () => {
+    const rateCheck = vi.spyOn(RateApp.instance, "showIfDue");
+    setup();
+    expect(rateCheck).toHaveBeenCalled();
+    expect(screen.getByRole("main", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Dashboard" })).toBeInTheDocument();
+    const titles = gridItems().map((item) => within(item).getByRole("button").textContent);
+    expect(titles).toEqual([...galleryTitles, "Rate Us", "More Apps"]);
+    expect(screen.queryByText("Privacy Policy")).not.toBeInTheDocument();
+  });
+
+  it("lays the cards out as three full-width rows and a row of two squares", () => {
+    const { model, appModel } = setup();
+    const widgets = model.getDashboardWidgets(appModel);
+    expect(placeStaggeredTiles(widgets.map((w) => w.staggeredTile), model.columnCount)).toEqual([
+      { column: 0, row: 0, columnSpan: 2, cellHeight: 1 },
+      { column: 0, row: 1, columnSpan: 2, cellHeight: 1 },
+      { column: 0, row: 2, columnSpan: 2, cellHeight: 1 },
+      { column: 0, row: 3, columnSpan: 1, cellHeight: 1 },
+      { column: 1, row: 3, columnSpan: 1, cellHeight: 1 },
+    ]);
+    // A cell is one column wide: half the grid's width (50cqw) in two columns.
+    const boxes = gridItems().map((item) => [item.style.left, item.style.top, item.style.width, item.style.height]);
+    expect(boxes[1]).toEqual(["0%", "calc(50cqw)", "100%", "calc(50cqw)"]);
+    expect(boxes[4]).toEqual(["50%", "calc(150cqw)", "50%", "calc(50cqw)"]);
+  });
+
+  it("resolves the card list once and hands out the same list instance from then on", () => {
+    const { model, appModel, view } = setup();
+    const first = model.getDashboardWidgets(appModel);
+    view.rerender(<></>);
+    expect(model.getDashboardWidgets(appModel)).toBe(first);
+    expect(model.resolvedWidgets).toBe(first);
+  });
+
+  it("opens a gallery card's activity through the navigation controller with the card's model", async () => {
+    const { model, appModel, navigator } = setup();
+    const openActivity = vi.spyOn(NavigationController.instance, "openActivity");
+    fireEvent.click(screen.getByRole("button", { name: "Mountain Dusk" }));
+    await flush();
+    const card = model.getDashboardWidgets(appModel)[1] as ActivityCard;
+    expect(openActivity).toHaveBeenCalledExactlyOnceWith(card.activityModel, navigator);
+    expect(navigator.top.settings.name).toBe(card.activityModel.path);
+  });
+
+  it("opens a link card's address outside the app", async () => {
+    const { fake, model, appModel } = setup();
+    fireEvent.click(screen.getByRole("button", { name: "More Apps" }));
+    await flush();
+    expect(fake.urlOpener.opened).toEqual([(model.getDashboardWidgets(appModel)[4] as LinkCard).url]);
+  });
+
+  it("leaves a link that can't be opened to the uncaught-error handling, as 'Could not launch <url>'", async () => {
+    const { fake, model, appModel } = setup();
+    fake.urlOpener.canOpenAnswer = () => false;
+    const url = (model.getDashboardWidgets(appModel)[3] as LinkCard).url;
+    const rejections = await unhandledRejections(() => fireEvent.click(screen.getByRole("button", { name: "Rate Us" })));
+    expect(rejections).toEqual([new Error("Could not launch " + url)]);
+    expect(fake.urlOpener.opened).toEqual([]);
+  });
+
+  it("shares the app's store page from the Share icon and from the menu entry alike", async () => {
+    const { journal, appModel, navigator } = setup();
+    const expected = {
+      subject: "Check out Amber Waves Wallpapers on Google Play!",
+      text: "https://play.google.com/store/apps/details?id=com.northlightstudio.amberwaves",
+    };
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await flush();
+    const shares = () => journal.entries.filter((e) => e.service === "share");
+    expect(shares().map((e) => [e.op, e.args])).toEqual([["text", expected]]);
+
+    const action = new SharePlayStoreButton(appModel);
+    expect(action.menuItem).toMatchObject({ title: "Share", height: 48 });
+    action.menuItem.onSelect({ navigator });
+    await flush();
+    expect(shares().map((e) => e.args)).toEqual([expected, expected]);
+  });
+
+  it("keeps the grid's scroll offset for the next dashboard it builds", () => {
+    const first = setup();
+    const scroller = screen.getByTestId("dashboard-scroll");
+    scroller.scrollTop = 120;
+    fireEvent.scroll(scroller);
+    first.view.unmount();
+
+    setup();
+    expect(screen.getByTestId("dashboard-scroll").scrollTop).toBe(120);
+  });
+});
+
+describe("the dashboard's drawer", () => {
+  it("lists the dashboard, a divider, the galleries and the privacy page, then About", async () => {
+    setup();
+    const drawer = await openDrawer();
+    const rows = [...drawer.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
+      el.getAttribute("role") === "separator" ? "---" : el.textContent,
+    );
+    expect(rows).toEqual(["Dashboard", "---", ...galleryTitles, "Privacy Policy", "---", "About"]);
+    expect(within(drawer).getByText("Amber Waves Wallpapers")).toBeInTheDocument();
+  });
+
+  it("is closed by back", async () => {
+    const { navigator } = setup();
+    await openDrawer();
+    expect(navigator.stack).toHaveLength(2);
+    await act(() => navigator.handleBack());
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("slides out on a tap beside it, then takes its route away", async () => {
+    const { navigator } = setup();
+    const drawer = await openDrawer();
+    fireEvent.click(drawer.querySelector(".MuiBackdrop-root")!);
+    expect(navigator.stack).toHaveLength(2);
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it("is closed before an entry's activity opens, and the move goes through the controller", async () => {
+    const { navigator, events, model } = setup();
+    const errors = vi.spyOn(console, "error");
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole("button", { name: "Neon Geometry" }));
+    await flush();
+    expect(events).toEqual([{ name: "v3-navigation", top: model.path, stack: 1 }]);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([model.path, "/photogallery_1730142066_08f7ac3da3"]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("opens About straight from the navigator, with no navigation event", async () => {
+    const { navigator, events, model } = setup();
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole("button", { name: "About" }));
+    await flush();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([model.path, "/about"]);
+    expect(events).toEqual([]);
+  });
+
+  it("reopens with its list where it was left", async () => {
+    const { navigator, appModel } = setup();
+    const list = within(await openDrawer()).getAllByRole("list")[0]!;
+    list.scrollTop = 33;
+    fireEvent.scroll(list);
+    await act(() => navigator.handleBack());
+
+    expect(appModel.appDrawer.scrollOffset).toBe(33);
+    expect(within(await openDrawer()).getAllByRole("list")[0]!.scrollTop).toBe(33);
+  });
+});

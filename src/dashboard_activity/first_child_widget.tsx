@@ -1,0 +1,106 @@
+import { useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { PageStorage } from "../platform/page_storage";
+import { attachRubberBand } from "./rubber_band";
+import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
+
+/** Where the grid's scroll offset is kept between builds of the dashboard. */
+export const dashboardScrollKey = "dashboard";
+
+/** Shown for as long as the cross-fade to the search results lasts. */
+const _fadeMs = 200;
+
+let _lastListId = 0;
+const _listIds = new WeakMap<readonly DashboardWidget[], number>();
+/** A key that changes exactly when the list object does, so a new list gets a fresh grid. */
+function _listKey(list: readonly DashboardWidget[]): number {
+  let id = _listIds.get(list);
+  if (id === undefined) _listIds.set(list, (id = ++_lastListId));
+  return id;
+}
+
+export interface FirstChildWidgetProps {
+  widgets: readonly DashboardWidget[];
+  columnCount: number;
+  /** The collapsing header: drawn above the grid in the same scroll, so it scrolls away with the cards. */
+  header: ReactNode;
+  /** The height the header takes at the top of the scroll (its largest extent). */
+  headerSlotHeight: number;
+  /** While search results are shown the cards fade out and leave input to them; the header stays. */
+  cardsHidden: boolean;
+  onScroll: (offset: number) => void;
+}
+
+/**
+ * The dashboard's grid page: one scroll that always scrolls, even when the cards fit, and bounces at both ends.
+ * Its offset is kept under "dashboard" for the life of the app.
+ */
+export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeight, cardsHidden, onScroll }: FirstChildWidgetProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const latestOnScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    latestOnScroll.current = onScroll;
+  });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = PageStorage.read<number>(dashboardScrollKey) ?? 0;
+    latestOnScroll.current(element.scrollTop);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!scroller.current || !content.current) return;
+    return attachRubberBand(scroller.current, content.current);
+  }, []);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        PageStorage.write(dashboardScrollKey, offset);
+        onScroll(offset);
+      }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowX: "hidden",
+        overflowY: "auto",
+        // The bounce is ours; no scroll chaining, glow or pull-to-refresh from the browser.
+        overscrollBehavior: "none",
+        pointerEvents: cardsHidden ? "none" : undefined,
+      }}
+    >
+      {/*
+        The cards' part is at least the viewport's height plus a pixel: the header can always be scrolled away, and
+        the page scrolls (and bounces) even when the cards fit.
+      */}
+      <div ref={content} style={{ minHeight: `calc(100% + ${headerSlotHeight}px + 1px)` }}>
+        <div
+          style={{
+            position: "relative",
+            zIndex: 1,
+            height: headerSlotHeight,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            pointerEvents: "auto",
+          }}
+        >
+          {header}
+        </div>
+        <div
+          inert={cardsHidden}
+          aria-hidden={cardsHidden || undefined}
+          style={{ opacity: cardsHidden ? 0 : 1, transition: `opacity ${_fadeMs}ms linear` }}
+        >
+          <SliverDashboardStaggeredGrid key={_listKey(widgets)} widgets={widgets} columnCount={columnCount} />
+        </div>
+      </div>
+    </div>
+  );
+}

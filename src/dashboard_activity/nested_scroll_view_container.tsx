@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { hasDrawer, showsLeading } from "../builder_base/activities/screen_frame_rules";
+import type { AppBarAction, MenuContext } from "../builder_base/models/app_bar_action";
+import { useAppModel } from "../builder_base/models/app_model_scope";
+import { SearchBarOpenState } from "../builder_base/services/search/search_bar_state";
+import { SearchBarScope, SearchQueryScope } from "../builder_base/services/search/search_scopes";
+import { useHolderListener, useHolderState } from "../builder_base/state/use_holder_state";
+import type { AppTheme } from "../builder_base/theme/app_theme";
+import { AboutButton } from "../builder_base/widgets/about_button";
+import { DecoratedFlexibleSpaceBar } from "../builder_base/widgets/app_bar/decorated_flexible_space_bar";
+import { headerExtents, SliverAppBarWithSearchBar } from "../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
+import { statusBarHeight, toolbarHeight } from "../builder_base/widgets/app_bar/status_bar_height";
+import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
+import { DashboardSearchResultsPage } from "../builder_base/widgets/search_results/dashboard_search_results_page";
+import { showsSearchResults } from "../builder_base/widgets/search_results/search_results_view";
+import { useNavigator } from "../platform/navigator";
+import { FirstChildWidget } from "./first_child_widget";
+import type { DashboardModel } from "./dashboard_model";
+import { HeaderAnimation } from "./header_animation";
+
+const _fadeMs = 200;
+
+/** Search takes no part in this app's screens: the text the field reports goes nowhere. */
+const _ignoreSearchText = () => {};
+
+/**
+ * The dashboard's scrolling frame: the collapsing header over the grid page, and the search results cross-fading
+ * in over the cards while a search is shown.
+ */
+export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: AppTheme }) {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const widgets = model.getDashboardWidgets(appModel);
+  const showResults = showsSearchResults(useHolderState(SearchQueryScope.useHolder()));
+
+  const [animation] = useState(() => new HeaderAnimation());
+  useEffect(() => () => animation.dispose(), [animation]);
+  useHolderListener(SearchBarScope.useHolder(), (state) => {
+    if (state instanceof SearchBarOpenState) animation.forward();
+    else animation.reverse();
+  });
+  const subscribe = useCallback((onTick: () => void) => animation.subscribe(onTick), [animation]);
+  const readHeight = useCallback(() => animation.expandedHeight, [animation]);
+  const expandedHeight = useSyncExternalStore(subscribe, readHeight, readHeight);
+
+  const [scrollOffset, setScrollOffset] = useState(0);
+
+  const actions = useMemo<readonly AppBarAction[]>(
+    () => [...model.appBarActions, new SharePlayStoreButton(appModel), AboutButton],
+    [model, appModel],
+  );
+  const menuContext = useMemo<MenuContext>(() => ({ navigator }), [navigator]);
+
+  const { largestExtent } = headerExtents(statusBarHeight(), expandedHeight);
+  const header = (
+    <SliverAppBarWithSearchBar
+      title={model.title}
+      showLeading={showsLeading(model.navigationMode)}
+      drawer={hasDrawer(model.navigationMode) ? appModel.appDrawer : null}
+      actions={actions}
+      expandedHeight={expandedHeight}
+      flexibleSpace={<DecoratedFlexibleSpaceBar height={toolbarHeight} />}
+      elevation={theme.data.primaryColor.isOpaque ? null : 0}
+      // The cards lie under the header once it has scrolled past its own height.
+      forceElevated={scrollOffset > largestExtent}
+      scrollShrink={scrollOffset}
+      onSearchChanged={_ignoreSearchText}
+      menuContext={menuContext}
+    />
+  );
+
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      {/* Under the grid page, which lets input through to it while results are shown (the header stays on top). */}
+      <div
+        inert={!showResults}
+        aria-hidden={showResults ? undefined : true}
+        style={{
+          position: "absolute",
+          inset: 0,
+          opacity: showResults ? 1 : 0,
+          visibility: showResults ? "visible" : "hidden",
+          transition: `opacity ${_fadeMs}ms linear, visibility 0s linear ${showResults ? 0 : _fadeMs}ms`,
+        }}
+      >
+        <DashboardSearchResultsPage headerHeight={Math.max(0, largestExtent - scrollOffset)} />
+      </div>
+      <FirstChildWidget
+        widgets={widgets}
+        columnCount={model.columnCount}
+        header={header}
+        headerSlotHeight={largestExtent}
+        cardsHidden={showResults}
+        onScroll={setScrollOffset}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { splashSrcSet, splashVariantPath, splashVariants, thumbnailPath } from "./asset_variants";
+
+describe("thumbnailPath", () => {
+  it.each([
+    ["downloaded_assets/photogallery_1/file_1.jpg", "downloaded_assets/photogallery_1/file_1.thumb.webp"],
+    ["downloaded_assets/a/file_2.JPEG", "downloaded_assets/a/file_2.thumb.webp"],
+    ["downloaded_assets/a/file.v2.png", "downloaded_assets/a/file.v2.thumb.webp"],
+    ["downloaded_assets/gallery.v1/file_3", "downloaded_assets/gallery.v1/file_3.thumb.webp"],
+    ["file_4.webp", "file_4.thumb.webp"],
+    ["downloaded_assets/.hidden", "downloaded_assets/.hidden.thumb.webp"],
+  ])("%s → %s", (photo, thumb) => {
+    expect(thumbnailPath(photo)).toBe(thumb);
+  });
+});
+
+describe("splashVariants", () => {
+  it("gives the four standard widths beside the original", () => {
+    expect(splashVariants("downloaded_assets/splash_1.png", 1512)).toEqual([
+      { width: 540, path: "downloaded_assets/splash_1.w540.webp" },
+      { width: 720, path: "downloaded_assets/splash_1.w720.webp" },
+      { width: 1080, path: "downloaded_assets/splash_1.w1080.webp" },
+      { width: 1440, path: "downloaded_assets/splash_1.w1440.webp" },
+    ]);
+  });
+
+  it.each([
+    [1440, [540, 720, 1080, 1440]],
+    [3000, [540, 720, 1080, 1440]],
+    [1000, [540, 720, 1000]],
+    [720, [540, 720]],
+    [300, [300]],
+  ])("never upscales: image %i px wide → %j", (imageWidth, widths) => {
+    expect(splashVariants("s.png", imageWidth).map((v) => v.width)).toEqual(widths);
+  });
+
+  it("names every width consistently with splashVariantPath", () => {
+    for (const v of splashVariants("a/b/splash.png", 1512)) expect(v.path).toBe(splashVariantPath("a/b/splash.png", v.width));
+  });
+});
+
+describe("splashSrcSet", () => {
+  const variants = splashVariants("downloaded_assets/splash_1.png", 1512).slice(0, 2);
+
+  it.each([
+    ["/", "/downloaded_assets/splash_1.w540.webp 540w, /downloaded_assets/splash_1.w720.webp 720w"],
+    ["./", "./downloaded_assets/splash_1.w540.webp 540w, ./downloaded_assets/splash_1.w720.webp 720w"],
+    ["https://cdn.example/app", "https://cdn.example/app/downloaded_assets/splash_1.w540.webp 540w, https://cdn.example/app/downloaded_assets/splash_1.w720.webp 720w"],
+    ["", "downloaded_assets/splash_1.w540.webp 540w, downloaded_assets/splash_1.w720.webp 720w"],
+  ])("joins base %j without doubling or dropping the slash", (base, expected) => {
+    expect(splashSrcSet(variants, base)).toBe(expected);
+  });
+
+  it("escapes spaces and commas, which would split a srcset candidate", () => {
+    expect(splashSrcSet([{ width: 540, path: "my pics/a,b.w540.webp" }], "/")).toBe("/my%20pics/a%2Cb.w540.webp 540w");
+  });
+
+  it("is empty for no variants", () => {
+    expect(splashSrcSet([], "/")).toBe("");
+  });
+});
