@@ -1,3 +1,4 @@
+import sharp from "sharp";
 // @vitest-environment node
 import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -61,12 +62,22 @@ describe("generateAssets", () => {
     expect(files.map(read)).toEqual(before);
   });
 
-  it("remakes a picture whose copy was deleted or whose file was edited", async () => {
+  it("remakes a deleted copy, and never overwrites a picture it did not write", async () => {
     unlinkSync(join(dir, "downloaded_assets/splash.w120.webp"));
-    writeFileSync(join(dir, "downloaded_assets/logo.png"), "not a picture");
-    expect(await run()).toMatchObject({ made: 2, cached: 0 });
+    expect(await run()).toMatchObject({ made: 1, cached: 1, kept: 0 });
     expect(existsSync(join(dir, "downloaded_assets/splash.w120.webp"))).toBe(true);
-    expect(read("downloaded_assets/logo.png").subarray(1, 4).toString()).toBe("PNG");
+
+    // The app's own splash picture put in place of the sample: kept, and its copy is made from it.
+    const own = await sharp({ create: { width: 120, height: 200, channels: 3, background: "#123456" } }).png().toBuffer();
+    writeFileSync(join(dir, "downloaded_assets/splash.png"), own);
+    expect(await run()).toMatchObject({ made: 0, cached: 1, kept: 1 });
+    expect(read("downloaded_assets/splash.png")).toEqual(own);
+    const copy = await sharp(read("downloaded_assets/splash.w120.webp")).raw().toBuffer();
+    // Lossy WebP: each channel within a step or two of the original.
+    [0x12, 0x34, 0x56].forEach((c, i) => expect(Math.abs((copy[i] ?? 0) - c)).toBeLessThanOrEqual(2));
+    expect(await run(true)).toMatchObject({ kept: 1 });
+    expect(read("downloaded_assets/splash.png")).toEqual(own);
+    unlinkSync(join(dir, "downloaded_assets/splash.png"));
   });
 
   it("remakes only what a config change affects", async () => {
@@ -80,8 +91,10 @@ describe("generateAssets", () => {
     expect(files.map(read)).toEqual(before);
   });
 
-  it("starts over when the manifest is corrupt", async () => {
+  it("keeps the pictures and remakes their copies when the manifest is corrupt", async () => {
+    const before = read("downloaded_assets/logo.png");
     writeFileSync(join(dir, "downloaded_assets/.manifest.json"), "{ broken");
-    expect(await run()).toMatchObject({ made: 2, cached: 0 });
+    expect(await run()).toMatchObject({ made: 0, cached: 0, kept: 2 });
+    expect(read("downloaded_assets/logo.png")).toEqual(before);
   });
 });

@@ -11,7 +11,7 @@ import sharp from "sharp";
 import { contentHash, isCached, jobKey, parseManifest, serializeManifest, type Manifest } from "./art/manifest";
 import { listPictures, type PictureJob } from "./art/picture_list";
 import { runPool } from "./art/pool";
-import { producePicture } from "./art/produce";
+import { producePicture, produceVariantsOf } from "./art/produce";
 
 export const GENERATOR_VERSION = 1;
 
@@ -26,6 +26,8 @@ export interface GenerateOptions {
 export interface GenerateSummary {
   made: number;
   cached: number;
+  /** Pictures that were already there and not written by this script: kept as they are. */
+  kept: number;
   failed: { path: string; error: string }[];
   skipped: { path: string; reason: string }[];
   seconds: number;
@@ -66,30 +68,42 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   const previous = parseManifest(existsSync(manifestFile) ? readFileSync(manifestFile, "utf8") : null);
   const next: Manifest = { entries: {} };
   const hashOf = _hashOnDisk(appDir);
-  const todo: { job: PictureJob; key: string }[] = [];
+  const todo: { job: PictureJob; key: string; original: Buffer | null }[] = [];
   let cached = 0;
+  let kept = 0;
   for (const job of jobs) {
     const key = jobKey(job, GENERATOR_VERSION);
     const entry = previous.entries[job.path];
     if (!options.force && entry && isCached(job, key, entry, hashOf)) {
       next.entries[job.path] = entry;
       cached++;
-    } else {
-      todo.push({ job, key });
+      continue;
     }
+    // A picture this script did not write (no record of it, or other bytes than recorded) belongs to the app:
+    // it is never overwritten, only its smaller copies are made from it.
+    const onDisk = hashOf(job.path);
+    const ours = onDisk === null || (entry?.files[job.path] === onDisk && !entry.kept);
+    if (!ours) kept++;
+    todo.push({ job, key, original: ours ? null : readFileSync(join(appDir, job.path)) });
   }
 
   // Each job renders one picture at a time, so libvips threads per picture beyond the spare cores only contend.
   sharp.cache(false);
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
-  const results = await runPool(todo, options.jobs, async ({ job, key }) => {
-    const files = await producePicture(job);
+  const results = await runPool(todo, options.jobs, async ({ job, key, original }) => {
+    const files = original ? await produceVariantsOf(job, original) : await producePicture(job);
+    if (original) files.unshift({ path: job.path, data: original });
     for (const f of files) {
+      if (f.data === original) continue;
       const target = join(appDir, f.path);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, f.data);
     }
-    next.entries[job.path] = { key, files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])) };
+    next.entries[job.path] = {
+      key,
+      files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])),
+      ...(original && { kept: true }),
+    };
   });
 
   // Written even after failures, so the pictures that did get made are not made again.
@@ -101,8 +115,9 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
     r.ok ? [] : [{ path: todo[i]?.job.path ?? "?", error: r.error instanceof Error ? r.error.message : String(r.error) }],
   );
   return {
-    made: todo.length - failed.length,
+    made: todo.length - failed.length - kept,
     cached,
+    kept,
     failed,
     skipped: rejected,
     seconds: (performance.now() - started) / 1000,
@@ -122,7 +137,7 @@ if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
   for (const s of summary.skipped) console.warn(`assets: skipped ${s.path}: ${s.reason}`);
   for (const f of summary.failed) console.error(`assets: failed ${f.path}: ${f.error}`);
   console.log(
-    `assets: ${summary.made} made, ${summary.cached} cached${summary.failed.length > 0 ? `, ${summary.failed.length} failed` : ""} in ${summary.seconds.toFixed(1)} s (${options.jobs} at a time)`,
+    `assets: ${summary.made} made, ${summary.cached} cached, ${summary.kept} kept${summary.failed.length > 0 ? `, ${summary.failed.length} failed` : ""} in ${summary.seconds.toFixed(1)} s (${options.jobs} at a time)`,
   );
   if (summary.failed.length > 0) process.exit(1);
 }

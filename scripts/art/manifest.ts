@@ -10,6 +10,8 @@ export interface ManifestEntry {
   key: string;
   /** Asset path → SHA-256 (hex) of the file as written. */
   files: Record<string, string>;
+  /** The picture itself was there before (the app's own); only its copies were made. */
+  kept?: boolean;
 }
 
 export interface Manifest {
@@ -55,7 +57,7 @@ export function parseManifest(text: string | null): Manifest {
       const e = value as Partial<ManifestEntry> | null;
       if (typeof e?.key === "string" && typeof e.files === "object" && e.files !== null) {
         const files = Object.fromEntries(Object.entries(e.files).filter((kv): kv is [string, string] => typeof kv[1] === "string"));
-        out.entries[path] = { key: e.key, files };
+        out.entries[path] = { key: e.key, files, ...(e.kept === true && { kept: true }) };
       }
     }
     return out;

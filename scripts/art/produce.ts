@@ -22,6 +22,16 @@ function _encode(image: sharp.Sharp, format: PictureFormat, quality: number): Pr
   }
 }
 
+/** The smaller copies of a picture that is already there (one the app ships rather than sample art). */
+export async function produceVariantsOf(job: PictureJob, original: Buffer): Promise<ProducedFile[]> {
+  const files: ProducedFile[] = [];
+  for (const v of job.variants) {
+    const resized = sharp(original).resize(v.width, v.height, { fit: v.fit, position: "centre", kernel: "lanczos3" });
+    files.push({ path: v.path, data: await _encode(resized, "webp", v.quality) });
+  }
+  return files;
+}
+
 export async function producePicture(job: PictureJob): Promise<ProducedFile[]> {
   const { layers, alpha } = composePicture(job);
   // Grain would only bloat lossless files; it is there to keep lossy gradients from banding.

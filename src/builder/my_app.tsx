@@ -34,8 +34,16 @@ interface _RootState {
 
 function _createRootState(appModel: AppModel): _RootState {
   const html5Observer = new Html5GameNavigationObserver();
+  const { crash } = platform();
+  // Once the splash has made way for the first activity, services kept out of the first download may load.
+  const firstScreen: NavigatorObserver = {
+    didRemove: (route) => {
+      if (route.settings.name === splashRouteName) crash.firstScreenShown();
+    },
+  };
   const observers: NavigatorObserver[] = [
-    crashBreadcrumbObserver(platform().crash),
+    firstScreen,
+    crashBreadcrumbObserver(crash),
     ...extraNavigatorObservers.map((make) => make(appModel)),
     html5Observer,
   ];

@@ -30,4 +30,9 @@ export interface CrashReporter {
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
   /** Reports uncaught errors and unhandled rejections from now on. */
   installGlobalHandlers(): void;
+  /**
+   * The app's first screen is up. A reporter that keeps its SDK out of the first screen's download loads it now;
+   * what was reported until then is handed over to it.
+   */
+  firstScreenShown(): void;
 }

@@ -14,7 +14,13 @@ export class FakeCrashReporter implements CrashReporter {
   readonly breadcrumbs: CrashBreadcrumb[] = [];
   readonly sent: CrashEvent[] = [];
 
+  firstScreenShownCalls = 0;
+
   constructor(private readonly _journal: PlatformJournal) {}
+
+  firstScreenShown(): void {
+    this.firstScreenShownCalls++;
+  }
 
   async init(options: CrashOptions): Promise<void> {
     this._journal.record("crash", "init", {

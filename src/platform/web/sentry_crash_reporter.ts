@@ -102,6 +102,8 @@ export class SentryCrashReporter implements CrashReporter {
     if (this._client) this._installGlobalHandlers(this._client);
   }
 
+  firstScreenShown(): void {}
+
   /** Waits until queued reports are sent (or the timeout passes); true when all went out. */
   async flush(timeoutMs?: number): Promise<boolean> {
     return this._client ? await this._client.flush(timeoutMs) : true;
@@ -111,14 +113,6 @@ export class SentryCrashReporter implements CrashReporter {
     if (this._globalHandlersInstalled) return;
     this._globalHandlersInstalled = true;
     client.addIntegration(globalHandlersIntegration());
-    // The SDK reports these itself (subject to the sample rate); the journal records every one of them.
-    if (typeof window === "undefined") return;
-    window.addEventListener("error", (event) => {
-      this._journal.record("crash", "capture", { message: _messageOf(event.error ?? event.message), hint: {}, uncaught: true });
-    });
-    window.addEventListener("unhandledrejection", (event) => {
-      this._journal.record("crash", "capture", { message: _messageOf(event.reason), hint: {}, uncaught: true });
-    });
   }
 }
 

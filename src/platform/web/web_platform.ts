@@ -1,9 +1,9 @@
-import { installJournalGlobal, type PlatformJournal } from "../journal";
 import type { Platform } from "../platform";
 import type { PlatformSwitches } from "../switches";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import { RecordingUsageAnalytics } from "./recording_usage_analytics";
-import { SentryCrashReporter } from "./sentry_crash_reporter";
+import { installJournalGlobal, PlatformJournal } from "../journal";
+import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebAssetBundle } from "./web_asset_bundle";
@@ -28,7 +28,11 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     deviceInfo: new WebDeviceInfo(switches),
     share: new WebShareSheet(journal, switches, win.navigator, win.document),
     urlOpener: new WebUrlOpener(journal, switches, win),
-    crash: new SentryCrashReporter(journal),
+    // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
+    crash: new DeferredCrashReporter(journal, async () => {
+      const { SentryCrashReporter } = await import("./sentry_crash_reporter");
+      return new SentryCrashReporter(new PlatformJournal());
+    }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
     switches,
