@@ -11,7 +11,7 @@ import { DecoratedFlexibleSpaceBar } from "../builder_base/widgets/app_bar/decor
 import { headerExtents, SliverAppBarWithSearchBar } from "../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
 import { statusBarHeight, toolbarHeight } from "../builder_base/widgets/app_bar/status_bar_height";
 import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
-import { DashboardSearchResultsPage } from "../builder_base/widgets/search_results/dashboard_search_results_page";
+import { DeferredDashboardSearchResultsPage } from "../builder_base/widgets/search_results/deferred_search_results";
 import { showsSearchResults } from "../builder_base/widgets/search_results/search_results_view";
 import { useNavigator } from "../platform/navigator";
 import { FirstChildWidget } from "./first_child_widget";
@@ -83,7 +83,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
           transition: `opacity ${_fadeMs}ms linear, visibility 0s linear ${showResults ? 0 : _fadeMs}ms`,
         }}
       >
-        <DashboardSearchResultsPage headerHeight={Math.max(0, largestExtent - scrollOffset)} />
+        <DeferredDashboardSearchResultsPage headerHeight={Math.max(0, largestExtent - scrollOffset)} />
       </div>
       <FirstChildWidget
         widgets={widgets}

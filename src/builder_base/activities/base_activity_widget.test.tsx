@@ -99,7 +99,7 @@ describe("the actions", () => {
   it("offer About in the overflow menu as a 48-high entry once there are four actions", async () => {
     const { navigator } = renderFramed(model({ appBarActions: ["One", "Two", "Three"].map(action) }));
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    const entries = screen.getAllByRole("menuitem");
+    const entries = await screen.findAllByRole("menuitem");
     expect(entries.map((e) => e.textContent)).toEqual(["Three", "About"]);
     expect(entries[1]).toHaveStyle({ minHeight: "48px" });
     await userEvent.click(entries[1]!);

@@ -9,8 +9,8 @@ import { appBarElevation } from "../widgets/app_bar/app_bar_helpers";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
 import { statusBarHeight, toolbarHeight } from "../widgets/app_bar/status_bar_height";
 import { BottomBar } from "../widgets/bottom_bar";
+import { DeferredSearchResultsPage } from "../widgets/search_results/deferred_search_results";
 import { SearchResultsCrossFade } from "../widgets/search_results/search_results_cross_fade";
-import { SearchResultsPage } from "../widgets/search_results/search_results_page";
 import type { BaseActivityModel } from "./base_activity_model";
 import { frameActions, frameTheme, hasDrawer, showsLeading } from "./screen_frame_rules";
 import { useRateAppCheck } from "./use_rate_app_check";
@@ -65,7 +65,7 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
               />
             </Box>
             <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-              <SearchResultsCrossFade content={content} results={<SearchResultsPage />} />
+              <SearchResultsCrossFade content={content} results={<DeferredSearchResultsPage />} />
             </Box>
           </Box>
         </SearchQueryScope.Provider>

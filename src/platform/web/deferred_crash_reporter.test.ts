@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlatformJournal } from "../journal";
+import type { CrashOptions } from "../ports/crash_reporter";
 import { FakeCrashReporter } from "../testing/fake_crash_reporter";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 
@@ -14,7 +15,7 @@ function setup() {
   } as unknown as Window;
   let loads = 0;
   const reporter = new DeferredCrashReporter(journal, async () => (loads++, real), win);
-  const options = { dsn: "https://k@h/1234567", release: "r", sampleRate: 0.1, beforeSend: (e: object) => e };
+  const options: CrashOptions = { dsn: "https://k@h/1234567", release: "r", sampleRate: 0.1, beforeSend: (e) => e };
   return { journal, real, reporter, listeners, timers, options, loads: () => loads };
 }
 

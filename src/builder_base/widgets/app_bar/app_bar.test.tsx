@@ -35,7 +35,8 @@ describe("the actions rule", () => {
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["One", "Two", "Show menu"]);
 
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    const menu = screen.getByRole("menu");
+    // The menu's code is fetched on the first press.
+    const menu = await screen.findByRole("menu");
     expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Three", "Four"]);
 
     await userEvent.click(within(menu).getByRole("menuitem", { name: "Four" }));
@@ -53,6 +54,7 @@ describe("the actions rule", () => {
     act(() => void navigator.pushNamed("/menu"));
 
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
+    await screen.findByRole("menu");
     await act(() => navigator.handleBack());
     expect(navigator.stack).toHaveLength(2);
     await vi.waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
@@ -151,7 +153,8 @@ describe("the search field", () => {
   it("opens focused; while open, back closes it and stays; the next back leaves the screen", async () => {
     const { bloc, navigator } = renderField();
     act(() => bloc.add(new OpenSearchBarEvent()));
-    expect(screen.getByRole("textbox")).toHaveFocus();
+    // The field's code is fetched on the first opening.
+    expect(await screen.findByRole("textbox")).toHaveFocus();
 
     expect(await act(() => navigator.handleBack())).toBe("handled");
     expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
@@ -167,7 +170,7 @@ describe("the search field", () => {
     const { bloc } = renderField((text) => reports.push(text));
     act(() => bloc.add(new OpenSearchBarEvent()));
 
-    await userEvent.type(screen.getByRole("textbox"), "sea");
+    await userEvent.type(await screen.findByRole("textbox"), "sea");
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
 
     expect(reports).toEqual(["s", "se", "sea", "sea", ""]);
@@ -179,7 +182,7 @@ describe("the search field", () => {
     const reports: string[] = [];
     const { bloc } = renderField((text) => reports.push(text));
     act(() => bloc.add(new OpenSearchBarEvent()));
-    await userEvent.type(screen.getByRole("textbox"), "ab");
+    await userEvent.type(await screen.findByRole("textbox"), "ab");
     act(() => bloc.add(new CloseSearchBarEvent()));
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
     expect(reports.at(-1)).toBe("");

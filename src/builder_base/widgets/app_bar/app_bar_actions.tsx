@@ -1,15 +1,16 @@
 import { Fragment, useState } from "react";
 import IconButton from "@mui/material/IconButton";
-import ListItemText from "@mui/material/ListItemText";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import { useTheme } from "@mui/material/styles";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { useNavigator, usePopHandler } from "../../../platform/navigator";
 import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
+import { deferredComponent } from "../deferred_component";
+import type { OverflowMenuProps } from "./overflow_menu";
 
-/** How far below the overflow button's top edge its menu opens. */
-const _menuOffsetY = 50;
+/** The menu's code (Material's menu and popover) is fetched when the overflow button is first pressed. */
+const _overflowMenu = deferredComponent<OverflowMenuProps>(() =>
+  import("./overflow_menu").then((module) => module.OverflowMenu),
+);
+const OverflowMenu = _overflowMenu.Component;
 
 export interface ArrangedAppBarActions {
   readonly icons: readonly AppBarAction[];
@@ -43,8 +44,9 @@ export function AppBarActions({ actions, menuContext }: AppBarActionsProps) {
 
 function OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBarAction[]; menuContext: MenuContext | undefined }) {
   const navigator = useNavigator();
-  const scheme = useTheme().app.colorScheme;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is mounted from the first press on, and stays so that it can animate its closing.
+  const [menuMounted, setMenuMounted] = useState(false);
   const open = anchor !== null;
   // An open menu is closed by back, as a menu route would be.
   usePopHandler(() => {
@@ -65,25 +67,16 @@ function OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBar
         aria-haspopup="menu"
         aria-expanded={open}
         sx={{ padding: "8px" }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        // The press has begun: the menu's code can be on its way before the click lands.
+        onPointerDown={() => void _overflowMenu.preload()}
+        onClick={(event) => {
+          setMenuMounted(true);
+          setAnchor(event.currentTarget);
+        }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: _menuOffsetY, horizontal: "left" }}
-        transformOrigin={{ vertical: "top", horizontal: "left" }}
-        marginThreshold={8}
-        slotProps={{ paper: { sx: { backgroundColor: scheme.background.css } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem key={entry.key} sx={{ minHeight: entry.menuItem.height }} onClick={() => choose(entry)}>
-            <ListItemText primary={entry.menuItem.title} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuMounted && <OverflowMenu entries={entries} anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />}
     </>
   );
 }

@@ -6,7 +6,8 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import { useNavigator, useRoute } from "../../../platform/navigator";
 import type { AppDrawer } from "../drawer/app_drawer";
-import { openAppDrawer } from "../drawer/open_app_drawer";
+import { openAppDrawer, preloadAppDrawer } from "../drawer/open_app_drawer";
+import { usePreloadWhenIdle } from "../use_preload_when_idle";
 import { impliedLeadingKind } from "./implied_leading";
 import { toolbarHeight } from "./status_bar_height";
 
@@ -31,6 +32,8 @@ export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps
   const navigator = useNavigator();
   const theme = useTheme();
   const kind = impliedLeadingKind(showLeading, drawer !== null, useHasRouteBelow());
+  // The drawer's code is not part of the screen's: fetch it while the screen sits idle, so the first tap is instant.
+  usePreloadWhenIdle(preloadAppDrawer, kind === "drawer");
   if (kind === "none") return null;
   return (
     <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>

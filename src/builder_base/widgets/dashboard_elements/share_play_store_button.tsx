@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Share from "@mui/icons-material/Share";
 import { ShareHelper } from "../../../gallery_utilities/share_helper";
 import type { AppBarAction } from "../../models/app_bar_action";
@@ -30,12 +29,11 @@ export class SharePlayStoreButton implements AppBarAction {
 
   constructor(appModel: AppModel) {
     const share = () => void sharePlayStorePage(appModel);
+    // The native title is the hover hint: a Material tooltip would bring its popper into the dashboard's first load.
     this.iconButton = (
-      <Tooltip title="Share">
-        <IconButton color="inherit" aria-label="Share" onClick={share}>
-          <Share />
-        </IconButton>
-      </Tooltip>
+      <IconButton color="inherit" aria-label="Share" title="Share" onClick={share}>
+        <Share />
+      </IconButton>
     );
     this.menuItem = { title: "Share", height: 48, onSelect: share };
   }

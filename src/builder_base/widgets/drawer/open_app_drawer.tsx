@@ -1,9 +1,28 @@
-import { useEffect, useState } from "react";
-import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
+import { useEffect } from "react";
+import type { Theme } from "@mui/material/styles";
 import { AppRoute, useNavigator, useRoute, type Navigator } from "../../../platform/navigator";
-import { useAppModel } from "../../models/app_model_scope";
+import { deferredComponent } from "../deferred_component";
 import type { AppDrawer } from "./app_drawer";
-import { AppDrawerView } from "./app_drawer_view";
+import type { AppDrawerRouteProps } from "./app_drawer_route";
+
+/** A drawer whose code would not load leaves no empty layer behind: its route goes at once. */
+function LeaveWithoutDrawer() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => navigator.removeRoute(route), [navigator, route]);
+  return null;
+}
+
+/** The drawer and its panel are fetched apart from the screens that open it; see `preloadAppDrawer`. */
+const _drawerRoute = deferredComponent<AppDrawerRouteProps>(
+  () => import("./app_drawer_route").then((module) => module.AppDrawerRoute),
+  { failed: () => <LeaveWithoutDrawer /> },
+);
+
+/** Fetches the drawer's code ahead of its first opening, so that opens without a wait. */
+export function preloadAppDrawer(): Promise<void> {
+  return _drawerRoute.preload();
+}
 
 /**
  * Opens the drawer as a route of its own, so the back button closes it and `openFromDrawer` can close it by popping.
@@ -11,6 +30,7 @@ import { AppDrawerView } from "./app_drawer_view";
  * the theme around the navigator is used, or the app's global theme. Resolves once the drawer has closed.
  */
 export function openAppDrawer(navigator: Navigator, drawer: AppDrawer, ambientTheme?: Theme): Promise<unknown> {
+  const AppDrawerRoute = _drawerRoute.Component;
   return navigator.push(
     new AppRoute({
       kind: "modal",
@@ -18,37 +38,5 @@ export function openAppDrawer(navigator: Navigator, drawer: AppDrawer, ambientTh
       fullscreenDialog: true,
       build: () => <AppDrawerRoute drawer={drawer} ambientTheme={ambientTheme} />,
     }),
-  );
-}
-
-function AppDrawerRoute({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: Theme | undefined }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const surrounding = useTheme();
-  const appModel = useAppModel();
-  // Mounted closed and opened right after, so the panel slides in.
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  /** Takes the drawer's route away unless something (back, an entry) already did. */
-  const leave = () => {
-    if (navigator.top === route) navigator.pop();
-    else navigator.removeRoute(route);
-  };
-
-  const theme = ambientTheme ?? ("app" in surrounding && surrounding.app ? surrounding : appModel.globalTheme.mui);
-  return (
-    <ThemeProvider theme={theme}>
-      <AppDrawerView
-        drawer={drawer}
-        open={open}
-        // A tap on the scrim or Escape slides the panel out first; the route goes when it is gone.
-        onClose={() => setOpen(false)}
-        onClosed={leave}
-      />
-    </ThemeProvider>
   );
 }

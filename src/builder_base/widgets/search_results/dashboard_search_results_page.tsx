@@ -14,11 +14,16 @@ import { searchResultsView } from "./search_results_view";
 
 const _rowHeight = 80;
 
+export interface DashboardSearchResultsPageProps {
+  /** Where the list starts: below the dashboard's header as it is drawn now. */
+  headerHeight: number;
+}
+
 /**
  * The dashboard's results page. The list always scrolls and starts below the dashboard's header (`headerHeight`);
  * every row is 80 high. A tap on the page closes the keyboard.
  */
-export function DashboardSearchResultsPage({ headerHeight }: { headerHeight: number }) {
+export function DashboardSearchResultsPage({ headerHeight }: DashboardSearchResultsPageProps) {
   const state = useHolderState(SearchQueryScope.useHolder());
   const view = searchResultsView(state);
   return (

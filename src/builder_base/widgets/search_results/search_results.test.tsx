@@ -9,6 +9,7 @@ import { SearchQueryCubit } from "../../services/search/search_query_cubit";
 import { SearchResult } from "../../services/search/search_result";
 import { SearchQueryScope } from "../../services/search/search_scopes";
 import { DashboardSearchResultsPage } from "./dashboard_search_results_page";
+import { DeferredDashboardSearchResultsPage, DeferredSearchResultsPage } from "./deferred_search_results";
 import { SearchResultsCrossFade } from "./search_results_cross_fade";
 import { SearchResultsPage } from "./search_results_page";
 
@@ -118,5 +119,22 @@ describe("the cross-fade between content and results", () => {
 
     act(() => cubit.clear());
     expect(screen.getByRole("textbox", { name: "content field" })).toBe(field);
+  });
+});
+
+describe.each<[string, () => ReactNode]>([
+  ["the frame's deferred page", () => <DeferredSearchResultsPage />],
+  ["the dashboard's deferred page", () => <DeferredDashboardSearchResultsPage headerHeight={56} />],
+])("%s", (_name, page) => {
+  it("draws nothing until the query is first not empty, then the page, which stays when it is empty again", async () => {
+    const { cubit, container } = renderPage(page());
+    expect(container.textContent).toBe("");
+
+    act(() => cubit.showResults([resultTitled("Sea")], false));
+    expect(await screen.findByRole("listitem")).toHaveTextContent("Sea");
+
+    // Hidden behind the content by the cross-fade, as the page always was before.
+    act(() => cubit.clear());
+    expect(screen.getByText("No matches found")).toBeInTheDocument();
   });
 });

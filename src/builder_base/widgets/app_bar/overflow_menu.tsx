@@ -1,0 +1,38 @@
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import type { AppBarAction } from "../../models/app_bar_action";
+
+/** How far below the overflow button's top edge its menu opens. */
+const _menuOffsetY = 50;
+
+export interface OverflowMenuProps {
+  entries: readonly AppBarAction[];
+  /** The overflow button; the menu is open while there is one. */
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  onChoose: (entry: AppBarAction) => void;
+}
+
+/** The menu of the app bar actions that did not fit as icons, one entry per action at the action's height. */
+export function OverflowMenu({ entries, anchor, onClose, onChoose }: OverflowMenuProps) {
+  const scheme = useTheme().app.colorScheme;
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: _menuOffsetY, horizontal: "left" }}
+      transformOrigin={{ vertical: "top", horizontal: "left" }}
+      marginThreshold={8}
+      slotProps={{ paper: { sx: { backgroundColor: scheme.background.css } } }}
+    >
+      {entries.map((entry) => (
+        <MenuItem key={entry.key} sx={{ minHeight: entry.menuItem.height }} onClick={() => onChoose(entry)}>
+          <ListItemText primary={entry.menuItem.title} />
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,108 @@
+import { act, render, screen } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setPlatform } from "../../platform/platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/testing/fake_platform";
+import { deferredComponent } from "./deferred_component";
+
+interface _Props {
+  label: string;
+}
+
+const _Real: ComponentType<_Props> = ({ label }) => <p>real {label}</p>;
+
+/** A fetch the test settles by hand, one per call of the loader. */
+function controlledLoader() {
+  const calls: { resolve: (c: ComponentType<_Props>) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    () => new Promise<ComponentType<_Props>>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+const stubs = {
+  loading: ({ label }: _Props) => <p>loading {label}</p>,
+  failed: ({ label }: _Props) => <p>failed {label}</p>,
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform().platform as FakePlatform;
+  setPlatform(fake);
+});
+
+describe("deferredComponent", () => {
+  it("draws the stand-in until the code arrives, then the real component with the same props", async () => {
+    const { load, calls } = controlledLoader();
+    const { Component } = deferredComponent(load, stubs);
+    const view = render(<Component label="a" />);
+    expect(screen.getByText("loading a")).toBeInTheDocument();
+
+    await act(async () => calls[0]!.resolve(_Real));
+    expect(screen.getByText("real a")).toBeInTheDocument();
+    view.rerender(<Component label="b" />);
+    expect(screen.getByText("real b")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("draws nothing while loading when given no stand-in", () => {
+    const { load } = controlledLoader();
+    const { Component } = deferredComponent(load);
+    const { container } = render(<Component label="a" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it("once preloaded, draws the real component in its very first render, from one fetch", async () => {
+    const { load, calls } = controlledLoader();
+    const deferred = deferredComponent(load, stubs);
+    const preloaded = deferred.preload();
+    void deferred.preload();
+    calls[0]!.resolve(_Real);
+    await preloaded;
+
+    const { Component } = deferred;
+    render(<Component label="a" />);
+    expect(screen.getByText("real a")).toBeInTheDocument();
+    expect(screen.queryByText(/loading/)).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("reports a failed fetch, draws `failed`, and fetches again for the next instance", async () => {
+    const { load, calls } = controlledLoader();
+    const { Component } = deferredComponent(load, stubs);
+    const first = render(<Component label="a" />);
+    const offline = new Error("offline");
+    await act(async () => calls[0]!.reject(offline));
+    expect(screen.getByText("failed a")).toBeInTheDocument();
+    expect(fake.crash.captured.map((c) => c.error)).toEqual([offline]);
+    first.unmount();
+
+    render(<Component label="b" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(_Real));
+    expect(screen.getByText("real b")).toBeInTheDocument();
+  });
+
+  it("keeps drawing the stand-in after a failure when it has no `failed` drawing", async () => {
+    const { load, calls } = controlledLoader();
+    const { Component } = deferredComponent(load, { loading: stubs.loading });
+    render(<Component label="a" />);
+    await act(async () => calls[0]!.reject(new Error("offline")));
+    expect(screen.getByText("loading a")).toBeInTheDocument();
+  });
+
+  it("has a preload that never rejects, and a later use that tries again", async () => {
+    const { load, calls } = controlledLoader();
+    const deferred = deferredComponent(load, stubs);
+    const preloaded = deferred.preload();
+    calls[0]!.reject(new Error("offline"));
+    await expect(preloaded).resolves.toBeUndefined();
+    // A background fetch that failed is nobody's failure yet.
+    expect(fake.crash.captured).toEqual([]);
+
+    const { Component } = deferred;
+    render(<Component label="a" />);
+    await act(async () => calls[1]!.resolve(_Real));
+    expect(screen.getByText("real a")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,35 @@
+import { SearchQueryScope } from "../../services/search/search_scopes";
+import { useHolderState } from "../../state/use_holder_state";
+import { deferredComponent } from "../deferred_component";
+import { useLatched } from "../use_latched";
+import type { DashboardSearchResultsPageProps } from "./dashboard_search_results_page";
+import { showsSearchResults } from "./search_results_view";
+
+/*
+ * The results pages (and the lists, progress bars and spinners they draw) are fetched the first time a screen's
+ * query state is not empty. Until then there is nothing to show: the empty state leaves the screen's own content.
+ */
+
+const _searchResultsPage = deferredComponent<object>(() =>
+  import("./search_results_page").then((module) => module.SearchResultsPage),
+);
+const _dashboardSearchResultsPage = deferredComponent<DashboardSearchResultsPageProps>(() =>
+  import("./dashboard_search_results_page").then((module) => module.DashboardSearchResultsPage),
+);
+const SearchResultsPage = _searchResultsPage.Component;
+const DashboardSearchResultsPage = _dashboardSearchResultsPage.Component;
+
+/** Whether the screen's results have ever been asked for. */
+function useResultsNeeded(): boolean {
+  return useLatched(showsSearchResults(useHolderState(SearchQueryScope.useHolder())));
+}
+
+/** `SearchResultsPage`, fetched and mounted on the screen's first non-empty query state. */
+export function DeferredSearchResultsPage() {
+  return useResultsNeeded() ? <SearchResultsPage /> : null;
+}
+
+/** `DashboardSearchResultsPage`, fetched and mounted on the dashboard's first non-empty query state. */
+export function DeferredDashboardSearchResultsPage(props: DashboardSearchResultsPageProps) {
+  return useResultsNeeded() ? <DashboardSearchResultsPage {...props} /> : null;
+}
