@@ -30,23 +30,36 @@ async function waitForServer() {
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
 try {
   await waitForServer();
-  // 1. What is loaded before the dashboard shows.
+  // 1. What is loaded before the dashboard shows: every script and style sheet requested before the app marks
+  // its first screen (the splash has made way for the start activity).
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const loaded: { url: string; type: string; gzip: number; raw: number }[] = [];
-  let dashboardShown = false;
+  const bodies = new Map<string, Buffer>();
   page.on("response", async (response) => {
     const type = response.request().resourceType();
-    if (dashboardShown || (type !== "script" && type !== "stylesheet")) return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    loaded.push({ url: new URL(response.url()).pathname, type, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    if (type === "script" || type === "stylesheet") bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 20_000 });
-  dashboardShown = true;
-  const total = loaded.reduce((s, f) => s + f.gzip, 0);
+  await page.waitForTimeout(3000);
+  const timing = (await page.evaluate(`(() => {
+    const mark = performance.getEntriesByName("first-screen")[0];
+    return { firstScreen: mark ? mark.startTime : Infinity,
+      resources: performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime })) };
+  })()`)) as { firstScreen: number; resources: { url: string; start: number }[] };
+  const before = [...bodies.entries()].filter(([url]) => {
+    const entry = timing.resources.find((r) => r.url === url);
+    return !entry || entry.start < timing.firstScreen;
+  });
+  const after = [...bodies.keys()].filter((url) => !before.some(([u]) => u === url));
+  let total = 0;
   console.log("JavaScript and CSS loaded before the dashboard shows (gzip -9):");
-  for (const f of loaded) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(7)} KB  ${f.url}`);
+  for (const [url, body] of before) {
+    const gz = gzipSync(body, { level: 9 }).length;
+    total += gz;
+    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${new URL(url).pathname}`);
+  }
   console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total`);
+  console.log(`Loaded after it: ${after.map((u) => new URL(u).pathname).join(", ") || "nothing"}`);
   await page.close();
 
   // 2. First paint of the splash under mobile throttling (Slow 4G-like network, 4× slower CPU).
@@ -59,12 +72,13 @@ try {
     await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await p.goto(base, { waitUntil: "load" });
-    const fp = await p.evaluate(() => new Promise<number>((resolve) => {
-      const find = () => performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
-      const entry = find();
-      if (entry) return resolve(entry.startTime);
-      new PerformanceObserver(() => { const e = find(); if (e) resolve(e.startTime); }).observe({ type: "paint", buffered: true });
-    }));
+    // A string, not a function: the script runner's helpers must not leak into the page.
+    const fp = (await p.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().find((x) => x.name === "first-contentful-paint");
+        if (e) resolve(e.startTime);
+      }).observe({ type: "paint", buffered: true });
+    })`)) as number;
     paints.push(fp);
     await context.close();
   }

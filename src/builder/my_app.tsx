@@ -38,7 +38,9 @@ function _createRootState(appModel: AppModel): _RootState {
   // Once the splash has made way for the first activity, services kept out of the first download may load.
   const firstScreen: NavigatorObserver = {
     didRemove: (route) => {
-      if (route.settings.name === splashRouteName) crash.firstScreenShown();
+      if (route.settings.name !== splashRouteName) return;
+      performance.mark("first-screen");
+      crash.firstScreenShown();
     },
   };
   const observers: NavigatorObserver[] = [

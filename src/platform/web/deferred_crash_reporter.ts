@@ -25,7 +25,7 @@ export class DeferredCrashReporter implements CrashReporter {
   constructor(
     private readonly _journal: PlatformJournal,
     private readonly _load: () => Promise<CrashReporter>,
-    private readonly _win: Pick<Window, "addEventListener" | "setTimeout"> = window,
+    private readonly _win: Pick<Window, "addEventListener" | "setTimeout"> & Partial<Pick<Window, "requestIdleCallback">> = window,
     fallbackMs = 10_000,
   ) {
     this._win.setTimeout(() => this.firstScreenShown(), fallbackMs);
@@ -63,7 +63,7 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   firstScreenShown(): void {
-    this._loading ??= this._load().then(
+    this._loading ??= this._whenIdle().then(() => this._load()).then(
       async (real) => {
         // Calls made while the buffer is replayed join its end, so the order holds.
         for (let call = this._buffer.shift(); call; call = this._buffer.shift()) await call(real);
@@ -80,6 +80,15 @@ export class DeferredCrashReporter implements CrashReporter {
   /** Settles once the SDK is loaded and everything buffered has been handed to it (for tests). */
   get loaded(): Promise<void> {
     return this._loading ?? Promise.resolve();
+  }
+
+  /** After the first screen's own work: the SDK never competes with it. */
+  private _whenIdle(): Promise<void> {
+    const win = this._win as Partial<Pick<Window, "requestIdleCallback">>;
+    return new Promise((resolve) => {
+      if (win.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else resolve();
+    });
   }
 
   private _uncaught(error: unknown): void {
