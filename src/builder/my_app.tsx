@@ -24,9 +24,6 @@ export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>(
 export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>("GlobalAppointmentScope");
 export const GamificationScope = createHolderScope<GamificationCubit>("GamificationScope");
 
-/** Extra navigator observers that later services install (the interstitial pop observer). */
-export const extraNavigatorObservers: ((appModel: AppModel) => NavigatorObserver)[] = [];
-
 interface _RootState {
   navigator: Navigator;
   html5Observer: Html5GameNavigationObserver;
@@ -46,7 +43,6 @@ function _createRootState(appModel: AppModel): _RootState {
   const observers: NavigatorObserver[] = [
     firstScreen,
     crashBreadcrumbObserver(crash),
-    ...extraNavigatorObservers.map((make) => make(appModel)),
     html5Observer,
   ];
   const navigator = new Navigator({ routes: routeTable(appModel), initialRoute: splashRouteName, observers });

@@ -23,9 +23,7 @@ export interface StartUpDeps {
  * the app starts without the failed service.
  */
 export async function main(deps: StartUpDeps): Promise<AppModel> {
-  const repository = new AppointmentRepository(async () => {
-    deps.platform.preferences.getString("appointment_cache");
-  });
+  const repository = new AppointmentRepository();
   const appModel = buildAppModel(deps.catalogue, deps.startAds);
   await startUpBody(appModel, repository, deps);
   return appModel;

@@ -25,14 +25,8 @@ export class GamificationCubit extends StateHolder<GamificationDisabled> {
   }
 }
 
-/** The booking feature's repository: empty caches and a disabled service configuration. */
+/** The booking feature's repository: empty caches and a disabled service configuration; nothing reads it. */
 export class AppointmentRepository {
   readonly cache = new Map<string, never>();
   readonly serviceConfig = { enabled: false, texts: {} as Record<string, string> };
-  readonly preferencesLoaded: Promise<void>;
-
-  constructor(loadPreferences: () => Promise<void>) {
-    // Started here and never waited for: nothing reads the booking data in this app.
-    this.preferencesLoaded = loadPreferences().catch(() => {});
-  }
 }
