@@ -37,6 +37,20 @@ test.describe("start-up and splash", () => {
     await expect(page.locator("#boot-splash .app-splash__logo")).toBeVisible();
   });
 
+  test("the app's splash takes the place of the page's own without a visible change", async ({ context }) => {
+    const boot = await context.newPage();
+    await boot.route("**/assets/*.js", (route) => route.abort());
+    await boot.goto("/");
+    await expect(boot.locator("#boot-splash .app-splash__bg")).toHaveJSProperty("complete", true);
+    const app = await context.newPage();
+    await app.goto("/");
+    await expect(app.getByTestId("splash")).toBeVisible();
+    await expect(app.locator("#boot-splash")).toHaveCount(0);
+    // Animations stopped: both indicators stand at the start of their turn.
+    const [before, after] = await Promise.all([boot.screenshot({ animations: "disabled" }), app.screenshot({ animations: "disabled" })]);
+    expect(after.equals(before)).toBe(true);
+  });
+
   test("back from the start activity leaves the app instead of returning to the splash", async ({ page }) => {
     await page.goto("about:blank");
     await page.goto("/?journal=1");
