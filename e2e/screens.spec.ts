@@ -138,3 +138,15 @@ test.describe("drawer and about page", () => {
     expect((await navigationEvents(page)).map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "WebViewModel" }]);
   });
 });
+
+test("a right-to-left device mirrors the grid and brings the drawer in from the right", async ({ page }) => {
+  await open(page, "&locales=ar-EG");
+  const rate = page.getByRole("button", { name: "Rate Us", exact: true });
+  await expect.poll(async () => Math.round((await rate.boundingBox())?.x ?? -1)).toBe(206);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await expect.poll(async () => {
+    const box = await drawer.boundingBox();
+    return box ? Math.round(box.x + box.width) : -1;
+  }).toBe(412);
+});

@@ -105,7 +105,7 @@ describe("DashboardActivityWidget", () => {
       { column: 1, row: 3, columnSpan: 1, cellHeight: 1 },
     ]);
     // A cell is one column wide: half the grid's width (50cqw) in two columns.
-    const boxes = gridItems().map((item) => [item.style.left, item.style.top, item.style.width, item.style.height]);
+    const boxes = gridItems().map((item) => [item.style.insetInlineStart, item.style.top, item.style.width, item.style.height]);
     expect(boxes[1]).toEqual(["0%", "calc(50cqw)", "100%", "calc(50cqw)"]);
     expect(boxes[4]).toEqual(["50%", "calc(150cqw)", "50%", "calc(50cqw)"]);
   });

@@ -43,7 +43,8 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
               data-testid="dashboard-grid-item"
               style={{
                 position: "absolute",
-                left: `${(place.column / columnCount) * 100}%`,
+                // Columns count from the start edge, so a right-to-left document mirrors the grid.
+                insetInlineStart: `${(place.column / columnCount) * 100}%`,
                 width: `${(place.columnSpan / columnCount) * 100}%`,
                 top: _cells(place.row, columnCount),
                 height: _cells(place.cellHeight, columnCount),
