@@ -43,7 +43,8 @@ export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps
         </IconButton>
       ) : (
         <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBack />
+          {/* Points to the start edge, like the navigation it stands for. */}
+          <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>
       )}
     </Box>
