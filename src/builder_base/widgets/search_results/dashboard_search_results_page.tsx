@@ -1,16 +1,7 @@
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
-import { SearchQueryScope } from "../../services/search/search_scopes";
-import { useHolderState } from "../../state/use_holder_state";
 import { SearchResultItemWidget } from "./search_result_item_widget";
-import {
-  noMatchesText,
-  releaseFocus,
-  searchErrorText,
-  SearchResultsMessage,
-  SearchResultsSpinner,
-} from "./search_results_message";
-import { searchResultsView } from "./search_results_view";
+import { SearchResultsLayer } from "./search_results_layer";
 
 const _rowHeight = 80;
 
@@ -24,14 +15,9 @@ export interface DashboardSearchResultsPageProps {
  * every row is 80 high. A tap on the page closes the keyboard.
  */
 export function DashboardSearchResultsPage({ headerHeight }: DashboardSearchResultsPageProps) {
-  const state = useHolderState(SearchQueryScope.useHolder());
-  const view = searchResultsView(state);
   return (
-    <Box onClick={releaseFocus} sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
-      {view === "failure" && <SearchResultsMessage text={searchErrorText} />}
-      {view === "spinner" && <SearchResultsSpinner />}
-      {view === "noMatches" && <SearchResultsMessage text={noMatchesText} />}
-      {view === "list" && (
+    <SearchResultsLayer
+      list={(state) => (
         <Box role="list" sx={{ position: "absolute", inset: 0, overflowY: "scroll" }}>
           <Box sx={{ height: headerHeight }} />
           {state.isLoading && (
@@ -48,6 +34,6 @@ export function DashboardSearchResultsPage({ headerHeight }: DashboardSearchResu
           ))}
         </Box>
       )}
-    </Box>
+    />
   );
 }

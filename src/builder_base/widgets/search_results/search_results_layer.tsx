@@ -1,7 +1,12 @@
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
+import { SearchQueryScope } from "../../services/search/search_scopes";
+import type { SearchQueryState } from "../../services/search/search_query_state";
+import { useHolderState } from "../../state/use_holder_state";
 import { textStyleCss } from "../../theme/text_style";
+import { searchResultsView } from "./search_results_view";
 
 /** A line of text in the middle of the results page, in the small title style. */
 export function SearchResultsMessage({ text }: { text: string }) {
@@ -30,4 +35,21 @@ export const noMatchesText = "No matches found";
 export function releaseFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The part both results pages share: a transparent page over the content area whose tap closes the keyboard,
+ * showing the failure, the spinner or "no matches", and otherwise the page's own list of the results.
+ */
+export function SearchResultsLayer({ list }: { list: (state: SearchQueryState) => ReactNode }) {
+  const state = useHolderState(SearchQueryScope.useHolder());
+  const view = searchResultsView(state);
+  return (
+    <Box onClick={releaseFocus} sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
+      {view === "failure" && <SearchResultsMessage text={searchErrorText} />}
+      {view === "spinner" && <SearchResultsSpinner />}
+      {view === "noMatches" && <SearchResultsMessage text={noMatchesText} />}
+      {view === "list" && list(state)}
+    </Box>
+  );
 }
