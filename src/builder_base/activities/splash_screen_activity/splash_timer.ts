@@ -16,7 +16,8 @@ export const systemClock: TimerClock = {
  */
 export class SplashTimer {
   private _handle: unknown = null;
-  private _startedAt = 0;
+  /** When the current timer started; null until the first one does. */
+  private _startedAt: number | null = null;
 
   constructor(
     private readonly _onFire: () => void,
@@ -25,7 +26,7 @@ export class SplashTimer {
 
   start(delayMs: number): void {
     const now = this._clock.now();
-    const remaining = this._startedAt === 0 ? delayMs : Math.max(0, delayMs - (now - this._startedAt));
+    const remaining = this._startedAt === null ? delayMs : Math.max(0, delayMs - (now - this._startedAt));
     this._startedAt = now;
     this.cancel();
     this._handle = this._clock.setTimeout(() => {

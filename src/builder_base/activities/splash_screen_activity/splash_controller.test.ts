@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from "vitest";
+import { appCatalogue } from "../../../builder/config/app_catalogue";
+import { BufferedStream } from "../../services/buffered_stream";
+import type { NavigationController } from "../../services/navigation_controller";
+import { SplashController } from "./splash_controller";
+import type { TimerClock } from "./splash_timer";
+
+function setup(random = 0.5) {
+  let now = 0;
+  const timers: { at: number; fn: () => void; id: number }[] = [];
+  let nextId = 0;
+  const clock: TimerClock = {
+    now: () => now,
+    setTimeout: (fn, ms) => (timers.push({ at: now + ms, fn, id: ++nextId }), nextId),
+    clearTimeout: (id) => {
+      const i = timers.findIndex((t) => t.id === id);
+      if (i >= 0) timers.splice(i, 1);
+    },
+  };
+  const advance = (ms: number) => {
+    const until = now + ms;
+    for (let due = timers.sort((a, b) => a.at - b.at)[0]; due && due.at <= until; due = timers.sort((a, b) => a.at - b.at)[0]) {
+      timers.splice(timers.indexOf(due), 1);
+      now = due.at;
+      due.fn();
+    }
+    now = until;
+  };
+  const replaceWithActivity = vi.fn(async () => {});
+  const delays = new BufferedStream<number>();
+  const catalogue = appCatalogue();
+  const next = catalogue.activityList[4]!.model;
+  const controller = new SplashController({
+    model: catalogue.splashScreenActivityModel,
+    nextActivityModel: next,
+    navigator: {} as never,
+    navigation: { replaceWithActivity } as unknown as NavigationController,
+    splashDelays: delays,
+    clock,
+    random: () => random,
+  });
+  return { controller, advance, replaceWithActivity, delays, next, now: () => now };
+}
+
+describe("SplashController", () => {
+  it("does nothing until no agreement is pending, then hands over after the random delay", () => {
+    const { controller, advance, replaceWithActivity, next } = setup(0.5);
+    advance(10_000);
+    expect(replaceWithActivity).not.toHaveBeenCalled();
+    controller.onAgreementDisabled();
+    advance(3999);
+    expect(replaceWithActivity).not.toHaveBeenCalled();
+    advance(1);
+    expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+    expect(replaceWithActivity).toHaveBeenCalledWith(next, {});
+  });
+
+  it("takes a delay that was sent before it listened, counted from the first start", () => {
+    const { controller, advance, replaceWithActivity, delays } = setup(0);
+    delays.add(8000);
+    controller.onAgreementDisabled();
+    advance(7999);
+    expect(replaceWithActivity).not.toHaveBeenCalled();
+    advance(1);
+    expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+  });
+
+  it("re-times on every delay value and stops listening once it has handed over", () => {
+    const { controller, advance, replaceWithActivity, delays } = setup(0);
+    controller.onAgreementDisabled();
+    advance(1000);
+    delays.add(500);
+    advance(0);
+    expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+    delays.add(100);
+    advance(1000);
+    expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+  });
+
+  it("never hands over once disposed", () => {
+    const { controller, advance, replaceWithActivity } = setup(0);
+    controller.onAgreementDisabled();
+    controller.dispose();
+    advance(10_000);
+    controller.onAgreementDisabled();
+    advance(10_000);
+    expect(replaceWithActivity).not.toHaveBeenCalled();
+  });
+});
