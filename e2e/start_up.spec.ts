@@ -59,6 +59,18 @@ test.describe("start-up and splash", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
+  test("after a reload on a deeper screen, one back still leaves the app", async ({ page }) => {
+    await page.goto("about:blank");
+    await page.goto("/?journal=1");
+    await waitForDashboard(page);
+    await page.getByRole("button", { name: "About", exact: true }).click();
+    await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+    await page.reload();
+    await waitForDashboard(page);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
   test("crash reporting, analytics and the first navigation are reported as configured", async ({ page }) => {
     await page.goto("/?journal=1");
     await waitForDashboard(page);

@@ -6,13 +6,15 @@ import { Navigator } from "./navigator";
  * A window of its own per test (an iframe's): jsdom keeps one history per window, and its traversals (back/go)
  * fire popstate two timer turns later.
  */
-function setUp() {
+function setUp(earlierVisitDepth = 0) {
   const frame = document.createElement("iframe");
   document.body.append(frame);
   const win = frame.contentWindow!;
   // The entry below the app's first one stands for the page the user came from.
   win.history.replaceState({ before: true }, "");
   win.history.pushState(null, "");
+  // Entries an earlier visit of the app left behind before the page was reloaded.
+  for (let d = 1; d <= earlierVisitDepth; d++) win.history.pushState({ navDepth: d }, "");
   const nav = new Navigator({
     routes: { splash: () => null, home: () => null, detail: () => null },
     initialRoute: "splash",
@@ -41,6 +43,17 @@ afterEach(() => {
 });
 
 describe("bindBrowserBack", () => {
+  it("after a reload on a deep entry, starts from the earlier visit's first entry so one back leaves", async () => {
+    const { win, nav, names, settle, back } = setUp(2);
+    await settle();
+    expect(win.history.state).toEqual({ navDepth: 0 });
+    void nav.pushNamedAndRemoveAll("home");
+    await settle();
+    await back();
+    expect(names()).toEqual(["home"]);
+    expect(win.history.state).toEqual({ before: true });
+  });
+
   it("adds one entry per push and takes it away on a programmatic pop", async () => {
     const { win, nav, settle } = setUp();
     const start = win.history.length;

@@ -70,6 +70,15 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
   };
 
   const onPopState = (event: PopStateEvent): void => {
+    if (reloading) {
+      // Landed on the earlier visit's first entry: it is the app's first entry again.
+      reloading = false;
+      traversing = false;
+      history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
+      depth = 0;
+      sync();
+      return;
+    }
     const landed = _depthOf(event.state);
     if (traversing) {
       traversing = false;
@@ -89,7 +98,17 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
     sync();
   };
 
-  history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
+  const reloadedAt = _depthOf(history.state);
+  let reloading = reloadedAt > 0;
+  if (reloading) {
+    // A reload on a deeper entry of an earlier visit: the app starts anew on its first route, so go back to that
+    // visit's first entry instead of leaving stale entries for the back button to walk through.
+    traversing = true;
+    depth = reloadedAt;
+    history.go(-reloadedAt);
+  } else {
+    history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
+  }
   sync();
   win.addEventListener("popstate", onPopState);
   const unsubscribe = nav.subscribe(onStackChange);
