@@ -32,7 +32,8 @@ var s=${JSON.stringify({ width: input.imageWidth, height: input.imageHeight, x: 
 var el=document.querySelector("#boot-splash .app-splash__progress");
 function place(){var sc={width:innerWidth,height:innerHeight};var o=box(sc,s.size,align(sc,s));el.style.left=o.left+"px";el.style.top=o.top+"px";}
 el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400)));place();addEventListener("resize",place);})();</script>`;
-  const head = `<link rel="preload" as="image" imagesrcset="${esc(parts.background.srcSet)}" imagesizes="${esc(parts.background.sizes)}">
+  const head = `<link rel="icon" href="${esc(parts.logo.src)}">
+<link rel="preload" as="image" imagesrcset="${esc(parts.background.srcSet)}" imagesizes="${esc(parts.background.sizes)}">
 <style>${css}</style>`;
   return { head, body };
 }
@@ -49,6 +50,7 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
       const { head, body } = splashHtml(config, base);
       return html
         .replace("<!--app-title-->", esc(config.app.appName))
+        .replace("<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css))
         .replace("<!--app-splash-head-->", head)
         .replace("<!--app-splash-->", body);
     },
