@@ -1,12 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), splashHtmlPlugin()],
+  plugins: [react(), splashHtmlPlugin(), inlineCssPlugin()],
   // The app's pictures and asset pages are served as they lie under app/.
   publicDir: "app",
   resolve: { alias: { "@app": `${root}app`, "@src": `${root}src` } },

@@ -36,7 +36,7 @@ try {
   const bodies = new Map<string, Buffer>();
   page.on("response", async (response) => {
     const type = response.request().resourceType();
-    if (type === "script" || type === "stylesheet") bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
+    if (type === "script" || type === "stylesheet" || type === "document") bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 20_000 });
@@ -48,11 +48,11 @@ try {
   })()`)) as { firstScreen: number; resources: { url: string; start: number }[] };
   const before = [...bodies.entries()].filter(([url]) => {
     const entry = timing.resources.find((r) => r.url === url);
-    return !entry || entry.start < timing.firstScreen;
+    return url === `${base}/` || !entry || entry.start < timing.firstScreen;
   });
   const after = [...bodies.keys()].filter((url) => !before.some(([u]) => u === url));
   let total = 0;
-  console.log("JavaScript and CSS loaded before the dashboard shows (gzip -9):");
+  console.log("The page, JavaScript and CSS loaded before the dashboard shows (gzip -9; the page carries the splash's CSS and the font faces):");
   for (const [url, body] of before) {
     const gz = gzipSync(body, { level: 9 }).length;
     total += gz;
