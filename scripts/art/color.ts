@@ -82,7 +82,7 @@ export function hex(color: Lch): string {
     .join("")}`;
 }
 
-/** Parses "#rrggbb", "rrggbb" or Flutter-style "0xAARRGGBB" (alpha ignored). */
+/** Parses "#rrggbb", "rrggbb" or the configuration's "0xAARRGGBB" (alpha ignored). */
 export function parseColor(text: string): Lch | null {
   const m = /^(?:#|0x[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(text.trim());
   if (!m?.[1]) return null;

@@ -11,7 +11,7 @@ export type PictureKind = "photo" | "card" | "splash" | "logo" | "drawer" | "gen
 /** The app's own colours and name, for pictures that should look like the app rather than like art. */
 export interface Brand {
   appName: string;
-  /** Flutter-style "0xAARRGGBB" colours from the theme, when present. */
+  /** "0xAARRGGBB" colours from the theme, when present. */
   primary: string | null;
   secondary: string | null;
 }
