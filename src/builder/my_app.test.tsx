@@ -1,0 +1,37 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigationController } from "../builder_base/services/navigation_controller";
+import { setPlatform } from "../platform/platform";
+import { createFakePlatform } from "../platform/testing/fake_platform";
+import { buildAppModel } from "./app_model_factory";
+import { appCatalogue } from "./config/app_catalogue";
+import { MyApp } from "./my_app";
+
+describe("MyApp", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("shows the splash, then, once no agreement is pending and the delay has passed, the start activity", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0.999999);
+    const { platform, journal } = createFakePlatform({ locales: { preferred: () => ["ar-EG"] } });
+    setPlatform(platform);
+    NavigationController.resetInstance();
+    const appModel = buildAppModel(appCatalogue());
+    render(<MyApp appModel={appModel} appointmentRepository={{} as never} />);
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain('systemUi.mode {"mode":"immersive"}');
+
+    await act(async () => vi.advanceTimersByTimeAsync(4999));
+    expect(platform.analytics.events).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(platform.analytics.events).toEqual([{ name: "v3-navigation", params: { to: "DashboardModel" } }]);
+    vi.useRealTimers();
+    expect(await screen.findByRole("main", { name: "Dashboard page" }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(journal.entries.at(-1)).toMatchObject({ service: "systemUi", op: "mode", args: { mode: "manualBothBars" } });
+  });
+});
