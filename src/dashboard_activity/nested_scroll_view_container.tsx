@@ -12,13 +12,12 @@ import { headerExtents, SliverAppBarWithSearchBar } from "../builder_base/widget
 import { statusBarHeight, toolbarHeight } from "../builder_base/widgets/app_bar/status_bar_height";
 import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
 import { DeferredDashboardSearchResultsPage } from "../builder_base/widgets/search_results/deferred_search_results";
+import { FadeLayer } from "../builder_base/widgets/search_results/fade_layer";
 import { showsSearchResults } from "../builder_base/widgets/search_results/search_results_view";
 import { useNavigator } from "../platform/navigator";
 import { FirstChildWidget } from "./first_child_widget";
 import type { DashboardModel } from "./dashboard_model";
 import { HeaderAnimation } from "./header_animation";
-
-const _fadeMs = 200;
 
 /** Search takes no part in this app's screens: the text the field reports goes nowhere. */
 const _ignoreSearchText = () => {};
@@ -72,19 +71,9 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {/* Under the grid page, which lets input through to it while results are shown (the header stays on top). */}
-      <div
-        inert={!showResults}
-        aria-hidden={showResults ? undefined : true}
-        style={{
-          position: "absolute",
-          inset: 0,
-          opacity: showResults ? 1 : 0,
-          visibility: showResults ? "visible" : "hidden",
-          transition: `opacity ${_fadeMs}ms linear, visibility 0s linear ${showResults ? 0 : _fadeMs}ms`,
-        }}
-      >
+      <FadeLayer shown={showResults} name="search-results">
         <DeferredDashboardSearchResultsPage headerHeight={Math.max(0, largestExtent - scrollOffset)} />
-      </div>
+      </FadeLayer>
       <FirstChildWidget
         widgets={widgets}
         columnCount={model.columnCount}

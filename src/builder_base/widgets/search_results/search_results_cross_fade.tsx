@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { SearchQueryScope } from "../../services/search/search_scopes";
 import { useHolderState } from "../../state/use_holder_state";
+import { FadeLayer } from "./fade_layer";
 import { showsSearchResults } from "./search_results_view";
-
-const _fadeMs = 200;
 
 /**
  * The screen's content and its search results in the same place, cross-fading in 200 ms as the query state
@@ -19,28 +18,6 @@ export function SearchResultsCrossFade({ content, results }: { content: ReactNod
       <FadeLayer shown={showResults} name="search-results">
         {results}
       </FadeLayer>
-    </div>
-  );
-}
-
-function FadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
-  return (
-    <div
-      data-layer={name}
-      data-shown={shown}
-      inert={!shown}
-      aria-hidden={shown ? undefined : true}
-      style={{
-        position: "absolute",
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? "visible" : "hidden",
-        pointerEvents: shown ? "auto" : "none",
-        // The layer fading out stays painted until the fade ends.
-        transition: `opacity ${_fadeMs}ms linear, visibility 0s linear ${shown ? 0 : _fadeMs}ms`,
-      }}
-    >
-      {children}
     </div>
   );
 }
