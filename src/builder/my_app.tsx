@@ -12,11 +12,10 @@ import {
   type AppointmentRepository,
 } from "../builder_base/services/disabled_features/disabled_feature_cubits";
 import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
-import { OneSignalWrapper } from "../builder_base/services/one_signal_wrapper";
-import { RateApp } from "../builder_base/services/rate_app";
 import { createHolderScope } from "../builder_base/state/holder_provider";
 import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
-import { platform } from "../platform/platform";
+import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import { appServices } from "./app_services";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
 
@@ -29,9 +28,9 @@ interface _RootState {
   html5Observer: Html5GameNavigationObserver;
 }
 
-function _createRootState(appModel: AppModel): _RootState {
+function _createRootState(appModel: AppModel, services: Services): _RootState {
   const html5Observer = new Html5GameNavigationObserver();
-  const { crash } = platform();
+  const { crash } = services.platform;
   // Once the splash has made way for the first activity, services kept out of the first download may load.
   const firstScreen: NavigatorObserver = {
     didRemove: (route) => {
@@ -49,8 +48,8 @@ function _createRootState(appModel: AppModel): _RootState {
   return { navigator, html5Observer };
 }
 
-function useDocumentSettings(appModel: AppModel) {
-  const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferred());
+function useDocumentSettings(appModel: AppModel, services: Services) {
+  const [locale] = SupportedLocalesHelper.supportedLocales(services.platform.locales.preferred());
   useEffect(() => {
     document.title = appModel.appName;
     if (!locale) return;
@@ -73,22 +72,26 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
 }
 
 /** The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. */
-export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
-  const [root] = useState(() => _createRootState(appModel));
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository; services?: Services }) {
+  const { appModel } = props;
+  const [services] = useState(() => props.services ?? appServices());
+  const [root] = useState(() => _createRootState(appModel, services));
   useEffect(() => {
-    RateApp.instance.init(appModel);
-    OneSignalWrapper.instance.init(appModel.activityList, root.navigator);
+    services.rateApp.init(appModel);
+    services.oneSignal.init(appModel.activityList, root.navigator);
     return bindBrowserBack(root.navigator);
-  }, [appModel, root]);
-  useDocumentSettings(appModel);
+  }, [appModel, root, services]);
+  useDocumentSettings(appModel, services);
   return (
-    <AppProviders appModel={appModel}>
-      <ThemeProvider theme={appModel.globalTheme.mui}>
-        <CssBaseline />
-        <AgreementScope navigator={root.navigator}>
-          <NavigatorView navigator={root.navigator} />
-        </AgreementScope>
-      </ThemeProvider>
-    </AppProviders>
+    <ServicesScope services={services}>
+      <AppProviders appModel={appModel}>
+        <ThemeProvider theme={appModel.globalTheme.mui}>
+          <CssBaseline />
+          <AgreementScope navigator={root.navigator}>
+            <NavigatorView navigator={root.navigator} />
+          </AgreementScope>
+        </ThemeProvider>
+      </AppProviders>
+    </ServicesScope>
   );
 }

@@ -6,6 +6,8 @@ import { AppModelScope } from "../builder_base/models/app_model_scope";
 import type { AppModel } from "../builder_base/models/app_model";
 import { NavigationController } from "../builder_base/services/navigation_controller";
 import { RateApp } from "../builder_base/services/rate_app";
+import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import { testServices } from "@src/builder_base/activities/screen_test_harness";
 import { ActivityCard, LinkCard } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
 import { placeStaggeredTiles } from "../builder_base/widgets/dashboard_elements/staggered_grid_layout";
@@ -33,18 +35,23 @@ function setup() {
   }
   const navigator = new Navigator({ routes, initialRoute: model.path });
   // The navigation event is logged just before the navigator moves: what the stack looks like then is telling.
-  NavigationController.resetInstance({
-    logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
-    captureException: async () => {},
-  });
+  const services: Services = {
+    ...testServices(fake),
+    navigation: new NavigationController({
+      logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
+      captureException: async () => {},
+    }),
+  };
   const view = render(
-    <AppModelScope appModel={appModel}>
-      <div style={{ position: "fixed", inset: 0, width: 412, height: 915 }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </AppModelScope>,
+    <ServicesScope services={services}>
+      <AppModelScope appModel={appModel}>
+        <div style={{ position: "fixed", inset: 0, width: 412, height: 915 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </AppModelScope>
+    </ServicesScope>,
   );
-  return { fake: fake as FakePlatform, journal, appModel, model, navigator, events, view };
+  return { fake: fake as FakePlatform, journal, appModel, model, navigator, events, view, services };
 }
 
 const gridItems = () => screen.getAllByTestId("dashboard-grid-item");
@@ -84,7 +91,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("DashboardActivityWidget", () => {
   it("shows the five configured cards in order under the header, without the web view's card", () => {
-    const rateCheck = vi.spyOn(RateApp.instance, "showIfDue");
+    const rateCheck = vi.spyOn(RateApp.prototype, "showIfDue");
     setup();
     expect(rateCheck).toHaveBeenCalled();
     expect(screen.getByRole("main", { name: "Dashboard page" })).toBeInTheDocument();
@@ -119,8 +126,8 @@ describe("DashboardActivityWidget", () => {
   });
 
   it("opens a gallery card's activity through the navigation controller with the card's model", async () => {
-    const { model, appModel, navigator } = setup();
-    const openActivity = vi.spyOn(NavigationController.instance, "openActivity");
+    const { model, appModel, navigator, services } = setup();
+    const openActivity = vi.spyOn(services.navigation, "openActivity");
     fireEvent.click(screen.getByRole("button", { name: "Mountain Dusk" }));
     await flush();
     const card = model.getDashboardWidgets(appModel)[1] as ActivityCard;

@@ -123,7 +123,7 @@ describe("the frame", () => {
   });
 
   it("asks the rate-app service after every commit", () => {
-    const showIfDue = vi.spyOn(RateApp.instance, "showIfDue");
+    const showIfDue = vi.spyOn(RateApp.prototype, "showIfDue");
     const { rerender, navigator } = renderFramed(model());
     const calls = showIfDue.mock.calls.length;
     expect(calls).toBeGreaterThan(0);

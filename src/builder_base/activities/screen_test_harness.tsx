@@ -8,12 +8,32 @@ import { setPlatform } from "../../platform/platform";
 import { createFakePlatform } from "../../platform/testing/fake_platform";
 import type { AppModel } from "../models/app_model";
 import { AppModelScope } from "../models/app_model_scope";
+import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
+import { RateApp } from "@src/builder_base/services/rate_app";
+import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import type { FakePlatform } from "@src/platform/testing/fake_platform";
 
 let _appModel: AppModel | undefined;
 
 /** The real app's model, built once per test file. */
 export function testAppModel(): AppModel {
   return (_appModel ??= buildAppModel(appCatalogue()));
+}
+
+/** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
+export function testServices(platform: FakePlatform): Services {
+  return {
+    platform,
+    navigation: new NavigationController({
+      logEvent: (name, params) => void platform.analytics.logEvent(name, params),
+      captureException: (error, hint) => platform.crash.captureException(error, hint),
+    }),
+    adReporter: new AdReporter(),
+    rateApp: new RateApp(),
+    oneSignal: new OneSignalWrapper(),
+  };
 }
 
 /**
@@ -27,12 +47,15 @@ export function renderScreens(routes: Record<string, () => ReactNode>) {
   const names = Object.keys(routes);
   const builders = Object.fromEntries(Object.entries({ "/about": () => <p>About stand-in</p>, ...routes }).map(([name, build]) => [name, () => build()]));
   const navigator = new Navigator({ routes: builders, initialRoute: names[0]! });
+  const services = testServices(platform);
   const view = render(
-    <AppModelScope appModel={appModel}>
-      <ThemeProvider theme={appModel.globalTheme.mui}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </AppModelScope>,
+    <ServicesScope services={services}>
+      <AppModelScope appModel={appModel}>
+        <ThemeProvider theme={appModel.globalTheme.mui}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppModelScope>
+    </ServicesScope>,
   );
-  return { ...view, navigator, appModel, platform, journal };
+  return { ...view, navigator, appModel, platform, journal, services };
 }

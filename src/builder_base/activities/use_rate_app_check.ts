@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { RateApp, type RateAppContext } from "../services/rate_app";
+import type { RateAppContext } from "@src/builder_base/services/rate_app";
+import { useServices } from "@src/builder_base/services/services_scope";
 
 /** Asks the rate-app service, after every commit of the calling screen, whether its prompt is due. */
 export function useRateAppCheck(): void {
+  const { rateApp } = useServices();
   const mounted = useRef(false);
   const [context] = useState<RateAppContext>(() => ({ isMounted: () => mounted.current }));
   useEffect(() => {
@@ -13,6 +15,6 @@ export function useRateAppCheck(): void {
   }, []);
   // No dependency list on purpose: the check follows every frame the screen is built in.
   useEffect(() => {
-    RateApp.instance.showIfDue(context);
+    rateApp.showIfDue(context);
   });
 }

@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../platform/navigator";
-import { platform } from "../../../platform/platform";
-import { AdReporter } from "../../services/ad_reporter";
 import { useAgreementCubit } from "../../services/agreement/agreement_scope";
 import { AgreementDisabledState } from "../../services/agreement/agreement_state";
-import { NavigationController } from "../../services/navigation_controller";
+import { useServices } from "@src/builder_base/services/services_scope";
 import type { BaseActivityModel } from "../base_activity_model";
 import { SplashController } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
@@ -79,14 +77,15 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
 export function SplashScreenActivity({ model, nextActivityModel }: { model: SplashScreenActivityModel; nextActivityModel: BaseActivityModel }) {
   const navigator = useNavigator();
   const agreement = useAgreementCubit();
+  const services = useServices();
   const [controller] = useState(
     () =>
       new SplashController({
         model,
         nextActivityModel,
         navigator,
-        navigation: NavigationController.instance,
-        splashDelays: AdReporter.instance.splashDelays,
+        navigation: services.navigation,
+        splashDelays: services.adReporter.splashDelays,
       }),
   );
   // Subscribed while the first frame is committed: the agreement settles a moment later, and the splash reacts
@@ -99,12 +98,12 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
     [agreement, controller],
   );
   useEffect(() => {
-    const { systemUi } = platform();
+    const { systemUi } = services.platform;
     systemUi.setMode("immersive");
     return () => {
       controller.dispose();
       systemUi.setMode("manualBothBars");
     };
-  }, [controller]);
+  }, [controller, services]);
   return <SplashScreenView model={model} />;
 }

@@ -1,15 +1,18 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render as renderInDom, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { appCatalogue } from "../../../builder/config/app_catalogue";
-import { setPlatform } from "../../../platform/platform";
-import { createFakePlatform } from "../../../platform/testing/fake_platform";
+import type { ReactElement } from "react";
+import { testServices } from "@src/builder_base/activities/screen_test_harness";
+import { ServicesScope } from "@src/builder_base/services/services_scope";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { DashboardCard } from "./dashboard_card_view";
 import type { DashboardWidget } from "./dashboard_widget";
 
 const cards = appCatalogue().activityList.flatMap((a) => [...a.dashboardWidgets.values()]);
 const card = (title: string): DashboardWidget => cards.find((c) => c.title === title)!;
 
-beforeEach(() => setPlatform(createFakePlatform().platform));
+const render = (card: ReactElement) =>
+  renderInDom(<ServicesScope services={testServices(createFakePlatform().platform)}>{card}</ServicesScope>);
 
 describe("DashboardCard", () => {
   it("covers the card with its picture, loaded lazily from the app's assets", () => {

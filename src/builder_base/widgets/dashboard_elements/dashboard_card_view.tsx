@@ -1,6 +1,6 @@
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import { platform } from "../../../platform/platform";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { textStyleCss } from "../../theme/text_style";
 import type { CardFields } from "./dashboard_widget";
 
@@ -19,6 +19,7 @@ export interface DashboardCardProps {
  */
 export function DashboardCard({ card, onTap }: DashboardCardProps) {
   const { margin } = card;
+  const { assets } = useServices().platform;
   return (
     <div
       style={{
@@ -56,7 +57,7 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
         >
           {card.image !== null && (
             <img
-              src={platform().assets.url(card.image)}
+              src={assets.url(card.image)}
               alt=""
               decoding="async"
               loading="lazy"

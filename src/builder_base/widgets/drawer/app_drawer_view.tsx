@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { platform } from "../../../platform/platform";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
 import { textStyleCss } from "../../theme/text_style";
 import { statusBarHeight } from "../app_bar/status_bar_height";
@@ -81,6 +81,7 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
 
 function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
   const app = useTheme().app;
+  const { assets } = useServices().platform;
   const { headlineSmall, titleMedium } = app.primaryTextTheme;
   return (
     <header
@@ -100,7 +101,7 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
       }}
     >
       <img
-        src={platform().assets.url(drawer.headerImage)}
+        src={assets.url(drawer.headerImage)}
         alt=""
         decoding="async"
         // A picture that fails to load leaves the colour behind it, not a broken-image sign.

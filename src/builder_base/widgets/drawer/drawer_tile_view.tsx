@@ -6,7 +6,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../../../platform/navigator";
-import { NavigationController } from "../../services/navigation_controller";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { textStyleCss } from "../../theme/text_style";
 import { faSolidFamily } from "../fa_icon";
 import type { DrawerTile } from "./app_drawer";
@@ -36,6 +36,7 @@ export function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: st
 /** An entry that opens an activity. The controller closes the drawer first, so an interstitial shows over the screen. */
 export function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   const { iconTheme } = useTheme().app;
   return (
     <DrawerRow
@@ -62,7 +63,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
       }
       title={tile.model.title}
       // A failure of the navigation itself is left to the app's handling of uncaught errors.
-      onClick={() => void NavigationController.instance.openFromDrawer(tile.model, navigator)}
+      onClick={() => void navigation.openFromDrawer(tile.model, navigator)}
     />
   );
 }

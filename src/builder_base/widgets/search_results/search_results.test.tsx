@@ -78,7 +78,7 @@ describe.each(pages)("%s", (_name, page) => {
   });
 
   it("opens a tapped result's activity through the navigation controller", async () => {
-    const openActivity = vi.spyOn(NavigationController.instance, "openActivity").mockResolvedValue();
+    const openActivity = vi.spyOn(NavigationController.prototype, "openActivity").mockResolvedValue();
     const result = resultTitled("Sea");
     const { cubit, navigator } = renderPage(page());
     act(() => cubit.showResults([result], false));
@@ -87,7 +87,7 @@ describe.each(pages)("%s", (_name, page) => {
   });
 
   it("takes the focus away from the search input on a tap, and does nothing else", async () => {
-    const openActivity = vi.spyOn(NavigationController.instance, "openActivity");
+    const openActivity = vi.spyOn(NavigationController.prototype, "openActivity");
     const { cubit, navigator } = renderPage(
       <>
         <input aria-label="query" />
