@@ -1,0 +1,24 @@
+import { AppRoute } from "@src/platform/navigator";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
+import type { GalleryModel } from "../models/gallery_model";
+import type { Photo } from "../models/photo";
+
+/** What the grid hands the viewer: the gallery's photos, the tapped one and the gallery's switches. */
+export interface PhotoPageViewProps {
+  readonly initialIndex: number;
+  readonly photos: readonly Photo[];
+  readonly model: GalleryModel;
+  readonly viewerFlagA: boolean;
+  readonly viewerFlagB: boolean;
+}
+
+// The viewer's code (pager, zoom, crop) stays out of the grid's download until a photo is opened.
+const _viewer = deferredComponent<PhotoPageViewProps>(() => import("./photo_page_view").then((m) => m.default));
+
+/** Starts fetching the viewer's code, so a tap opens it without a wait. */
+export const preloadPhotoViewer = _viewer.preload;
+
+/** The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. */
+export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
+  return new AppRoute({ build: () => <_viewer.Component {...props} /> });
+}
