@@ -345,7 +345,8 @@ function decodeURIComponentSafe(text: string): string {
 /** The link a click landed on, if any: an <a> or <area> with an address, HTML or SVG. */
 function _linkOf(event: MouseEvent): Element | null {
   for (const node of event.composedPath()) {
-    if (!(node instanceof Object) || !("localName" in node)) continue;
+    // Not instanceof: the page's nodes belong to the frame's realm, not to ours.
+    if (typeof node !== "object" || node === null || !("localName" in node)) continue;
     const element = node as Element;
     if ((element.localName === "a" || element.localName === "area") && (element.hasAttribute("href") || element.hasAttribute("xlink:href"))) {
       return element;
