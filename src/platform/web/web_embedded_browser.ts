@@ -154,11 +154,14 @@ class _FrameSession implements EmbeddedBrowserController {
     }
     const generation = ++this._generation;
     this._journal.record("browser", "load", { url: target.url });
-    this._options.onProgress(10);
     void this._load(target, generation);
   }
 
   private async _load(target: FrameTarget, generation: number): Promise<void> {
+    // Reports come from the load, never from inside the call that asked for it, as in any browser.
+    await Promise.resolve();
+    if (generation !== this._generation) return;
+    this._options.onProgress(10);
     if (target.kind === "unsupported" || target.kind === "script") {
       this._fail(target.url, generation, "net::ERR_UNKNOWN_URL_SCHEME");
       return;
