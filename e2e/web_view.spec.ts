@@ -76,6 +76,15 @@ test.describe("web view", () => {
     await expect(page.getByRole("main", { name: "Web view page" })).toHaveCount(0);
   });
 
+  test("Try again on the error page opens the page anew", async ({ page }) => {
+    await openPrivacyPolicy(page);
+    await topFrame(page).getByRole("link", { name: "Try again" }).click();
+    await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(2);
+    await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible();
+    expect(await navigationTargets(page)).toEqual(["DashboardModel", "WebViewModel", "WebViewModel"]);
+    expect((await loads(page)).filter((url) => url === "https://northlightstudio.example/privacy-policy.html")).toHaveLength(2);
+  });
+
   test("Refresh reloads the current page", async ({ page }) => {
     await openSamplePage(page);
     const before = await loads(page);
