@@ -3,6 +3,7 @@ import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AssetBundle } from "./ports/asset_bundle";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
+import type { EmbeddedBrowser } from "./ports/embedded_browser";
 import type { FirebaseCore } from "./ports/firebase_core";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
@@ -22,6 +23,7 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   share: ShareSheet;
   urlOpener: UrlOpener;
+  embeddedBrowser: EmbeddedBrowser;
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;

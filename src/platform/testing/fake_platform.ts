@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   deviceInfo: FakeDeviceInfo;
   share: FakeShareSheet;
   urlOpener: FakeUrlOpener;
+  embeddedBrowser: FakeEmbeddedBrowser;
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
@@ -52,6 +54,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     deviceInfo: new FakeDeviceInfo(),
     share: new FakeShareSheet(journal),
     urlOpener: new FakeUrlOpener(journal),
+    embeddedBrowser: new FakeEmbeddedBrowser(journal),
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),

@@ -8,6 +8,7 @@ import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebDeviceInfo } from "./web_device_info";
+import { WebEmbeddedBrowser } from "./web_embedded_browser";
 import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
@@ -19,8 +20,9 @@ import { WebUrlOpener } from "./web_url_opener";
  */
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
+  const assets = new WebAssetBundle(win.fetch.bind(win));
   const platform: Platform = {
-    assets: new WebAssetBundle(win.fetch.bind(win)),
+    assets,
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),
@@ -28,6 +30,11 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     deviceInfo: new WebDeviceInfo(switches),
     share: new WebShareSheet(journal, switches, win.navigator, win.document),
     urlOpener: new WebUrlOpener(journal, switches, win),
+    embeddedBrowser: new WebEmbeddedBrowser(journal, {
+      document: win.document,
+      fetch: win.fetch.bind(win),
+      assetUrl: (path) => assets.url(path),
+    }),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
     crash: new DeferredCrashReporter(journal, async () => {
       const { SentryCrashReporter } = await import("./sentry_crash_reporter");
