@@ -1,0 +1,41 @@
+import { useId } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import type { RatingAnswer, RatingPromptTexts } from "../ports/rating_prompt";
+
+export interface RatingDialogProps {
+  texts: RatingPromptTexts;
+  /** Called once per press; a tap on the backdrop or Escape answers "dismissed". */
+  onAnswer: (answer: RatingAnswer) => void;
+}
+
+/**
+ * The rating dialog as an alert dialog: title, message and the three buttons in one row. It is drawn inside its
+ * navigator route (no portal), so the route's layer is what covers the screen and what back takes away.
+ */
+export function RatingDialog({ texts, onAnswer }: RatingDialogProps) {
+  const id = useId();
+  return (
+    <Dialog
+      open
+      disablePortal
+      onClose={() => onAnswer("dismissed")}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-message`}
+    >
+      <DialogTitle id={`${id}-title`}>{texts.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={`${id}-message`}>{texts.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: "wrap" }}>
+        <Button onClick={() => onAnswer("rate")}>{texts.rate}</Button>
+        <Button onClick={() => onAnswer("later")}>{texts.later}</Button>
+        <Button onClick={() => onAnswer("never")}>{texts.never}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
