@@ -5,6 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import { useIsRouteCurrent } from "../navigator";
 import type { RatingAnswer, RatingPromptTexts } from "../ports/rating_prompt";
 
 export interface RatingDialogProps {
@@ -14,15 +15,16 @@ export interface RatingDialogProps {
 }
 
 /**
- * The rating dialog as an alert dialog: title, message and the three buttons in one row. It is drawn inside its
- * navigator route (no portal), so the route's layer is what covers the screen and what back takes away.
+ * The rating dialog: title, message and the three buttons in one row. It belongs to a navigator route, which back
+ * takes away; the dialog itself is drawn over the whole page (so the page below is hidden from screen readers),
+ * and only while its route is on top.
  */
 export function RatingDialog({ texts, onAnswer }: RatingDialogProps) {
   const id = useId();
+  const isCurrent = useIsRouteCurrent();
   return (
     <Dialog
-      open
-      disablePortal
+      open={isCurrent}
       onClose={() => onAnswer("dismissed")}
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-message`}

@@ -40,7 +40,7 @@ export class WebRatingPrompt implements RatingPrompt {
     }
     const route: AppRoute<RatingAnswer> = new AppRoute<RatingAnswer>({
       kind: "modal",
-      // The dialog draws its own backdrop; a tap there comes back as "dismissed".
+      // The dialog draws its own backdrop over the page; a tap there comes back as "dismissed".
       fullscreenDialog: true,
       build: () =>
         createElement(Dialog, {
