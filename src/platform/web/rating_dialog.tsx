@@ -28,6 +28,8 @@ export function RatingDialog({ texts, onAnswer }: RatingDialogProps) {
       onClose={() => onAnswer("dismissed")}
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-message`}
+      // The dialog takes the focus itself on opening; a ring around the whole card would only be noise.
+      slotProps={{ paper: { sx: { outline: "none" } } }}
     >
       <DialogTitle id={`${id}-title`}>{texts.title}</DialogTitle>
       <DialogContent>
