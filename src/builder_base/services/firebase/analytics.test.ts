@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { Analytics, analyticsEnabledKey, type FirebaseAnalyticsClient } from "./analytics";
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("Analytics", () => {
   it.each<[string, (p: ReturnType<typeof createFakePlatform>["platform"]["preferences"]) => Promise<void>, boolean]>([
@@ -24,6 +26,7 @@ describe("Analytics", () => {
   });
 
   it("keeps a failing client from its callers", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { platform } = createFakePlatform();
     const analytics = new Analytics(platform.preferences, { logEvent: () => Promise.reject(new Error("offline")) });
     await expect(analytics.logEvent("e", {})).resolves.toBeUndefined();
