@@ -76,11 +76,18 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
   const [root] = useState(() => _createRootState(appModel, services));
+  // Notification taps reach the navigator only while the screen tree is built.
+  const [navigatorKey] = useState<{ current: Navigator | null }>(() => ({ current: null }));
   useEffect(() => {
-    services.rateApp.init(appModel);
-    services.oneSignal.init(appModel.activityList, root.navigator);
-    return bindBrowserBack(root.navigator);
-  }, [appModel, root, services]);
+    void services.rateApp.init(appModel);
+    navigatorKey.current = root.navigator;
+    services.oneSignal.init(appModel.oneSignalAppId, appModel.activityList, navigatorKey);
+    const unbindBack = bindBrowserBack(root.navigator);
+    return () => {
+      navigatorKey.current = null;
+      unbindBack();
+    };
+  }, [appModel, root, services, navigatorKey]);
   useDocumentSettings(appModel, services);
   return (
     <ServicesScope services={services}>

@@ -7,6 +7,8 @@ import type { EmbeddedBrowser } from "./ports/embedded_browser";
 import type { FirebaseCore } from "./ports/firebase_core";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
+import type { PushClient } from "./ports/push_client";
+import type { RatingPrompt } from "./ports/rating_prompt";
 import type { ShareSheet } from "./ports/share_sheet";
 import type { SystemUi } from "./ports/system_ui";
 import type { UrlOpener } from "./ports/url_opener";
@@ -27,6 +29,8 @@ export interface Platform {
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;
+  push: PushClient;
+  ratingPrompt: RatingPrompt;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

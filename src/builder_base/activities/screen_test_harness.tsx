@@ -24,15 +24,17 @@ export function testAppModel(): AppModel {
 
 /** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
 export function testServices(platform: FakePlatform): Services {
+  const navigation = new NavigationController({
+    logEvent: (name, params) => void platform.analytics.logEvent(name, params),
+    captureException: (error, hint) => platform.crash.captureException(error, hint),
+  });
+  const { preferences, urlOpener, ratingPrompt: prompt, push } = platform;
   return {
     platform,
-    navigation: new NavigationController({
-      logEvent: (name, params) => void platform.analytics.logEvent(name, params),
-      captureException: (error, hint) => platform.crash.captureException(error, hint),
-    }),
+    navigation,
     adReporter: new AdReporter(),
-    rateApp: new RateApp(),
-    oneSignal: new OneSignalWrapper(),
+    rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
+    oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
   };
 }
 

@@ -9,6 +9,8 @@ import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
+import { FakePushClient } from "./fake_push_client";
+import { FakeRatingPrompt } from "./fake_rating_prompt";
 import { FakeShareSheet } from "./fake_share_sheet";
 import { FakeSystemUi } from "./fake_system_ui";
 import { FakeUrlOpener } from "./fake_url_opener";
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  push: FakePushClient;
+  ratingPrompt: FakeRatingPrompt;
 }
 
 /**
@@ -58,6 +62,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    push: new FakePushClient(journal),
+    ratingPrompt: new FakeRatingPrompt(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

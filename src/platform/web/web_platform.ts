@@ -13,6 +13,8 @@ import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
 import { WebUrlOpener } from "./web_url_opener";
+import { WebPushClient } from "./web_push_client";
+import { WebRatingPrompt } from "./web_rating_prompt";
 
 /**
  * The platform of the browser build. Also publishes `window.appPlatform` when the page runs under the journal
@@ -21,6 +23,7 @@ import { WebUrlOpener } from "./web_url_opener";
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
   const assets = new WebAssetBundle(win.fetch.bind(win));
+  const push = new WebPushClient(journal, (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification);
   const platform: Platform = {
     assets,
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
@@ -42,9 +45,14 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
+    push,
+    ratingPrompt: new WebRatingPrompt(journal),
     switches,
     journal,
   };
-  installJournalGlobal(win, journal, { lifecycle: (state) => lifecycle.emit(state) });
+  installJournalGlobal(win, journal, {
+    lifecycle: (state) => lifecycle.emit(state),
+    push: { click: (notification) => push.deliverClick(notification) },
+  });
   return platform;
 }
