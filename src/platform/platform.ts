@@ -1,9 +1,13 @@
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AssetBundle } from "./ports/asset_bundle";
+import type { ConsentClient } from "./ports/consent_client";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { FirebaseCore } from "./ports/firebase_core";
+import type { HttpClient } from "./ports/http_client";
+import type { MethodChannels } from "./ports/method_channels";
+import type { MobileAds } from "./ports/mobile_ads";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
 import type { ShareSheet } from "./ports/share_sheet";
@@ -25,6 +29,10 @@ export interface Platform {
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;
+  mobileAds: MobileAds;
+  consent: ConsentClient;
+  channels: MethodChannels;
+  http: HttpClient;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

@@ -9,6 +9,7 @@ import { createFakePlatform } from "../../platform/testing/fake_platform";
 import type { AppModel } from "../models/app_model";
 import { AppModelScope } from "../models/app_model_scope";
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
@@ -31,6 +32,7 @@ export function testServices(platform: FakePlatform): Services {
       captureException: (error, hint) => platform.crash.captureException(error, hint),
     }),
     adReporter: new AdReporter(),
+    bannerManager: new BannerManager(),
     rateApp: new RateApp(),
     oneSignal: new OneSignalWrapper(),
   };

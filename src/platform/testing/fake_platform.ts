@@ -3,9 +3,13 @@ import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConsentClient } from "./fake_consent_client";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeHttpClient } from "./fake_http_client";
+import { FakeMethodChannels } from "./fake_method_channels";
+import { FakeMobileAds } from "./fake_mobile_ads";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
 import { FakeShareSheet } from "./fake_share_sheet";
@@ -26,6 +30,10 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  mobileAds: FakeMobileAds;
+  consent: FakeConsentClient;
+  channels: FakeMethodChannels;
+  http: FakeHttpClient;
 }
 
 /**
@@ -55,6 +63,10 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    mobileAds: new FakeMobileAds(journal),
+    consent: new FakeConsentClient(journal),
+    channels: new FakeMethodChannels(journal),
+    http: new FakeHttpClient(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };
