@@ -11,6 +11,7 @@ export function showConsentFormDialog(document: Document): Promise<"consent" | "
   dialog.dataset.testid = "consent-form";
   styleElement(dialog, {
     width: "min(360px, calc(100vw - 48px))",
+    "box-sizing": "border-box",
     padding: "24px",
     border: "none",
     "border-radius": "8px",
