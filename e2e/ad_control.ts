@@ -29,10 +29,10 @@ export async function routeAdControl(page: Page, server: AdControlServer): Promi
 
 /** A test with `adControl`: a fresh ad-control test server, with the page's requests for the service routed to it. */
 export const test = base.extend<{ adControl: AdControlServer }>({
-  adControl: async ({ page }, use) => {
+  adControl: async ({ page }, provide) => {
     const server = await startAdControlServer({ appKey: reporterConfig.appKey, signingKey: reporterConfig.signingKey });
     await routeAdControl(page, server);
-    await use(server);
+    await provide(server);
     await server.close();
   },
 });
