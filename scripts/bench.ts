@@ -53,7 +53,12 @@ try {
     if (type === "script" || type === "stylesheet" || type === "document") bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base);
-  await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 20_000 });
+  // The test interstitial that loaded during the splash shows first; closing it lets the dashboard open.
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  const ad = page.getByRole("dialog", { name: "Test interstitial" });
+  await dashboard.or(ad).first().waitFor({ timeout: 20_000 });
+  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+  await dashboard.waitFor({ timeout: 20_000 });
   await page.waitForTimeout(3000);
   const timing = (await page.evaluate(`(() => {
     const mark = performance.getEntriesByName("first-screen")[0];
