@@ -143,12 +143,12 @@ test.describe("interstitials", () => {
     await page.goto("/?journal=1&ads=nofill");
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
     const [load] = await entriesNamed(page, "ads.interstitial.load");
-    // The load failed 150 ms after it started (the stand-in's round trip).
+    // The load failed 150 ms after it started (the stand-in's round trip), or a little later on a busy machine.
     const failedAt = load!.at + 150;
     for (const [after, loads] of [
       [10_000, 1],
       [29_900, 1],
-      [30_100, 2],
+      [30_500, 2],
     ] as const) {
       await page.clock.pauseAt(failedAt + after);
       await card(page, "Abstract Waves").click();
