@@ -1,10 +1,14 @@
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AssetBundle } from "./ports/asset_bundle";
+import type { ConsentClient } from "./ports/consent_client";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { EmbeddedBrowser } from "./ports/embedded_browser";
 import type { FirebaseCore } from "./ports/firebase_core";
+import type { HttpClient } from "./ports/http_client";
+import type { MethodChannels } from "./ports/method_channels";
+import type { MobileAds } from "./ports/mobile_ads";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
 import type { PushClient } from "./ports/push_client";
@@ -31,6 +35,10 @@ export interface Platform {
   firebase: FirebaseCore;
   push: PushClient;
   ratingPrompt: RatingPrompt;
+  mobileAds: MobileAds;
+  consent: ConsentClient;
+  channels: MethodChannels;
+  http: HttpClient;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

@@ -9,6 +9,7 @@ import { createFakePlatform } from "../../platform/testing/fake_platform";
 import type { AppModel } from "../models/app_model";
 import { AppModelScope } from "../models/app_model_scope";
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
@@ -33,6 +34,7 @@ export function testServices(platform: FakePlatform): Services {
     platform,
     navigation,
     adReporter: new AdReporter(),
+    bannerManager: new BannerManager(),
     rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
     oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
   };

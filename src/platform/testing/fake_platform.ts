@@ -3,10 +3,14 @@ import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConsentClient } from "./fake_consent_client";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeHttpClient } from "./fake_http_client";
+import { FakeMethodChannels } from "./fake_method_channels";
+import { FakeMobileAds } from "./fake_mobile_ads";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
 import { FakePushClient } from "./fake_push_client";
@@ -32,6 +36,10 @@ export interface FakePlatform extends Platform {
   firebase: FakeFirebaseCore;
   push: FakePushClient;
   ratingPrompt: FakeRatingPrompt;
+  mobileAds: FakeMobileAds;
+  consent: FakeConsentClient;
+  channels: FakeMethodChannels;
+  http: FakeHttpClient;
 }
 
 /**
@@ -64,6 +72,10 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     firebase: new FakeFirebaseCore(journal),
     push: new FakePushClient(journal),
     ratingPrompt: new FakeRatingPrompt(journal),
+    mobileAds: new FakeMobileAds(journal),
+    consent: new FakeConsentClient(journal),
+    channels: new FakeMethodChannels(journal),
+    http: new FakeHttpClient(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

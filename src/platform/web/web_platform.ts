@@ -6,12 +6,17 @@ import { installJournalGlobal, PlatformJournal } from "../journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
+import { DeferredConsentClient } from "./deferred_consent_client";
+import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebDeviceInfo } from "./web_device_info";
 import { WebEmbeddedBrowser } from "./web_embedded_browser";
+import { WebHttpClient } from "./web_http_client";
+import { WebMethodChannels } from "./web_method_channels";
 import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
+import { umpOutdateHandlers } from "./web_ump_outdate";
 import { WebUrlOpener } from "./web_url_opener";
 import { WebPushClient } from "./web_push_client";
 import { WebRatingPrompt } from "./web_rating_prompt";
@@ -24,6 +29,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   const lifecycle = new WebAppLifecycle(win.document);
   const assets = new WebAssetBundle(win.fetch.bind(win));
   const push = new WebPushClient(journal, (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification);
+  // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
+  const testAds = () => import("./test_ads");
+  const storage = () => win.localStorage;
   const platform: Platform = {
     assets,
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
@@ -47,6 +55,10 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     firebase: new StandInFirebaseCore(journal, switches),
     push,
     ratingPrompt: new WebRatingPrompt(journal),
+    mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
+    consent: new DeferredConsentClient(async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage)),
+    channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
+    http: new WebHttpClient(journal, win.fetch.bind(win)),
     switches,
     journal,
   };
