@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { hasDrawer, showsLeading } from "../builder_base/activities/screen_frame_rules";
 import type { AppBarAction, MenuContext } from "../builder_base/models/app_bar_action";
 import { useAppModel } from "../builder_base/models/app_model_scope";
-import { SearchBarOpenState } from "../builder_base/services/search/search_bar_state";
+import { isSearchBarOpen } from "../builder_base/services/search/search_bar_state";
 import { SearchBarScope, SearchQueryScope } from "../builder_base/services/search/search_scopes";
 import { useHolderListener, useHolderState } from "../builder_base/state/use_holder_state";
 import type { AppTheme } from "../builder_base/theme/app_theme";
@@ -35,7 +35,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const [animation] = useState(() => new HeaderAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
   useHolderListener(SearchBarScope.useHolder(), (state) => {
-    if (state instanceof SearchBarOpenState) animation.forward();
+    if (isSearchBarOpen(state)) animation.forward();
     else animation.reverse();
   });
   const subscribe = useCallback((onTick: () => void) => animation.subscribe(onTick), [animation]);

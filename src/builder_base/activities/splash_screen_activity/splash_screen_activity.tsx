@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../platform/navigator";
 import { useAgreementCubit } from "../../services/agreement/agreement_scope";
-import { AgreementDisabledState } from "../../services/agreement/agreement_state";
 import { useServices } from "@src/builder_base/services/services_scope";
 import type { BaseActivityModel } from "../base_activity_model";
 import { SplashController } from "./splash_controller";
@@ -93,7 +92,17 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
   useLayoutEffect(
     () =>
       agreement.subscribe((state) => {
-        if (state instanceof AgreementDisabledState) controller.onAgreementDisabled();
+        switch (state.kind) {
+          case "disabled":
+            controller.onAgreementDisabled();
+            return;
+          case "initial":
+            return;
+          default: {
+            const unknown: never = state;
+            throw new Error(`Unknown agreement state: ${JSON.stringify(unknown)}`);
+          }
+        }
       }),
     [agreement, controller],
   );

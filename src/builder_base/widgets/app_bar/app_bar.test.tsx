@@ -6,7 +6,6 @@ import { renderScreens, testAppModel } from "../../activities/screen_test_harnes
 import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
 import { SearchBarBloc } from "../../services/search/search_bar_bloc";
 import { CloseSearchBarEvent, OpenSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarClosedState, SearchBarOpenState } from "../../services/search/search_bar_state";
 import { SearchBarScope } from "../../services/search/search_scopes";
 import { Color } from "../../theme/color";
 import { appBarElevation } from "./app_bar_helpers";
@@ -157,7 +156,7 @@ describe("the search field", () => {
     expect(await screen.findByRole("textbox")).toHaveFocus();
 
     expect(await act(() => navigator.handleBack())).toBe("handled");
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByRole("textbox", { hidden: true })).not.toHaveFocus();
 
@@ -174,7 +173,7 @@ describe("the search field", () => {
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
 
     expect(reports).toEqual(["s", "se", "sea", "sea", ""]);
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
   });
 
@@ -188,10 +187,10 @@ describe("the search field", () => {
     expect(reports.at(-1)).toBe("");
 
     act(() => bloc.add(new OpenSearchBarEvent()));
-    expect(bloc.state).toBeInstanceOf(SearchBarOpenState);
+    expect(bloc.state.kind).toBe("open");
     await userEvent.type(screen.getByRole("textbox"), "x");
     await userEvent.click(screen.getByRole("button", { name: "Close search" }));
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
   });
 

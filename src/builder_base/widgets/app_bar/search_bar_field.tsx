@@ -7,7 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import SearchIcon from "@mui/icons-material/Search";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarClosedState } from "../../services/search/search_bar_state";
+import { isSearchBarOpen } from "../../services/search/search_bar_state";
 import { SearchBarScope } from "../../services/search/search_scopes";
 import { useHolderListener, useHolderState } from "../../state/use_holder_state";
 import { Color } from "../../theme/color";
@@ -30,7 +30,7 @@ export function SearchBarField({ onSearchChanged, height }: SearchBarFieldProps)
   const scheme = useTheme().app.colorScheme;
   const clip = useRef<HTMLDivElement>(null);
   const entered = useEnteredAfterMount(clip);
-  const visible = entered && !(state instanceof SearchBarClosedState);
+  const visible = entered && isSearchBarOpen(state);
   return (
     <SearchBarSizeTransition ref={clip} visible={visible}>
       <Box
@@ -105,7 +105,7 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
   }, [focusNode, state, shown]);
 
   useHolderListener(bloc, (next) => {
-    if (!(next instanceof SearchBarClosedState)) return;
+    if (isSearchBarOpen(next)) return;
     setText("");
     onSearchChanged("");
   });

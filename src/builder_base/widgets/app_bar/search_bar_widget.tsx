@@ -1,6 +1,6 @@
 import { usePopHandler } from "../../../platform/navigator";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarOpenState } from "../../services/search/search_bar_state";
+import { isSearchBarOpen } from "../../services/search/search_bar_state";
 import { SearchBarScope } from "../../services/search/search_scopes";
 import { useHolderState } from "../../state/use_holder_state";
 import { deferredComponent } from "../deferred_component";
@@ -31,7 +31,7 @@ const SearchBarField = _searchBarField.Component;
  */
 export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProps) {
   const bloc = SearchBarScope.useHolder();
-  const isOpen = useHolderState(bloc) instanceof SearchBarOpenState;
+  const isOpen = isSearchBarOpen(useHolderState(bloc));
   usePopHandler(() => {
     bloc.add(new CloseSearchBarEvent());
     return false;
