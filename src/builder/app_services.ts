@@ -3,7 +3,10 @@ import { NavigationController } from "@src/builder_base/services/navigation_cont
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
 import type { Services } from "@src/builder_base/services/services_scope";
+import { PageStorage } from "@src/platform/page_storage";
 import { platform } from "@src/platform/platform";
+
+const _pageStorage = new PageStorage();
 
 /** The services of the running app: the platform set at start-up and the process-wide singletons. */
 export function appServices(): Services {
@@ -13,5 +16,6 @@ export function appServices(): Services {
     adReporter: AdReporter.instance,
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
+    pageStorage: _pageStorage,
   };
 }

@@ -15,6 +15,8 @@ export interface StartUpDeps {
   /** Runs the root application; the splash screen is the first thing it draws. */
   runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   startAds?: (model: AppModel) => Promise<void>;
+  /** The controller Analytics joins once Firebase is up; the app's one by default. */
+  navigation?: NavigationController;
 }
 
 /**
@@ -47,7 +49,7 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, deps: 
 function afterAds(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): void {
   const { firebase, analytics, preferences } = deps.platform;
   firebase.initializeApp().then(
-    () => NavigationController.instance.listeners.push(Analytics.instance(preferences)),
+    () => (deps.navigation ?? NavigationController.instance).listeners.push(Analytics.instance(preferences)),
     (error: unknown) => {
       developerLog("Firebase init(analytics) failed");
       developerLog(String(error));

@@ -12,15 +12,15 @@ import { ActivityCard, LinkCard } from "../builder_base/widgets/dashboard_elemen
 import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
 import { placeStaggeredTiles } from "../builder_base/widgets/dashboard_elements/staggered_grid_layout";
 import { Navigator, NavigatorView } from "../platform/navigator";
-import { PageStorage } from "../platform/page_storage";
 import { setPlatform } from "../platform/platform";
 import { createFakePlatform, type FakePlatform } from "../platform/testing/fake_platform";
 import DashboardActivityWidget from "./dashboard_activity_widget";
 import { DashboardModel } from "./dashboard_model";
+import { PageStorage } from "@src/platform/page_storage";
 
 const galleryTitles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"];
 
-function setup() {
+function setup(pageStorage = new PageStorage()) {
   const { platform: fake, journal } = createFakePlatform();
   setPlatform(fake);
   const events: { name: string; top: string | undefined; stack: number }[] = [];
@@ -37,6 +37,7 @@ function setup() {
   // The navigation event is logged just before the navigator moves: what the stack looks like then is telling.
   const services: Services = {
     ...testServices(fake),
+    pageStorage,
     navigation: new NavigationController({
       logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
       captureException: async () => {},
@@ -84,7 +85,6 @@ async function unhandledRejections(action: () => void): Promise<unknown[]> {
 }
 
 beforeEach(() => {
-  PageStorage.clear();
   appCatalogue().appDrawer.scrollOffset = 0;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -170,13 +170,14 @@ describe("DashboardActivityWidget", () => {
   });
 
   it("keeps the grid's scroll offset for the next dashboard it builds", () => {
-    const first = setup();
+    const kept = new PageStorage();
+    const first = setup(kept);
     const scroller = screen.getByTestId("dashboard-scroll");
     scroller.scrollTop = 120;
     fireEvent.scroll(scroller);
     first.view.unmount();
 
-    setup();
+    setup(kept);
     expect(screen.getByTestId("dashboard-scroll").scrollTop).toBe(120);
   });
 });

@@ -4,7 +4,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { buildAppModel } from "../../builder/app_model_factory";
 import { appCatalogue } from "../../builder/config/app_catalogue";
 import { Navigator, NavigatorView } from "../../platform/navigator";
-import { setPlatform } from "../../platform/platform";
+import { setPlatform, type Platform } from "../../platform/platform";
 import { createFakePlatform } from "../../platform/testing/fake_platform";
 import type { AppModel } from "../models/app_model";
 import { AppModelScope } from "../models/app_model_scope";
@@ -13,7 +13,7 @@ import { NavigationController } from "@src/builder_base/services/navigation_cont
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
-import type { FakePlatform } from "@src/platform/testing/fake_platform";
+import { PageStorage } from "@src/platform/page_storage";
 
 let _appModel: AppModel | undefined;
 
@@ -23,7 +23,7 @@ export function testAppModel(): AppModel {
 }
 
 /** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
-export function testServices(platform: FakePlatform): Services {
+export function testServices(platform: Platform): Services {
   return {
     platform,
     navigation: new NavigationController({
@@ -33,6 +33,7 @@ export function testServices(platform: FakePlatform): Services {
     adReporter: new AdReporter(),
     rateApp: new RateApp(),
     oneSignal: new OneSignalWrapper(),
+    pageStorage: new PageStorage(),
   };
 }
 
