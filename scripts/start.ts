@@ -25,7 +25,7 @@ if (needsBuild) {
 
 const port = process.env.PORT ?? "4173";
 console.log(`Serving the app on http://localhost:${port}`);
-const server = spawn("npx", ["vite", "preview", "--port", port, "--strictPort", "--host", "localhost"], { stdio: "inherit" });
+const server = spawn("npx", ["tsx", "scripts/static_server.ts", "--port", port, "--host", "localhost", "dist"], { stdio: "inherit" });
 const stop = () => server.kill("SIGTERM");
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

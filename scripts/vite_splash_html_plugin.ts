@@ -38,6 +38,22 @@ el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400))
   return { head, body };
 }
 
+/**
+ * Puts the configured title, theme colour and splash into the page. Each text goes in through a replacer function:
+ * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
+ * the page (a second `#root` among them) into the title.
+ */
+export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string): string {
+  const { head, body } = splashHtml(config, baseUrl);
+  const slots: [string, string][] = [
+    ["<!--app-title-->", esc(config.app.appName)],
+    ["<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css)],
+    ["<!--app-splash-head-->", head],
+    ["<!--app-splash-->", body],
+  ];
+  return slots.reduce((page, [slot, text]) => page.replace(slot, () => text), html);
+}
+
 export function splashHtmlPlugin(configFile = new URL("../app/config.json", import.meta.url)): Plugin {
   let base = "/";
   return {
@@ -46,13 +62,8 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
       base = resolved.base;
     },
     transformIndexHtml(html) {
-      const config = JSON.parse(readFileSync(configFile, "utf8")) as AppConfig;
-      const { head, body } = splashHtml(config, base);
-      return html
-        .replace("<!--app-title-->", esc(config.app.appName))
-        .replace("<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css))
-        .replace("<!--app-splash-head-->", head)
-        .replace("<!--app-splash-->", body);
+      const config = JSON.parse(readFileSync(configFile, "utf8").replace(/^\uFEFF/, "")) as AppConfig;
+      return fillPageTemplate(html, config, base);
     },
   };
 }
