@@ -62,6 +62,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       elevation={theme.data.primaryColor.isOpaque ? null : 0}
       // The cards lie under the header once it has scrolled past its own height.
       forceElevated={scrollOffset > largestExtent}
+      offScreen={scrollOffset >= largestExtent}
       scrollShrink={scrollOffset}
       onSearchChanged={_ignoreSearchText}
       menuContext={menuContext}

@@ -145,8 +145,11 @@ describe("the bottom bar", () => {
 
   it("is the banner slot, with its hairline and padding, with a banner", () => {
     render(<BottomBar model={model({ bannerEnabled: true })} />);
-    const slot = screen.getByTestId("bottom-bar").firstElementChild!;
-    expect(slot).toHaveStyle({ borderTopWidth: "0.5px", borderTopStyle: "solid", borderTopColor: "#000000", paddingTop: "16px" });
+    const [hairline, slot] = [...screen.getByTestId("bottom-bar").children];
+    // A box half a pixel high, not a border: the browser widens a border that thin to a whole pixel.
+    expect(hairline).toHaveStyle({ height: "0.5px", backgroundColor: "#000000" });
+    expect(slot).toHaveStyle({ paddingTop: "16px" });
+    expect(slot).not.toHaveStyle({ borderTopStyle: "solid" });
   });
 });
 

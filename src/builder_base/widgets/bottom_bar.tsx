@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { BaseActivityModel } from "../activities/base_activity_model";
+import { Hairline } from "./hairline";
 
 /**
  * Where the screen's banner view goes. There is none while the banner manager has no units, so for now it draws
@@ -17,9 +18,9 @@ export function BottomBar({ model }: { model: BaseActivityModel }) {
   if (!model.bannerEnabled) return <Box data-testid="bottom-bar" sx={{ width: 0, height: 0, flex: "none" }} />;
   return (
     <Box data-testid="bottom-bar" sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
+      <Hairline width={0.5} color="#000000" />
       <Box
         sx={{
-          borderTop: "0.5px solid #000000",
           paddingTop: "16px",
           paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
           display: "flex",

@@ -87,15 +87,18 @@ describe("the collapsing header", () => {
     expect(headerExtents(0, 20)).toEqual({ smallestExtent: 56, largestExtent: 56 });
   });
 
-  it.each<[number | null, boolean, boolean, number]>([
-    [null, true, false, 4],
-    [null, false, true, 4],
-    [0, true, false, 0],
-    [null, false, false, 0],
-    [8, false, false, 0],
-    [8, true, true, 8],
-  ])("elevation %s, forced %s, overlapping %s → %d", (elevation, forced, overlaps, expected) => {
-    expect(headerElevation(elevation, forced, overlaps)).toBe(expected);
+  it.each<[number | null, boolean, boolean, boolean, number]>([
+    [null, true, false, false, 4],
+    [null, false, true, false, 4],
+    [0, true, false, false, 0],
+    [null, false, false, false, 0],
+    [8, false, false, false, 0],
+    [8, true, true, false, 8],
+    // Scrolled wholly away: no shadow over the first card.
+    [null, true, false, true, 0],
+    [8, true, true, true, 0],
+  ])("elevation %s, forced %s, overlapping %s, off screen %s → %d", (elevation, forced, overlaps, offScreen, expected) => {
+    expect(headerElevation(elevation, forced, overlaps, offScreen)).toBe(expected);
   });
 
   it("draws the bar at its extent with the faded toolbar", () => {

@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import SearchIcon from "@mui/icons-material/Search";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
+import { Hairline } from "../hairline";
 import { isSearchBarOpen } from "../../services/search/search_bar_state";
 import { SearchBarScope } from "../../services/search/search_scopes";
 import { useHolderListener, useHolderState } from "../../state/use_holder_state";
@@ -37,13 +38,14 @@ export function SearchBarField({ onSearchChanged, height }: SearchBarFieldProps)
         sx={{
           height,
           backgroundColor: Color.white.css,
-          borderBottom: `0.3px solid ${scheme.onBackground.css}`,
+          position: "relative",
           display: "flex",
           alignItems: "center",
           boxSizing: "border-box",
         }}
       >
         <SearchTextField onSearchChanged={onSearchChanged} shown={visible} />
+        <Hairline width={0.3} color={scheme.onBackground.css} style={{ position: "absolute", left: 0, right: 0, bottom: 0 }} />
       </Box>
     </SearchBarSizeTransition>
   );

@@ -11,6 +11,7 @@ import type { AppDrawer } from "./app_drawer";
 import { DrawerDividerView } from "./drawer_divider_view";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTileView } from "./drawer_tile_view";
+import { Hairline } from "../hairline";
 
 /** The panel's width on a phone, leaving a strip of the screen visible to tap away. */
 const _drawerWidth = 304;
@@ -67,7 +68,7 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
             <DrawerHeader drawer={drawer} />
             <DrawerTileList drawer={drawer} dividerTheme={divider} />
             <div role="separator" style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
-              <div style={{ flex: 1, height: 0, borderTop: `0.4px solid ${theme.data.colorScheme.onBackground.css}` }} />
+              <Hairline width={0.4} color={theme.data.colorScheme.onBackground.css} style={{ flex: 1 }} />
             </div>
             <List disablePadding sx={{ flex: "none" }}>
               <AboutTile />
