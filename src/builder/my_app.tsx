@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppModelScope } from "../builder_base/models/app_model_scope";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
+import { AppLanguageScope } from "@src/builder_base/services/app_language/app_language_scope";
 import { crashBreadcrumbObserver } from "../builder_base/services/crash_breadcrumb_observer";
 import {
   GamificationCubit,
@@ -64,7 +65,9 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
     <AppModelScope appModel={appModel}>
       <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
-          <GamificationScope.Provider create={() => gamification}>{children}</GamificationScope.Provider>
+          <GamificationScope.Provider create={() => gamification}>
+            <AppLanguageScope>{children}</AppLanguageScope>
+          </GamificationScope.Provider>
         </GlobalAppointmentScope.Provider>
       </GlobalAudioPlayerScope.Provider>
     </AppModelScope>
