@@ -3,8 +3,9 @@ import { SplashScreenActivity } from "../builder_base/activities/splash_screen_a
 import type { AppModel } from "../builder_base/models/app_model";
 import { developerLog } from "../platform/developer_log";
 import type { RouteBuilder } from "../platform/navigator";
+import { routeNames } from "@src/builder_base/activities/route_names";
 
-export const splashRouteName = "/splash";
+export const splashRouteName = routeNames.splash;
 
 /** Every activity's path → its screen, in list order, then the splash screen. */
 export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {

@@ -31,8 +31,11 @@ import { WebViewActivity } from "../../web_view_activity/web_view_activity";
 import { WebViewModel } from "../../web_view_activity/web_view_model";
 import type { ActivityConfig, AppConfig, CardConfig } from "./config_schema";
 
-/** The word an activity kind's configured values are named with. */
-const _kindWord: Record<ActivityConfig["kind"], string> = {
+/**
+ * The word an activity kind's catalogue values are named with (galleryModel…). Not the word its path starts with
+ * (/photogallery_…): the configuration check keeps that one.
+ */
+const _valueNameWordOfKind: Record<ActivityConfig["kind"], string> = {
   dashboard: "dashboard",
   gallery: "gallery",
   webview: "webview",
@@ -41,7 +44,7 @@ const _kindWord: Record<ActivityConfig["kind"], string> = {
 
 /** Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691. */
 export function activityValueNames(activity: Pick<ActivityConfig, "kind" | "configId">) {
-  const word = _kindWord[activity.kind];
+  const word = _valueNameWordOfKind[activity.kind];
   return {
     model: `${word}Model${activity.configId}`,
     activity: `${word}Activity${activity.configId}`,

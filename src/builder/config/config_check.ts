@@ -1,4 +1,5 @@
 import type { z } from "zod";
+import { routeNames } from "@src/builder_base/activities/route_names";
 import { configSchema, pictureAssetSchema, type AppConfig } from "./config_schema";
 
 export interface ConfigIssue {
@@ -26,7 +27,7 @@ function schemaIssues(error: z.ZodError): ConfigIssue[] {
   return error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message }));
 }
 
-/** The word an activity's path starts with, by the configuration's kind of the activity. */
+/** The word an activity's path starts with (/photogallery_…), by its kind; the catalogue names values otherwise. */
 const pathWordOfKind: Record<AppConfig["activities"][number]["kind"], string> = {
   dashboard: "dashboard",
   gallery: "photogallery",
@@ -60,11 +61,11 @@ function crossIssues(config: AppConfig, options: ConfigCheckOptions): ConfigIssu
     else byPath.set(activity.path, activity);
     if (configIds.has(activity.configId)) add(["activities", i, "configId"], `duplicate configuration id`);
     configIds.add(activity.configId);
-    const word = activity.path === "/about" ? "about" : activity.path.slice(1).split("_")[0];
+    const word = activity.path === routeNames.about ? "about" : activity.path.slice(1).split("_")[0];
     if (word !== pathWordOfKind[activity.kind]) {
       add(["activities", i, "path"], `a ${activity.kind} activity's path must start with "/${pathWordOfKind[activity.kind]}"`);
     }
-    if (activity.path === "/splash") add(["activities", i, "path"], `"/splash" is reserved for the splash screen`);
+    if (activity.path === routeNames.splash) add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
   });
 
   section(() => {

@@ -1,4 +1,6 @@
 import { z } from "zod";
+import { routeNames } from "@src/builder_base/activities/route_names";
+import { configuredTextRoles } from "@src/builder_base/theme/text_style";
 import { browserUrlFor } from "@src/platform/web/openable_url";
 
 /**
@@ -38,7 +40,7 @@ export const activityPathSchema = z
   .regex(/^\/(dashboard|photogallery|website)_\d{10}_[0-9a-f]{10}$/, {
     message: 'an activity path is "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex characters, or "/about"',
   })
-  .or(z.literal("/about"));
+  .or(z.literal(routeNames.about));
 
 export const linkCardIdSchema = z.string().regex(/^linkcard_\d{10}_[0-9a-f]{10}$/, {
   message: 'a card id is "linkcard_" + 10 digits + "_" + 10 lower-case hex characters',
@@ -68,21 +70,7 @@ export const textStyleSchema = z.strictObject({
   color: colorSchema,
 });
 
-export const textRoles = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-] as const;
+export const textRoles = configuredTextRoles;
 
 const colorSchemeSchema = z.strictObject({
   brightness: z.enum(["light", "dark"]),

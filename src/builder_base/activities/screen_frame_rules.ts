@@ -1,3 +1,4 @@
+import { routeNames } from "./route_names";
 import type { AppBarAction } from "../models/app_bar_action";
 import type { AppModel } from "../models/app_model";
 import type { AppTheme } from "../theme/app_theme";
@@ -6,7 +7,7 @@ import type { BaseActivityModel, NavigationMode } from "./base_activity_model";
 
 /** The model's actions, then the About action, except on the about page itself. */
 export function frameActions(model: BaseActivityModel, aboutButton: AppBarAction): readonly AppBarAction[] {
-  return model.path.includes("/about") ? [...model.appBarActions] : [...model.appBarActions, aboutButton];
+  return model.path === routeNames.about ? [...model.appBarActions] : [...model.appBarActions, aboutButton];
 }
 
 /** Only "drawer", exactly, gives a screen the app's drawer. */

@@ -1,3 +1,4 @@
+import { routeNames } from "@src/builder_base/activities/route_names";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../../../platform/navigator";
@@ -13,7 +14,7 @@ export function AboutTile() {
       title="About"
       onClick={() => {
         navigator.pop();
-        void navigator.pushNamed("/about");
+        void navigator.pushNamed(routeNames.about);
       }}
     />
   );
