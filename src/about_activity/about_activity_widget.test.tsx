@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreens, testAppModel } from "../builder_base/activities/screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { openOutsideLink } from "../builder_base/services/outside_link";
 import { setPlatform } from "../platform/platform";
 import { createFakePlatform } from "../platform/testing/fake_platform";

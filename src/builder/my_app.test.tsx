@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testServices } from "@src/builder_base/activities/screen_test_harness";
+import { testServices } from "@src/testing/screen_test_harness";
 import { setPlatform } from "../platform/platform";
 import { createFakePlatform } from "../platform/testing/fake_platform";
 import { buildAppModel } from "./app_model_factory";

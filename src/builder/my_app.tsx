@@ -6,12 +6,10 @@ import { AppModelScope } from "../builder_base/models/app_model_scope";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { AppLanguageScope } from "@src/builder_base/services/app_language/app_language_scope";
 import { crashBreadcrumbObserver } from "../builder_base/services/crash_breadcrumb_observer";
-import {
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  GlobalAudioPlayerCubit,
-  type AppointmentRepository,
-} from "../builder_base/services/disabled_features/disabled_feature_cubits";
+import type { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
+import { GamificationCubit } from "@src/builder_base/services/disabled_features/gamification_cubit";
+import { GlobalAppointmentCubit } from "@src/builder_base/services/disabled_features/global_appointment_cubit";
+import { GlobalAudioPlayerCubit } from "@src/builder_base/services/disabled_features/global_audio_player_cubit";
 import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
 import { createHolderScope } from "../builder_base/state/holder_provider";
 import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";

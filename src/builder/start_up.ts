@@ -1,5 +1,5 @@
 import type { AppModel } from "../builder_base/models/app_model";
-import { AppointmentRepository } from "../builder_base/services/disabled_features/disabled_feature_cubits";
+import { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation_controller";
 import { developerLog, silenceDebugPrint } from "../platform/developer_log";

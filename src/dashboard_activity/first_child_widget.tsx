@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
-import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { attachRubberBand } from "./rubber_band";
 import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";

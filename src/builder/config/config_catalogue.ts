@@ -18,8 +18,8 @@ import {
   LinkCard,
   type CardFields,
   type DashboardWidget,
-} from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { AppDrawer, DrawerDivider, DrawerTile } from "../../builder_base/widgets/drawer/app_drawer";
+} from "@src/builder_base/models/dashboard_widget";
+import { AppDrawer, DrawerDivider, DrawerTile } from "@src/builder_base/models/app_drawer";
 import { PhotosListContentSource } from "../../content_source/content_source";
 import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity/dashboard_model";

@@ -3,7 +3,7 @@ import { useAppModel } from "../models/app_model_scope";
 import type { AppModel } from "../models/app_model";
 import { findActivityByPath } from "./activity_lookup";
 import type { BaseActivityModel } from "./base_activity_model";
-import type { DashboardWidget } from "../widgets/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 
 /** An activity: a model and the cards it contributes to dashboards; it builds its screen on request. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {

@@ -10,7 +10,7 @@ import { ContentFailureDialog } from "../widgets/content_failure_dialog";
 import { BaseActivityModel, type BaseActivityModelFields } from "./base_activity_model";
 import { BaseActivityWidget } from "./base_activity_widget";
 import { frameActions, hasDrawer, leadingKind } from "./screen_frame_rules";
-import { renderScreens, testAppModel } from "./screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 
 class _FrameModel extends BaseActivityModel {
   readonly kindName = "FrameModel";

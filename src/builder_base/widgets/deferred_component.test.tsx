@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../platform/platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing/fake_platform";
 import { ServicesScope } from "../services/services_scope";
-import { testServices } from "../activities/screen_test_harness";
+import { testServices } from "@src/testing/screen_test_harness";
 import { deferredComponent } from "./deferred_component";
 
 interface _Props {

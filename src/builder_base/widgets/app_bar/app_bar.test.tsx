@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import IconButton from "@mui/material/IconButton";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreens, testAppModel } from "../../activities/screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
 import { SearchBarBloc } from "../../services/search/search_bar_bloc";
 import { CloseSearchBarEvent, OpenSearchBarEvent } from "../../services/search/search_bar_event";

@@ -4,7 +4,7 @@ import { isSearchBarOpen } from "../../services/search/search_bar_state";
 import { SearchBarScope } from "../../services/search/search_scopes";
 import { useHolderState } from "../../state/use_holder_state";
 import { deferredComponent } from "../deferred_component";
-import { useLatched } from "../use_latched";
+import { useLatched } from "@src/builder_base/hooks/use_latched";
 import type { SearchBarFieldProps } from "./search_bar_field";
 
 export interface SearchBarWidgetProps {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useMemo } from "react";
 import AppBar from "@mui/material/AppBar";
 import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
-import type { AppDrawer } from "../drawer/app_drawer";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { defaultAppBarElevation } from "./app_bar_helpers";
 import { AppBarToolbar } from "./app_bar_toolbar";
 import { FlexibleSpaceBarSettingsContext, type FlexibleSpaceBarSettings } from "./flexible_space_bar_settings";

@@ -7,7 +7,7 @@ import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
 import { textStyleCss } from "../../theme/text_style";
 import { statusBarHeight } from "../app_bar/status_bar_height";
 import { AboutTile } from "./about_tile";
-import type { AppDrawer } from "./app_drawer";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { DrawerDividerView } from "./drawer_divider_view";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTileView } from "./drawer_tile_view";

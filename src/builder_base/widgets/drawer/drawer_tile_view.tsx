@@ -8,7 +8,7 @@ import { useNavigator } from "../../../platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { textStyleCss } from "../../theme/text_style";
 import { FaIcon } from "../fa_icon";
-import type { DrawerTile } from "./app_drawer";
+import type { DrawerTile } from "@src/builder_base/models/app_drawer";
 
 /**
  * One row of the drawer: a leading icon and a title. The icon sits in a box at least icon size + 5 wide, so titles

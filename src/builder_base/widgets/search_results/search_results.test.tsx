@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderScreens, testAppModel } from "../../activities/screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { BaseActivityModel } from "../../activities/base_activity_model";
 import { NavigationController } from "../../services/navigation_controller";
 import { SearchQueryCubit } from "../../services/search/search_query_cubit";
