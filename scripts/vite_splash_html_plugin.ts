@@ -4,6 +4,7 @@ import type { AppConfig } from "../src/builder/config/config_schema";
 import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/activities/splash_screen_activity/splash_layout";
 import { splashParts, type SplashPartsInput } from "../src/builder_base/activities/splash_screen_activity/splash_parts";
 import { Color } from "../src/builder_base/theme/color";
+import { webAssetVariants } from "../src/platform/web/asset_variants";
 
 const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
@@ -19,7 +20,7 @@ export function splashInput(config: AppConfig): SplashPartsInput {
  */
 export function splashHtml(config: AppConfig, baseUrl: string): { head: string; body: string } {
   const input = splashInput(config);
-  const parts = splashParts(input, baseUrl);
+  const parts = splashParts(input, baseUrl, webAssetVariants);
   const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
   const size = parts.progress.size;
   const body = `<div id="boot-splash" class="app-splash" aria-hidden="true">

@@ -3,6 +3,8 @@ import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { webAssetVariants } from "../web/asset_variants";
+import { selfHostedFonts } from "../web/self_hosted_fonts";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeFirebaseCore } from "./fake_firebase_core";
@@ -45,6 +47,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const journal = givenJournal ?? new PlatformJournal();
   const fakes: FakePlatform = {
     assets: new FakeAssetBundle(),
+    // Naming rules and the bundled families: pure, with nothing outside to fake or record.
+    assetVariants: webAssetVariants,
+    fonts: selfHostedFonts,
     preferences: new FakePreferences(journal),
     locales: new FakePreferredLocales(),
     systemUi: new FakeSystemUi(journal),

@@ -41,9 +41,10 @@ function removeBootSplashWhenPainted(img: HTMLImageElement | null) {
 }
 
 export function SplashScreenView({ model }: { model: SplashScreenActivityModel }) {
+  const { assetVariants } = useServices().platform;
   const screen = useScreenSize();
   const input = inputOf(model);
-  const parts = splashParts(input, import.meta.env.BASE_URL);
+  const parts = splashParts(input, import.meta.env.BASE_URL, assetVariants);
   const offset = splashProgressOffset(input, screen);
   const [phase] = useState(splashPhase);
   const bg = useRef<HTMLImageElement>(null);

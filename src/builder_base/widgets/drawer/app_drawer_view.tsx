@@ -3,7 +3,6 @@ import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
 import { textStyleCss } from "../../theme/text_style";
 import { statusBarHeight } from "../app_bar/status_bar_height";
 import { AboutTile } from "./about_tile";
@@ -32,7 +31,7 @@ export interface AppDrawerViewProps {
  */
 export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
   const ambient = useTheme().app;
-  const { theme, divider } = drawerTheme(ambient, selfHostedFonts);
+  const { theme, divider } = drawerTheme(ambient, useServices().platform.fonts);
   const host = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={theme.mui}>
