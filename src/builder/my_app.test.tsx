@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testServices } from "@src/testing/screen_test_harness";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform } from "../platform/testing/fake_platform";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { buildAppModel } from "./app_model_factory";
 import { appCatalogue } from "./config/app_catalogue";
 import { MyApp } from "./my_app";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { Analytics } from "../builder_base/services/firebase/analytics";
-import { resetDebugPrintForTesting } from "../platform/developer_log";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform } from "../platform/testing/fake_platform";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { Analytics } from "@src/builder_base/services/firebase/analytics";
+import { resetDebugPrintForTesting } from "@src/platform/developer_log";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { appCatalogue } from "./config/app_catalogue";
 import { addActivityTag } from "./crash_options";
 import { main } from "./start_up";
@@ -68,7 +68,7 @@ describe("start-up", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { started } = start();
     await started;
-    const { debugPrint } = await import("../platform/developer_log");
+    const { debugPrint } = await import("@src/platform/developer_log");
     debugPrint("dropped");
     expect(debug).not.toHaveBeenCalledWith(expect.anything(), "dropped");
   });

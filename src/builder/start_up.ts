@@ -1,9 +1,9 @@
-import type { AppModel } from "../builder_base/models/app_model";
+import type { AppModel } from "@src/builder_base/models/app_model";
 import { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
-import { Analytics } from "../builder_base/services/firebase/analytics";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { developerLog, silenceDebugPrint } from "../platform/developer_log";
-import type { Platform } from "../platform/platform";
+import { Analytics } from "@src/builder_base/services/firebase/analytics";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { developerLog, silenceDebugPrint } from "@src/platform/developer_log";
+import type { Platform } from "@src/platform/platform";
 import { buildAppModel } from "./app_model_factory";
 import type { ConfigCatalogue } from "./config/config_catalogue";
 import { crashOptions, crashScope } from "./crash_options";

@@ -1,5 +1,5 @@
-import type { Navigator } from "../../platform/navigator";
-import type { BaseActivity } from "../activities/base_activity";
+import type { Navigator } from "@src/platform/navigator";
+import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 
 /** Registers with the push service and opens what a tapped notification names. */
 export class OneSignalWrapper {

@@ -1,4 +1,4 @@
-import type { AppModel } from "../models/app_model";
+import type { AppModel } from "@src/builder_base/models/app_model";
 
 /** What a screen hands the rate-app check: where a prompt would be shown. */
 export interface RateAppContext {

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { Hairline } from "./hairline";
 
 /**

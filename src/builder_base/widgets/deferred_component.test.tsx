@@ -1,9 +1,9 @@
 import { act, render as renderBare, screen } from "@testing-library/react";
 import type { ComponentType, ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setPlatform } from "../../platform/platform";
-import { createFakePlatform, type FakePlatform } from "../../platform/testing/fake_platform";
-import { ServicesScope } from "../services/services_scope";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";
+import { ServicesScope } from "@src/builder_base/services/services_scope";
 import { testServices } from "@src/testing/screen_test_harness";
 import { deferredComponent } from "./deferred_component";
 

@@ -1,10 +1,10 @@
-import { PlatformJournal } from "../journal";
-import type { Platform } from "../platform";
-import { defaultSwitches, type PlatformSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import type { Platform } from "@src/platform/platform";
+import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
-import { webAssetVariants } from "../web/asset_variants";
-import { selfHostedFonts } from "../web/self_hosted_fonts";
+import { webAssetVariants } from "@src/platform/web/asset_variants";
+import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeFirebaseCore } from "./fake_firebase_core";

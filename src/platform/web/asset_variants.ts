@@ -9,7 +9,7 @@ export const THUMBNAIL_SIZE = 480;
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
-import type { AssetVariants, SplashVariant } from "../ports/asset_variants";
+import type { AssetVariants, SplashVariant } from "@src/platform/ports/asset_variants";
 
 export type { SplashVariant };
 

@@ -1,8 +1,8 @@
-import type { Platform } from "../platform";
-import type { PlatformSwitches } from "../switches";
+import type { Platform } from "@src/platform/platform";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import { RecordingUsageAnalytics } from "./recording_usage_analytics";
-import { installJournalGlobal, PlatformJournal } from "../journal";
+import { installJournalGlobal, PlatformJournal } from "@src/platform/journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";

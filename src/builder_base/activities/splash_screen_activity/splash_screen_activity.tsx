@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { useAgreementCubit } from "../../services/agreement/agreement_scope";
+import { useNavigator } from "@src/platform/navigator";
+import { useAgreementCubit } from "@src/builder_base/services/agreement/agreement_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
-import type { BaseActivityModel } from "../base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { SplashController } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
 import type { SplashScreenActivityModel } from "./splash_screen_activity_model";

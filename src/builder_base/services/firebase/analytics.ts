@@ -1,6 +1,6 @@
-import type { Preferences } from "../../../platform/ports/preferences";
-import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationListener } from "../navigation_listener";
+import type { Preferences } from "@src/platform/ports/preferences";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { NavigationListener } from "@src/builder_base/services/navigation_listener";
 
 /** The stored analytics switch; the app only reads it. */
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";

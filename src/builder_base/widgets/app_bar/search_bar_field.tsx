@@ -6,12 +6,12 @@ import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import SearchIcon from "@mui/icons-material/Search";
-import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
-import { Hairline } from "../hairline";
-import { isSearchBarOpen } from "../../services/search/search_bar_state";
-import { SearchBarScope } from "../../services/search/search_scopes";
-import { useHolderListener, useHolderState } from "../../state/use_holder_state";
-import { Color } from "../../theme/color";
+import { CloseSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { Hairline } from "@src/builder_base/widgets/hairline";
+import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
+import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
+import { Color } from "@src/builder_base/theme/color";
 
 /** How long the field takes to widen from the right edge, or to narrow back. */
 const _revealMs = 400;

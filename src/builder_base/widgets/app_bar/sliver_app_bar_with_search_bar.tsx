@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useMemo } from "react";
 import AppBar from "@mui/material/AppBar";
-import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
 import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { defaultAppBarElevation } from "./app_bar_helpers";
 import { AppBarToolbar } from "./app_bar_toolbar";

@@ -1,4 +1,4 @@
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { DashboardCard } from "./dashboard_card_view";
 import type { ActivityCard } from "@src/builder_base/models/dashboard_widget";

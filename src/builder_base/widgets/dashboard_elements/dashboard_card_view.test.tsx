@@ -1,6 +1,6 @@
 import { fireEvent, render as renderInDom, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "../../../builder/config/app_catalogue";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
 import type { ReactElement } from "react";
 import { testServices } from "@src/testing/screen_test_harness";
 import { ServicesScope } from "@src/builder_base/services/services_scope";

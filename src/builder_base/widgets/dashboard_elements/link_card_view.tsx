@@ -1,4 +1,4 @@
-import { openOutsideLink } from "../../services/outside_link";
+import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { DashboardCard } from "./dashboard_card_view";
 import type { LinkCard } from "@src/builder_base/models/dashboard_widget";
 

@@ -3,14 +3,14 @@ import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { textStyleCss } from "../../theme/text_style";
-import { statusBarHeight } from "../app_bar/status_bar_height";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { statusBarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { AboutTile } from "./about_tile";
 import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { DrawerDividerView } from "./drawer_divider_view";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTileView } from "./drawer_tile_view";
-import { Hairline } from "../hairline";
+import { Hairline } from "@src/builder_base/widgets/hairline";
 
 /** The panel's width on a phone, leaving a strip of the screen visible to tap away. */
 const _drawerWidth = 304;

@@ -4,10 +4,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { textStyleCss } from "../../theme/text_style";
-import { FaIcon } from "../fa_icon";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { FaIcon } from "@src/builder_base/widgets/fa_icon";
 import type { DrawerTile } from "@src/builder_base/models/app_drawer";
 
 /**

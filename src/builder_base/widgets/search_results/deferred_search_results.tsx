@@ -1,7 +1,7 @@
-import { SearchQueryScope } from "../../services/search/search_scopes";
-import { useHolderState } from "../../state/use_holder_state";
-import { ChunkFailureView } from "../chunk_failure_view";
-import { deferredComponent } from "../deferred_component";
+import { SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+import { ChunkFailureView } from "@src/builder_base/widgets/chunk_failure_view";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import { useLatched } from "@src/builder_base/hooks/use_latched";
 import type { DashboardSearchResultsPageProps } from "./dashboard_search_results_page";
 import { showsSearchResults } from "./search_results_view";

@@ -1,4 +1,4 @@
-import type { SearchQueryState } from "../../services/search/search_query_state";
+import type { SearchQueryState } from "@src/builder_base/services/search/search_query_state";
 
 export type SearchResultsView = "failure" | "spinner" | "noMatches" | "list";
 
