@@ -17,6 +17,9 @@ import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fak
 import DashboardActivityWidget from "./dashboard_activity_widget";
 import { DashboardModel } from "./dashboard_model";
 import { PageStorage } from "@src/platform/page_storage";
+import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
+import { OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { bindBrowserBack } from "@src/platform/navigator/browser_back_binding";
 
 const galleryTitles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"];
 
@@ -167,6 +170,48 @@ describe("DashboardActivityWidget", () => {
     action.menuItem.onSelect({ navigator });
     await flush();
     expect(shares().map((e) => e.args)).toEqual([expected, expected]);
+  });
+
+  it("as the bottom route with its search field open: back closes the field, a second back leaves the app", async () => {
+    const blocs: SearchBarBloc[] = [];
+    const subscribe = SearchBarBloc.prototype.subscribe;
+    vi.spyOn(SearchBarBloc.prototype, "subscribe").mockImplementation(function (this: SearchBarBloc, ...args) {
+      if (!blocs.includes(this)) blocs.push(this);
+      return subscribe.apply(this, args);
+    });
+    const { navigator } = setup();
+    // The browser's history lives in a window of its own; its first entry stands for the page before the app.
+    const frame = document.createElement("iframe");
+    document.body.append(frame);
+    const win = frame.contentWindow!;
+    win.history.replaceState({ before: true }, "");
+    win.history.pushState(null, "");
+    const unbind = bindBrowserBack(navigator, win);
+    const settle = () => act(async () => {
+      for (let i = 0; i < 6; i++) await new Promise((resolve) => win.setTimeout(resolve, 0));
+    });
+    try {
+      const bloc = blocs[0]!;
+      act(() => bloc.add(new OpenSearchBarEvent()));
+      await settle();
+      expect(bloc.state.kind).toBe("open");
+      // The field has an entry of its own: in a browser the entry below the app's first is another page, which a
+      // back press would leave before the app could answer.
+      expect(win.history.state).toEqual({ navDepth: 1 });
+
+      win.history.back();
+      await settle();
+      expect(bloc.state.kind).toBe("closed");
+      expect(navigator.stack).toHaveLength(1);
+      expect(win.history.state).toEqual({ navDepth: 0 });
+
+      win.history.back();
+      await settle();
+      expect(win.history.state).toEqual({ before: true });
+    } finally {
+      unbind();
+      frame.remove();
+    }
   });
 
   it("keeps the grid's scroll offset for the next dashboard it builds", () => {
