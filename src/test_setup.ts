@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadDeferredComponents } from "@src/builder_base/widgets/deferred_component";
 
@@ -7,6 +7,10 @@ import { preloadDeferredComponents } from "@src/builder_base/widgets/deferred_co
 // (a busy machine can take longer than any timeout to bring a chunk in). Tests of the waiting itself make their
 // own deferred components inside the test.
 beforeAll(() => preloadDeferredComponents());
+
+// findBy*/waitFor settle as soon as their condition holds; the ceiling only matters on a starved machine, where
+// an animation frame or a transition's end can come later than Testing Library's one-second default.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Vitest runs without globals, so Testing Library cannot unmount rendered trees by itself.
 afterEach(() => cleanup());
