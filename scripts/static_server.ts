@@ -116,7 +116,10 @@ async function _main(argv: string[]): Promise<void> {
   const server = createStaticServer(root);
   await new Promise<void>((done) => server.listen(port, host, done));
   console.log(`Serving ${root} on http://${host}:${port}`);
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => {
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+};
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
 }
