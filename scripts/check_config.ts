@@ -10,7 +10,8 @@ import { checkConfig } from "../src/builder/config/config_check";
 export function runCheck(file: string): { ok: boolean; lines: string[] } {
   let raw: unknown;
   try {
-    raw = JSON.parse(readFileSync(file, "utf8"));
+    // Editors on some systems start a UTF-8 file with a byte-order mark; it is no part of the JSON text.
+    raw = JSON.parse(readFileSync(file, "utf8").replace(/^\uFEFF/, ""));
   } catch (error) {
     return { ok: false, lines: [`$: cannot read the file as JSON: ${(error as Error).message}`] };
   }

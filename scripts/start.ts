@@ -2,9 +2,10 @@
  * `npm start`: builds the app when the build is missing or older than its sources, then serves the production
  * build on http://localhost:4173 (PORT overrides).
  */
-import { spawnSync, spawn } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { createStaticServer } from "./static_server";
 
 const sources = ["src", "app/config.json", "index.html", "vite.config.ts", "scripts", "package.json"];
 
@@ -23,10 +24,13 @@ if (needsBuild) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const port = process.env.PORT ?? "4173";
-console.log(`Serving the app on http://localhost:${port}`);
-const server = spawn("npx", ["vite", "preview", "--port", port, "--strictPort", "--host", "localhost"], { stdio: "inherit" });
-const stop = () => server.kill("SIGTERM");
+const port = Number(process.env.PORT ?? 4173);
+// Served from this process, so stopping `npm start` stops the server with it.
+const server = createStaticServer("dist");
+server.listen(port, "localhost", () => console.log(`Serving the app on http://localhost:${port}`));
+const stop = () => {
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+};
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
-server.on("exit", (code) => process.exit(code ?? 0));

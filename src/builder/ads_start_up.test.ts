@@ -4,7 +4,7 @@ import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
-import { testAppModel } from "@src/builder_base/activities/screen_test_harness";
+import { testAppModel } from "@src/testing/screen_test_harness";
 import { startAdsOn } from "./ads_start_up";
 
 beforeEach(() => {

@@ -4,7 +4,10 @@ import { NavigationController } from "@src/builder_base/services/navigation_cont
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
 import type { Services } from "@src/builder_base/services/services_scope";
+import { PageStorage } from "@src/platform/page_storage";
 import { platform } from "@src/platform/platform";
+
+const _pageStorage = new PageStorage();
 
 /** The services of the running app: the platform set at start-up and the process-wide singletons. */
 export function appServices(): Services {
@@ -15,5 +18,6 @@ export function appServices(): Services {
     bannerManager: BannerManager.instance,
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
+    pageStorage: _pageStorage,
   };
 }

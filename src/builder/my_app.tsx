@@ -1,19 +1,18 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
-import type { AppModel } from "../builder_base/models/app_model";
-import { AppModelScope } from "../builder_base/models/app_model_scope";
-import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
-import { crashBreadcrumbObserver } from "../builder_base/services/crash_breadcrumb_observer";
-import {
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  GlobalAudioPlayerCubit,
-  type AppointmentRepository,
-} from "../builder_base/services/disabled_features/disabled_feature_cubits";
-import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
-import { createHolderScope } from "../builder_base/state/holder_provider";
-import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { AppModelScope } from "@src/builder_base/models/app_model_scope";
+import { AgreementScope } from "@src/builder_base/services/agreement/agreement_scope";
+import { AppLanguageScope } from "@src/builder_base/services/app_language/app_language_scope";
+import { crashBreadcrumbObserver } from "@src/builder_base/services/crash_breadcrumb_observer";
+import type { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
+import { GamificationCubit } from "@src/builder_base/services/disabled_features/gamification_cubit";
+import { GlobalAppointmentCubit } from "@src/builder_base/services/disabled_features/global_appointment_cubit";
+import { GlobalAudioPlayerCubit } from "@src/builder_base/services/disabled_features/global_audio_player_cubit";
+import { Html5GameNavigationObserver } from "@src/builder_base/services/html5_game_navigation_observer";
+import { createHolderScope } from "@src/builder_base/state/holder_provider";
+import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "@src/platform/navigator";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
 import {
   InterstitialPopNavigatorObserver,
@@ -69,7 +68,9 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
     <AppModelScope appModel={appModel}>
       <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
-          <GamificationScope.Provider create={() => gamification}>{children}</GamificationScope.Provider>
+          <GamificationScope.Provider create={() => gamification}>
+            <AppLanguageScope>{children}</AppLanguageScope>
+          </GamificationScope.Provider>
         </GlobalAppointmentScope.Provider>
       </GlobalAudioPlayerScope.Provider>
     </AppModelScope>

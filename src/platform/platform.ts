@@ -1,3 +1,5 @@
+import type { AssetVariants } from "./ports/asset_variants";
+import type { FontService } from "./ports/font_service";
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AssetBundle } from "./ports/asset_bundle";
@@ -22,6 +24,8 @@ import type { PlatformSwitches } from "./switches";
 /** Everything the app reaches outside itself, one port per service. */
 export interface Platform {
   assets: AssetBundle;
+  assetVariants: AssetVariants;
+  fonts: FontService;
   preferences: Preferences;
   locales: PreferredLocales;
   systemUi: SystemUi;

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { renderScreens, testAppModel } from "@src/builder_base/activities/screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import WebViewActivityWidget from "./web_view_activity_widget";
 import { WebViewModel } from "./web_view_model";
 

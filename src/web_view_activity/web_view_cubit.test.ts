@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "@src/builder_base/theme/color";
-import { testAppModel } from "@src/builder_base/activities/screen_test_harness";
+import { testAppModel } from "@src/testing/screen_test_harness";
 import type { EmbeddedBrowserController } from "@src/platform/ports/embedded_browser";
 import { refreshIndicatorColor } from "./refresh_indicator_color";
 import { WebViewCubit } from "./web_view_cubit";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { testAppModel } from "@src/builder_base/activities/screen_test_harness";
+import { testAppModel } from "@src/testing/screen_test_harness";
 import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";

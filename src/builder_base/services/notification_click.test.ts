@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "@src/platform/navigator";
 import { PlatformJournal } from "@src/platform/journal";
 import { FakeUrlOpener } from "@src/platform/testing/fake_url_opener";
-import { testAppModel } from "../activities/screen_test_harness";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import { testAppModel } from "@src/testing/screen_test_harness";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { handleNotificationClick, type NotificationClickEnv, type NotificationClickOutcome } from "./notification_click";
 
 const gallery = "/photogallery_1645718165_1696002033";

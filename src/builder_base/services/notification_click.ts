@@ -1,9 +1,9 @@
 import type { Navigator } from "@src/platform/navigator";
 import type { UrlOpener } from "@src/platform/ports/url_opener";
-import { activityPathOfLink } from "../activities/activity_link";
-import { findActivityByPath } from "../activities/activity_lookup";
-import type { BaseActivity } from "../activities/base_activity";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import { activityPathOfLink } from "@src/builder_base/activities/activity_link";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
+import type { BaseActivity } from "@src/builder_base/activities/base_activity";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 
 /** What a tapped notification led to. */
 export type NotificationClickOutcome =

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "@src/platform/navigator";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import type { PushClient } from "@src/platform/ports/push_client";
-import { testAppModel } from "../activities/screen_test_harness";
+import { testAppModel } from "@src/testing/screen_test_harness";
 import { NavigationController } from "./navigation_controller";
 import type { NotificationClickOutcome } from "./notification_click";
 import { OneSignalWrapper, type NavigatorKey } from "./one_signal_wrapper";

@@ -3,7 +3,7 @@ import type { Navigator } from "@src/platform/navigator";
 import { platform } from "@src/platform/platform";
 import type { PushClient } from "@src/platform/ports/push_client";
 import type { UrlOpener } from "@src/platform/ports/url_opener";
-import type { BaseActivity } from "../activities/base_activity";
+import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import { NavigationController } from "./navigation_controller";
 import { handleNotificationClick, type NotificationClickOutcome } from "./notification_click";
 

@@ -4,7 +4,7 @@ import { PlatformJournal } from "@src/platform/journal";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { LocalStoragePreferences } from "@src/platform/web/local_storage_preferences";
 import type { Preferences } from "@src/platform/ports/preferences";
-import { testAppModel } from "../activities/screen_test_harness";
+import { testAppModel } from "@src/testing/screen_test_harness";
 import { RateApp, type RateAppContext } from "./rate_app";
 import { millisecondsPerDay as day, rateAppKeys } from "./rate_app_state";
 

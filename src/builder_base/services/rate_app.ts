@@ -4,8 +4,8 @@ import { platform } from "@src/platform/platform";
 import type { Preferences } from "@src/platform/ports/preferences";
 import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 import type { UrlOpener } from "@src/platform/ports/url_opener";
-import type { AppModel } from "../models/app_model";
-import type { RateAppConfig } from "../models/rate_app_config";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import type { RateAppConfig } from "@src/builder_base/models/rate_app_config";
 import {
   answeredForGood,
   isPromptDue,

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { PageStorage } from "@src/platform/page_storage";
 import type { Platform } from "@src/platform/platform";
 import type { AdReporter } from "./ad_reporter";
 import type { BannerManager } from "./ads/banner_manager";
@@ -17,6 +18,8 @@ export interface Services {
   readonly bannerManager: BannerManager;
   readonly rateApp: RateApp;
   readonly oneSignal: OneSignalWrapper;
+  /** Values screens keep for the life of the app (scroll offsets). */
+  readonly pageStorage: PageStorage;
 }
 
 const _ServicesContext = createContext<Services | null>(null);

@@ -2,12 +2,12 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
-import { BaseActivityModel, type BaseActivityModelFields } from "../activities/base_activity_model";
-import { testAppModel, testServices } from "../activities/screen_test_harness";
-import type { BannerController } from "../services/ads/ad_units";
-import { AdmobBanner } from "../services/ads/admob/admob_banner";
-import { chooseBanner, fisherYatesShuffle } from "../services/ads/banner_choice";
-import { ServicesScope } from "../services/services_scope";
+import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { testAppModel, testServices } from "@src/testing/screen_test_harness";
+import type { BannerController } from "@src/builder_base/services/ads/ad_units";
+import { AdmobBanner } from "@src/builder_base/services/ads/admob/admob_banner";
+import { chooseBanner, fisherYatesShuffle } from "@src/builder_base/services/ads/banner_choice";
+import { ServicesScope } from "@src/builder_base/services/services_scope";
 import { BottomBar } from "./bottom_bar";
 
 class _SlotModel extends BaseActivityModel {
@@ -63,7 +63,9 @@ describe("the bottom banner", () => {
     act(() => s.platform.mobileAds.banners[0]!.settle("nofill"));
     expect(bannerView()).toHaveStyle({ width: "0px", height: "0px" });
     expect(s.platform.mobileAds.banners[0]!.disposed).toBe(true);
-    expect(screen.getByTestId("bottom-bar").firstElementChild).toHaveStyle({ borderTopWidth: "0.5px", paddingTop: "16px" });
+    const [hairline, slot] = [...screen.getByTestId("bottom-bar").children];
+    expect(hairline).toHaveStyle({ height: "0.5px" });
+    expect(slot).toHaveStyle({ paddingTop: "16px" });
     rerender(s.view(model()));
     await flush();
     expect(s.platform.mobileAds.banners).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import { Hairline } from "./hairline";
 import { bannerImpressionLogger } from "@src/builder_base/services/ads/banner_impression";
 import { chooseBanner } from "@src/builder_base/services/ads/banner_choice";
 import { BannerStateCubit } from "@src/builder_base/services/ads/banner_state_cubit";
@@ -34,9 +35,9 @@ export function BottomBar({ model }: { model: BaseActivityModel }) {
   return (
     <Box data-testid="bottom-bar" sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
       <_BannerStateScope.Provider create={_createBannerState}>
+        <Hairline width={0.5} color="#000000" />
         <Box
           sx={{
-            borderTop: "0.5px solid #000000",
             paddingTop: "16px",
             paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
             display: "flex",

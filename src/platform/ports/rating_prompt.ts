@@ -1,4 +1,4 @@
-import type { Navigator } from "../navigator";
+import type { Navigator } from "@src/platform/navigator";
 
 /** What the user did with the rating dialog. "dismissed": closed without a button (a tap outside, back). */
 export type RatingAnswer = "rate" | "later" | "never" | "dismissed";

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "../ports/consent_client";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
 
 /**
  * Scripted consent: the update succeeds unless `updateFails`; `formAvailable`, `status` and `formLoadFails`

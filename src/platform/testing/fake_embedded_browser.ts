@@ -1,10 +1,10 @@
-import type { PlatformJournal } from "../journal";
+import type { PlatformJournal } from "@src/platform/journal";
 import type {
   EmbeddedBrowser,
   EmbeddedBrowserController,
   EmbeddedBrowserOptions,
   NavigationDecision,
-} from "../ports/embedded_browser";
+} from "@src/platform/ports/embedded_browser";
 
 /**
  * A browser without pages: tests play the page's part (`navigate`, `finishLoad`, `failLoad`) and read what the app

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { HttpClient, HttpResponse } from "../ports/http_client";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { HttpClient, HttpResponse } from "@src/platform/ports/http_client";
 
 /** Answers every request with `respond` (by default 200 and "{}"); a thrown error is a request that got no answer. */
 export class FakeHttpClient implements HttpClient {

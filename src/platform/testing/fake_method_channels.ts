@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import { MissingPluginError, type MethodChannels } from "../ports/method_channels";
+import type { PlatformJournal } from "@src/platform/journal";
+import { MissingPluginError, type MethodChannels } from "@src/platform/ports/method_channels";
 
 /** Answers "ump_outdate"/"deleteTCString" with `deleteTCStringAnswer` (or throws `deleteTCStringError`). */
 export class FakeMethodChannels implements MethodChannels {

@@ -1,4 +1,4 @@
-import type { PlatformJournal } from "../journal";
+import type { PlatformJournal } from "@src/platform/journal";
 import type {
   AdError,
   AdSize,
@@ -11,7 +11,7 @@ import type {
   InterstitialAdOptions,
   MobileAds,
   ResponseInfo,
-} from "../ports/mobile_ads";
+} from "@src/platform/ports/mobile_ads";
 
 export type FakeLoadOutcome = "fill" | "nofill";
 

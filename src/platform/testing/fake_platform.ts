@@ -1,9 +1,11 @@
-import { PlatformJournal } from "../journal";
-import type { Platform } from "../platform";
-import { defaultSwitches, type PlatformSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import type { Platform } from "@src/platform/platform";
+import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeConsentClient } from "./fake_consent_client";
+import { webAssetVariants } from "@src/platform/web/asset_variants";
+import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
@@ -59,6 +61,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const journal = givenJournal ?? new PlatformJournal();
   const fakes: FakePlatform = {
     assets: new FakeAssetBundle(),
+    // Naming rules and the bundled families: pure, with nothing outside to fake or record.
+    assetVariants: webAssetVariants,
+    fonts: selfHostedFonts,
     preferences: new FakePreferences(journal),
     locales: new FakePreferredLocales(),
     systemUi: new FakeSystemUi(journal),

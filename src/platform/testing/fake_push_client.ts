@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { PushClient } from "../ports/push_client";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { PushClient } from "@src/platform/ports/push_client";
 
 /** Records like the web client; `permissionAnswer` scripts the user's answer and `click` plays a tap. */
 export class FakePushClient implements PushClient {

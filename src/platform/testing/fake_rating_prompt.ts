@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../journal";
-import type { Navigator } from "../navigator";
-import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "../ports/rating_prompt";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { Navigator } from "@src/platform/navigator";
+import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 
 interface _Open {
   readonly texts: RatingPromptTexts;

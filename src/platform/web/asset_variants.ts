@@ -9,10 +9,9 @@ export const THUMBNAIL_SIZE = 480;
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
-export interface SplashVariant {
-  width: number;
-  path: string;
-}
+import type { AssetVariants, SplashVariant } from "@src/platform/ports/asset_variants";
+
+export type { SplashVariant };
 
 /** Splits "dir/name.ext" into "dir/" + "name"; a dot in a folder name or a leading dot is not an extension. */
 function _folderAndStem(path: string): { folder: string; stem: string } {
@@ -59,3 +58,6 @@ function _joinUrl(baseUrl: string, path: string): string {
 export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string {
   return variants.map((v) => `${_joinUrl(baseUrl, v.path)} ${v.width}w`).join(", ");
 }
+
+/** The rules above as the platform's asset-variants port. */
+export const webAssetVariants: AssetVariants = { thumbnailPath, splashVariants, splashSrcSet };

@@ -1,4 +1,4 @@
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "../ports/consent_client";
+import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
 
 const _notLoaded = (error: unknown): FormError => ({
   errorCode: -1,

@@ -7,7 +7,7 @@ import type {
   InterstitialAdOptions,
   MobileAds,
   ResponseInfo,
-} from "../ports/mobile_ads";
+} from "@src/platform/ports/mobile_ads";
 
 const _notLoaded = (error: unknown): AdError => ({
   code: -1,

@@ -5,8 +5,8 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useIsRouteCurrent } from "../navigator";
-import type { RatingAnswer, RatingPromptTexts } from "../ports/rating_prompt";
+import { useIsRouteCurrent } from "@src/platform/navigator";
+import type { RatingAnswer, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 
 export interface RatingDialogProps {
   texts: RatingPromptTexts;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import { PullToRefreshController, type EmbeddedBrowserController, type EmbeddedBrowserOptions } from "../ports/embedded_browser";
+import { PlatformJournal } from "@src/platform/journal";
+import { PullToRefreshController, type EmbeddedBrowserController, type EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
 import { crossOriginSandbox, sameOriginSandbox, WebEmbeddedBrowser } from "./web_embedded_browser";
 
 const origin = window.location.origin;

@@ -1,6 +1,6 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { EmbeddedBrowser, EmbeddedBrowserController, EmbeddedBrowserOptions } from "../ports/embedded_browser";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { EmbeddedBrowser, EmbeddedBrowserController, EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
 import { frameTarget, linkAddress, sameDocument, type FrameTarget } from "./frame_address";
 
 /**

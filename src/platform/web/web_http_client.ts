@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { HttpClient, HttpResponse } from "../ports/http_client";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { HttpClient, HttpResponse } from "@src/platform/ports/http_client";
 
 /** A request that has not answered by then counts as failed, so no caller waits for ever. */
 const _timeoutMs = 30_000;

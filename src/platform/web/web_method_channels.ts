@@ -1,4 +1,4 @@
-import { MissingPluginError, type MethodChannels } from "../ports/method_channels";
+import { MissingPluginError, type MethodChannels } from "@src/platform/ports/method_channels";
 
 export type MethodHandler = (args: unknown) => Promise<unknown>;
 

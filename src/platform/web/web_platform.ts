@@ -1,14 +1,16 @@
-import type { Platform } from "../platform";
-import type { PlatformSwitches } from "../switches";
+import type { Platform } from "@src/platform/platform";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import { RecordingUsageAnalytics } from "./recording_usage_analytics";
-import { installJournalGlobal, PlatformJournal } from "../journal";
+import { installJournalGlobal, PlatformJournal } from "@src/platform/journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { WebAssetBundle } from "./web_asset_bundle";
+import { webAssetVariants } from "./asset_variants";
+import { selfHostedFonts } from "./self_hosted_fonts";
 import { WebDeviceInfo } from "./web_device_info";
 import { WebEmbeddedBrowser } from "./web_embedded_browser";
 import { WebHttpClient } from "./web_http_client";
@@ -34,6 +36,8 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   const storage = () => win.localStorage;
   const platform: Platform = {
     assets,
+    assetVariants: webAssetVariants,
+    fonts: selfHostedFonts,
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),

@@ -1,6 +1,6 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { PushClient } from "../ports/push_client";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { PushClient } from "@src/platform/ports/push_client";
 
 type _NotificationApi = Pick<typeof Notification, "requestPermission">;
 

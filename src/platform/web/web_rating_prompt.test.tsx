@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import { Navigator, NavigatorView } from "../navigator";
-import type { RatingAnswer, RatingPromptTexts } from "../ports/rating_prompt";
+import { PlatformJournal } from "@src/platform/journal";
+import { Navigator, NavigatorView } from "@src/platform/navigator";
+import type { RatingAnswer, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 import { RatingDialog } from "./rating_dialog";
 import { WebRatingPrompt, type RatingDialogLoader } from "./web_rating_prompt";
 

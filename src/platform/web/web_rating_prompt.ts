@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from "react";
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import { AppRoute, type Navigator } from "../navigator";
-import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "../ports/rating_prompt";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import { AppRoute, type Navigator } from "@src/platform/navigator";
+import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 import type { RatingDialogProps } from "./rating_dialog";
 
 export type RatingDialogLoader = () => Promise<ComponentType<RatingDialogProps>>;

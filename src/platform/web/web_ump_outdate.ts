@@ -1,5 +1,5 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
 import type { MethodHandler } from "./web_method_channels";
 
 /**

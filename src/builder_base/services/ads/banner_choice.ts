@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../../activities/base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import type { BannerController } from "./ad_units";
 
 /** Shuffles in place, uniformly: one random index per position, from the last position down to the second. */

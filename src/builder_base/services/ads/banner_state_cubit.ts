@@ -1,4 +1,4 @@
-import { StateHolder } from "../../state/state_holder";
+import { StateHolder } from "@src/builder_base/state/state_holder";
 
 export interface BannerStateInitial {
   readonly kind: "initial";

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
 import { FakeMobileAds } from "@src/platform/testing/fake_mobile_ads";
 import { FakeSystemUi } from "@src/platform/testing/fake_system_ui";
-import { testAppModel } from "../../activities/screen_test_harness";
-import type { BaseActivityModel } from "../../activities/base_activity_model";
+import { testAppModel } from "@src/testing/screen_test_harness";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { AdmobInterstitial, type InterstitialEnvironment } from "./admob/admob_interstitial";
 import { InterstitialManager } from "./interstitial_manager";
 
@@ -212,7 +212,7 @@ describe("an interstitial on screen", () => {
 
 describe("opening a photo from a gallery", () => {
   it("counts as a navigation to that gallery: a ready ad shows first and the viewer opens when it closes", async () => {
-    const { NavigationController } = await import("../navigation_controller");
+    const { NavigationController } = await import("@src/builder_base/services/navigation_controller");
     const { Navigator } = await import("@src/platform/navigator");
     const { photoViewerRoute } = await import("@src/gallery_activity/viewer/photo_viewer_route");
     const s = setUp();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppRoute, Navigator } from "@src/platform/navigator";
-import { testAppModel } from "../../activities/screen_test_harness";
-import { NavigationController } from "../navigation_controller";
+import { testAppModel } from "@src/testing/screen_test_harness";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { InterstitialPopNavigatorObserver, modelsByPathOf } from "./interstitial_pop_navigator_observer";
 
 function setUp() {

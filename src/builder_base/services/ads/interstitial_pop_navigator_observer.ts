@@ -1,6 +1,6 @@
 import type { AppRoute, NavigatorObserver } from "@src/platform/navigator";
-import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationController } from "../navigation_controller";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 
 /**
  * Lets going back count as a navigation: when a page is popped and there is a page below, the navigation

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationListener } from "../navigation_listener";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { NavigationListener } from "@src/builder_base/services/navigation_listener";
 import type { RewardedController } from "./ad_units";
 
 /**

@@ -1,9 +1,9 @@
 import { debugPrint } from "@src/platform/developer_log";
 import type { Platform } from "@src/platform/platform";
 import { MethodChannelUmpOutdate } from "@src/ump_outdate/ump_outdate_platform";
-import type { AppModel } from "../../models/app_model";
-import { adReporterDeps, type AdReporter } from "../ad_reporter";
-import type { NavigationController } from "../navigation_controller";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { adReporterDeps, type AdReporter } from "@src/builder_base/services/ad_reporter";
+import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 import type { AdsInit } from "./ad_units";
 import { GoogleMobileAdsConsent } from "./admob/consent/google_mobile_ads_consent";
 import type { BannerManager } from "./banner_manager";

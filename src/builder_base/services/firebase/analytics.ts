@@ -1,7 +1,7 @@
-import { debugPrint } from "../../../platform/developer_log";
-import type { Preferences } from "../../../platform/ports/preferences";
-import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationListener } from "../navigation_listener";
+import { debugPrint } from "@src/platform/developer_log";
+import type { Preferences } from "@src/platform/ports/preferences";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { NavigationListener } from "@src/builder_base/services/navigation_listener";
 
 /** The stored analytics switch; the app only reads it. */
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../../journal";
-import type { InterstitialAd } from "../../ports/mobile_ads";
-import { bannerAdSize, defaultAdRequest } from "../../ports/mobile_ads";
-import { defaultSwitches, type PlatformSwitches } from "../../switches";
-import { DeferredMobileAds } from "../deferred_mobile_ads";
+import { PlatformJournal } from "@src/platform/journal";
+import type { InterstitialAd } from "@src/platform/ports/mobile_ads";
+import { bannerAdSize, defaultAdRequest } from "@src/platform/ports/mobile_ads";
+import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
+import { DeferredMobileAds } from "@src/platform/web/deferred_mobile_ads";
 import { consentLifetimeMs, deleteOutdatedConsent, readStoredConsent, storedConsentKey, writeStoredConsent } from "./stored_consent";
 import { TestConsentClient } from "./test_consent_client";
 import { TestMobileAds } from "./test_mobile_ads";

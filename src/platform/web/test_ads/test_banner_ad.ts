@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../../journal";
-import type { AdSize, BannerAd, BannerAdOptions, ResponseInfo } from "../../ports/mobile_ads";
-import type { PlatformSwitches } from "../../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { AdSize, BannerAd, BannerAdOptions, ResponseInfo } from "@src/platform/ports/mobile_ads";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { later, testAdLoadMs } from "./test_ad_timing";
 import { styleElement, testAdFont } from "./test_ad_style";
 

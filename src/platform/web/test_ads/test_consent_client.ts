@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../../journal";
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "../../ports/consent_client";
-import type { PlatformSwitches } from "../../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { showConsentFormDialog } from "./consent_form_dialog";
 import { readStoredConsent, writeStoredConsent } from "./stored_consent";
 import { later, testConsentRoundTripMs } from "./test_ad_timing";

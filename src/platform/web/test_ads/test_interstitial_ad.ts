@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../../journal";
-import type { FullScreenContentCallback, InterstitialAd, ResponseInfo } from "../../ports/mobile_ads";
-import type { PlatformSwitches } from "../../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { FullScreenContentCallback, InterstitialAd, ResponseInfo } from "@src/platform/ports/mobile_ads";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { later } from "./test_ad_timing";
 import { styleElement, testAdFont } from "./test_ad_style";
 

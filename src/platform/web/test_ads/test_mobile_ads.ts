@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../../journal";
-import type { BannerAd, BannerAdOptions, InitializationStatus, InterstitialAdOptions, MobileAds } from "../../ports/mobile_ads";
-import type { PlatformSwitches } from "../../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { BannerAd, BannerAdOptions, InitializationStatus, InterstitialAdOptions, MobileAds } from "@src/platform/ports/mobile_ads";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { TestBannerAd } from "./test_banner_ad";
 import { TestInterstitialAd } from "./test_interstitial_ad";
 import { later, testAdLoadMs } from "./test_ad_timing";

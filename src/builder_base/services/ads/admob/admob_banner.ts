@@ -1,6 +1,6 @@
 import { platform } from "@src/platform/platform";
 import type { MobileAds } from "@src/platform/ports/mobile_ads";
-import type { BannerController, BannerListener } from "../ad_units";
+import type { BannerController, BannerListener } from "@src/builder_base/services/ads/ad_units";
 import { AdmobInitializerImpl } from "./admob_initializer_impl";
 
 /** The banner kind of AdMob units, as activities name it in `bannerTypes`. */

@@ -1,6 +1,6 @@
 import { debugPrint } from "@src/platform/developer_log";
 import { bannerAdSize, defaultAdRequest, type BannerAd, type MobileAds } from "@src/platform/ports/mobile_ads";
-import { StateHolder } from "../../../state/state_holder";
+import { StateHolder } from "@src/builder_base/state/state_holder";
 
 export interface BannerViewStarting {
   readonly kind: "starting";

@@ -2,8 +2,8 @@ import { debugPrint } from "@src/platform/developer_log";
 import { platform } from "@src/platform/platform";
 import { defaultAdRequest, type InterstitialAd, type MobileAds } from "@src/platform/ports/mobile_ads";
 import type { SystemUi } from "@src/platform/ports/system_ui";
-import { AdReporter } from "../../ad_reporter";
-import type { InsterstitialController, InterstitialListener } from "../ad_units";
+import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import type { InsterstitialController, InterstitialListener } from "@src/builder_base/services/ads/ad_units";
 import { AdmobInitializerImpl } from "./admob_initializer_impl";
 
 /** After a failed load, a unit waits this long before it tries again. */
