@@ -15,9 +15,9 @@ type _ScreenModule<M> = Promise<{ default: ComponentType<{ model: M }> }>;
  */
 export function activityKind<M extends BaseActivityModel>(model: _ModelClass<M>, loadScreen: () => _ScreenModule<M>) {
   const screen = deferredComponent<{ model: M }>(() => loadScreen().then((module) => module.default), {
-    loading: ({ model: shown }) => <BaseActivityWidget model={shown} content={null} />,
+    loading: ({ model: shown }) => <BaseActivityWidget model={shown} content={null} standIn />,
     failed: ({ model: shown }, retry) => (
-      <BaseActivityWidget model={shown} content={<ChunkFailureView onRetry={retry} />} />
+      <BaseActivityWidget model={shown} content={<ChunkFailureView onRetry={retry} />} standIn />
     ),
   });
   const Screen = screen.Component;

@@ -19,6 +19,8 @@ export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
   /** The activity's own screen content; it fills the area between the app bar and the bottom bar. */
   content: ReactNode;
+  /** A stand-in frame keeps the banner's place but requests no banner: the real screen will. */
+  standIn?: boolean;
 }
 
 const _createSearchQueryCubit = () => new SearchQueryCubit();
@@ -30,7 +32,7 @@ const _ignoreSearchText = (_text: string) => {};
  * The frame every activity screen but the dashboard shares: theme, app bar (title, leading button, actions with
  * About), search results over the content, bottom banner, and the rate-app check after every commit.
  */
-export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) {
+export function BaseActivityWidget({ model, content, standIn = false }: BaseActivityWidgetProps) {
   const appModel = useAppModel();
   const theme = frameTheme(model, appModel);
   useRateAppCheck();
@@ -69,7 +71,7 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
             </Box>
           </Box>
         </SearchQueryScope.Provider>
-        <BottomBar model={model} />
+        <BottomBar model={model} reserveOnly={standIn} />
       </Box>
     </ThemeProvider>
   );

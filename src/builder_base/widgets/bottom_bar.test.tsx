@@ -56,6 +56,19 @@ describe("the bottom banner", () => {
     expect(s.platform.analytics.events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
   });
 
+  it("in a stand-in frame keeps the banner's place but requests nothing", async () => {
+    const s = setUp();
+    render(
+      <ServicesScope services={s.services}>
+        <BottomBar model={model()} reserveOnly />
+      </ServicesScope>,
+    );
+    await flush();
+    const [, slot] = [...screen.getByTestId("bottom-bar").children];
+    expect(slot!.firstElementChild).toHaveStyle({ width: "320px", height: "50px" });
+    expect(s.platform.mobileAds.banners).toEqual([]);
+  });
+
   it("collapses to zero size once the load failed, keeping the slot's hairline and padding, and never retries", async () => {
     const s = setUp();
     const { rerender } = render(s.view(model()));
