@@ -15,6 +15,7 @@ import { Html5GameNavigationObserver } from "../builder_base/services/html5_game
 import { createHolderScope } from "../builder_base/state/holder_provider";
 import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import { AppUpdateNotice } from "@src/builder_base/widgets/app_update/app_update_notice";
 import { appServices } from "./app_services";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
@@ -37,6 +38,7 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
       if (route.settings.name !== splashRouteName) return;
       performance.mark("first-screen");
       crash.firstScreenShown();
+      services.platform.appWorker.register();
     },
   };
   const observers: NavigatorObserver[] = [
@@ -90,6 +92,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
           <AgreementScope navigator={root.navigator}>
             <NavigatorView navigator={root.navigator} />
           </AgreementScope>
+          <AppUpdateNotice />
         </ThemeProvider>
       </AppProviders>
     </ServicesScope>

@@ -1,5 +1,6 @@
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
+import type { AppWorker } from "./ports/app_worker";
 import type { AssetBundle } from "./ports/asset_bundle";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
@@ -25,6 +26,7 @@ export interface Platform {
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;
+  appWorker: AppWorker;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

@@ -2,6 +2,7 @@ import { PlatformJournal } from "../journal";
 import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppWorker } from "./fake_app_worker";
 import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  appWorker: FakeAppWorker;
 }
 
 /**
@@ -55,6 +57,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    appWorker: new FakeAppWorker(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

@@ -6,6 +6,7 @@ import { installJournalGlobal, PlatformJournal } from "../journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
+import { WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebDeviceInfo } from "./web_device_info";
 import { WebPreferredLocales } from "./web_preferred_locales";
@@ -35,6 +36,7 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
+    appWorker: new WebAppWorker(journal, "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined),
     switches,
     journal,
   };
