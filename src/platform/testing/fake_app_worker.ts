@@ -11,7 +11,6 @@ export class FakeAppWorker implements AppWorker {
   constructor(private readonly _journal: PlatformJournal) {}
 
   register(): void {
-    this._journal.record("appWorker", "register");
     this.registered++;
   }
 

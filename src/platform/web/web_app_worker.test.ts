@@ -39,7 +39,7 @@ describe("WebAppWorker", () => {
 
     await worker.applyUpdate();
     expect(applyUpdate).toHaveBeenCalledTimes(1);
-    expect(journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual(["appWorker.register", "appWorker.applyUpdate"]);
+    expect(journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual(["appWorker.applyUpdate"]);
   });
 
   it("goes on without offline support when there are no service workers or the registration fails", async () => {

@@ -36,7 +36,6 @@ export class WebAppWorker implements AppWorker {
 
   register(): void {
     if (!this._container || this._registration) return;
-    this._journal.record("appWorker", "register");
     this._registration = this._load({ onUpdateWaiting: () => this._announce() }).catch((error: unknown) => {
       developerLog("Offline support is not available", { error });
       return null;
