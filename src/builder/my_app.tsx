@@ -18,6 +18,7 @@ import {
   InterstitialPopNavigatorObserver,
   modelsByPathOf,
 } from "@src/builder_base/services/ads/interstitial_pop_navigator_observer";
+import { AppUpdateNotice } from "@src/builder_base/widgets/app_update/app_update_notice";
 import { appServices } from "./app_services";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
@@ -40,6 +41,7 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
       if (route.settings.name !== splashRouteName) return;
       performance.mark("first-screen");
       crash.firstScreenShown();
+      services.platform.appWorker.register();
     },
   };
   const observers: NavigatorObserver[] = [
@@ -103,6 +105,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
           <AgreementScope navigator={root.navigator}>
             <NavigatorView navigator={root.navigator} />
           </AgreementScope>
+          <AppUpdateNotice />
         </ThemeProvider>
       </AppProviders>
     </ServicesScope>

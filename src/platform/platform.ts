@@ -2,6 +2,7 @@ import type { AssetVariants } from "./ports/asset_variants";
 import type { FontService } from "./ports/font_service";
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
+import type { AppWorker } from "./ports/app_worker";
 import type { AssetBundle } from "./ports/asset_bundle";
 import type { ConsentClient } from "./ports/consent_client";
 import type { CrashReporter } from "./ports/crash_reporter";
@@ -43,6 +44,7 @@ export interface Platform {
   consent: ConsentClient;
   channels: MethodChannels;
   http: HttpClient;
+  appWorker: AppWorker;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

@@ -2,6 +2,7 @@ import { PlatformJournal } from "@src/platform/journal";
 import type { Platform } from "@src/platform/platform";
 import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppWorker } from "./fake_app_worker";
 import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeConsentClient } from "./fake_consent_client";
 import { webAssetVariants } from "@src/platform/web/asset_variants";
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   consent: FakeConsentClient;
   channels: FakeMethodChannels;
   http: FakeHttpClient;
+  appWorker: FakeAppWorker;
 }
 
 /**
@@ -81,6 +83,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     consent: new FakeConsentClient(journal),
     channels: new FakeMethodChannels(journal),
     http: new FakeHttpClient(journal),
+    appWorker: new FakeAppWorker(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

@@ -61,3 +61,21 @@ export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string
 
 /** The rules above as the platform's asset-variants port. */
 export const webAssetVariants: AssetVariants = { thumbnailPath, splashVariants, splashSrcSet };
+/** The app's icons, made from the splash logo: what browsers ask of an installable app. */
+export interface AppIcon {
+  size: number;
+  /** "maskable": the logo sits inside the safe circle on a plain background, so any mask shape keeps all of it. */
+  purpose: "any" | "maskable";
+}
+
+export const APP_ICONS: readonly AppIcon[] = [
+  { size: 192, purpose: "any" },
+  { size: 512, purpose: "any" },
+  { size: 512, purpose: "maskable" },
+];
+
+/** "a/logo.jpg", 192, "any" → "a/logo.icon-192.png"; the maskable copy → "a/logo.icon-512-maskable.png". */
+export function appIconPath(logoPath: string, icon: AppIcon): string {
+  const { folder, stem } = _folderAndStem(logoPath);
+  return `${folder}${stem}.icon-${icon.size}${icon.purpose === "maskable" ? "-maskable" : ""}.png`;
+}

@@ -8,6 +8,7 @@ import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
+import { WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { webAssetVariants } from "./asset_variants";
 import { selfHostedFonts } from "./self_hosted_fonts";
@@ -30,7 +31,12 @@ import { WebRatingPrompt } from "./web_rating_prompt";
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
   const assets = new WebAssetBundle(win.fetch.bind(win));
-  const push = new WebPushClient(journal, (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification);
+  const appWorker = new WebAppWorker(journal, "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined);
+  const push = new WebPushClient(
+    journal,
+    (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification,
+    (deliver) => appWorker.onNotificationClick(deliver),
+  );
   // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
   const testAds = () => import("./test_ads");
   const storage = () => win.localStorage;
@@ -63,6 +69,7 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     consent: new DeferredConsentClient(async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage)),
     channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
     http: new WebHttpClient(journal, win.fetch.bind(win)),
+    appWorker,
     switches,
     journal,
   };

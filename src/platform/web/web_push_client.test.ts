@@ -38,4 +38,22 @@ describe("WebPushClient", () => {
     client.deliverClick("second");
     expect(heard).toEqual(["first"]);
   });
+
+  it("follows the service worker's taps from its first listener on, getting those the worker kept meanwhile", () => {
+    const kept: unknown[] = [{ launchURL: "https://example.com/" }];
+    let deliverFromWorker: ((n: unknown) => void) | undefined;
+    const workerTaps = vi.fn((deliver: (n: unknown) => void) => {
+      deliverFromWorker = deliver;
+      for (const n of kept.splice(0)) deliver(n);
+      return () => {};
+    });
+    const client = new WebPushClient(new PlatformJournal(), undefined, workerTaps);
+    expect(workerTaps).not.toHaveBeenCalled();
+    const heard: unknown[] = [];
+    client.addClickListener((n) => heard.push(n));
+    client.addClickListener(() => {});
+    deliverFromWorker!({ additionalData: { path: "velotrav3://about" } });
+    expect(workerTaps).toHaveBeenCalledOnce();
+    expect(heard).toEqual([{ launchURL: "https://example.com/" }, { additionalData: { path: "velotrav3://about" } }]);
+  });
 });

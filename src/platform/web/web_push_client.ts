@@ -7,15 +7,18 @@ type _NotificationApi = Pick<typeof Notification, "requestPermission">;
 /**
  * The browser build has no push service: registration is recorded, the permission question is the browser's own
  * (`Notification.requestPermission`), and taps arrive through `deliverClick`, which `window.appPlatform.push.click`
- * calls under the journal switch.
+ * calls under the journal switch, and from the service worker's taps once the app listens.
  */
 export class WebPushClient implements PushClient {
   private readonly _listeners = new Set<{ listener: (notification: unknown) => void }>();
+  private _workerTapsFollowed = false;
 
   constructor(
     private readonly _journal: PlatformJournal,
     /** The page's Notification API; undefined where the browser has none. */
     private readonly _notification: _NotificationApi | undefined,
+    /** Taps on notifications that the service worker saw; it keeps them until this client follows them. */
+    private readonly _workerTaps?: (deliver: (notification: unknown) => void) => () => void,
   ) {}
 
   initialize(appId: string): void {
@@ -45,6 +48,10 @@ export class WebPushClient implements PushClient {
   addClickListener(listener: (notification: unknown) => void): () => void {
     const entry = { listener };
     this._listeners.add(entry);
+    if (!this._workerTapsFollowed && this._workerTaps) {
+      this._workerTapsFollowed = true;
+      this._workerTaps((notification) => this.deliverClick(notification));
+    }
     return () => void this._listeners.delete(entry);
   }
 
