@@ -4,12 +4,15 @@ import type { AssetBundle } from "./ports/asset_bundle";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { FirebaseCore } from "./ports/firebase_core";
+import type { ImageCutter } from "./ports/image_cutter";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
 import type { ShareSheet } from "./ports/share_sheet";
 import type { SystemUi } from "./ports/system_ui";
+import type { TemporaryFiles } from "./ports/temporary_files";
 import type { UrlOpener } from "./ports/url_opener";
 import type { UsageAnalytics } from "./ports/usage_analytics";
+import type { WallpaperService } from "./ports/wallpaper_service";
 import type { PlatformSwitches } from "./switches";
 
 /** Everything the app reaches outside itself, one port per service. */
@@ -25,6 +28,9 @@ export interface Platform {
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;
+  files: TemporaryFiles;
+  wallpaper: WallpaperService;
+  imageCutter: ImageCutter;
   switches: PlatformSwitches;
   journal: PlatformJournal;
 }

@@ -6,6 +6,9 @@ import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeImageCutter } from "./fake_image_cutter";
+import { FakeTemporaryFiles } from "./fake_temporary_files";
+import { FakeWallpaperService } from "./fake_wallpaper_service";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
 import { FakeShareSheet } from "./fake_share_sheet";
@@ -26,6 +29,9 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  files: FakeTemporaryFiles;
+  wallpaper: FakeWallpaperService;
+  imageCutter: FakeImageCutter;
 }
 
 /**
@@ -55,6 +61,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    files: new FakeTemporaryFiles(journal),
+    wallpaper: new FakeWallpaperService(journal),
+    imageCutter: new FakeImageCutter(),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

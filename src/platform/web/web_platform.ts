@@ -12,6 +12,9 @@ import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
 import { WebUrlOpener } from "./web_url_opener";
+import { OpfsTemporaryFiles } from "./opfs_temporary_files";
+import { WebImageCutter } from "./web_image_cutter";
+import { WebWallpaperService } from "./web_wallpaper_service";
 
 /**
  * The platform of the browser build. Also publishes `window.appPlatform` when the page runs under the journal
@@ -19,6 +22,7 @@ import { WebUrlOpener } from "./web_url_opener";
  */
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
+  const files = new OpfsTemporaryFiles(journal, win.navigator.storage);
   const platform: Platform = {
     assets: new WebAssetBundle(win.fetch.bind(win)),
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
@@ -35,6 +39,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
+    files,
+    wallpaper: new WebWallpaperService(journal, switches, files, win.document),
+    imageCutter: new WebImageCutter(win),
     switches,
     journal,
   };

@@ -1,0 +1,53 @@
+import { developerLog } from "../developer_log";
+import type { PlatformJournal } from "../journal";
+import type { TemporaryFiles } from "../ports/temporary_files";
+import type { WallpaperService, WallpaperTarget } from "../ports/wallpaper_service";
+import type { PlatformSwitches } from "../switches";
+import { downloadFile } from "./download_file";
+
+export type DecodeSize = (bytes: Uint8Array) => Promise<{ width: number; height: number }>;
+
+async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * No browser can set a device's wallpaper. This one does what a page can: it saves the picture to the user's
+ * device as a download named after the target ("wallpaper-home.png"), so they can set it themselves, and records
+ * the request with the picture's decoded size. The `wallpaper` switch makes the service decline or fail instead.
+ */
+export class WebWallpaperService implements WallpaperService {
+  constructor(
+    private readonly _journal: PlatformJournal,
+    private readonly _switches: Pick<PlatformSwitches, "wallpaper">,
+    private readonly _files: TemporaryFiles,
+    private readonly _document: Document,
+    private readonly _decode: DecodeSize = _decodeSize,
+  ) {}
+
+  async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
+    const bytes = await this._files.read(path);
+    let size: { width: number; height: number } | null = null;
+    try {
+      size = await this._decode(bytes);
+    } catch (error) {
+      developerLog(`Wallpaper: ${path} is not a picture the browser can decode`, { name: "wallpaper", error });
+    }
+    this._journal.record("wallpaper", "set", {
+      target,
+      path,
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+      bytes: bytes.byteLength,
+    });
+    if (this._switches.wallpaper === "throw") throw new Error("Wallpaper service failed");
+    if (this._switches.wallpaper === "refuse" || size === null) return false;
+    downloadFile(this._document, new File([new Uint8Array(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    return true;
+  }
+}
