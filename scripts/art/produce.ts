@@ -1,12 +1,16 @@
 /** Renders one job to encoded files (the picture and its smaller copies), in memory. */
 import sharp from "sharp";
 import { composePicture } from "./compose";
-import type { PictureFormat, PictureJob } from "./picture_list";
+import type { PictureFormat, PictureJob, Variant } from "./picture_list";
 import { fromPixels, renderLayers, type Pixels } from "./render";
 
 export interface ProducedFile {
   path: string;
   data: Buffer;
+}
+
+function _resizeOptions(v: Variant): sharp.ResizeOptions {
+  return { fit: v.fit, position: "centre", kernel: "lanczos3", withoutEnlargement: v.fit === "inside" };
 }
 
 const _HAS_MOZJPEG = "mozjpeg" in sharp.versions;
@@ -26,7 +30,7 @@ function _encode(image: sharp.Sharp, format: PictureFormat, quality: number): Pr
 export async function produceVariantsOf(job: PictureJob, original: Buffer): Promise<ProducedFile[]> {
   const files: ProducedFile[] = [];
   for (const v of job.variants) {
-    const resized = sharp(original).resize(v.width, v.height, { fit: v.fit, position: "centre", kernel: "lanczos3" });
+    const resized = sharp(original).resize(v.width, v.height, _resizeOptions(v));
     files.push({ path: v.path, data: await _encode(resized, "webp", v.quality) });
   }
   return files;
@@ -42,7 +46,7 @@ export async function producePicture(job: PictureJob): Promise<ProducedFile[]> {
   });
   const files: ProducedFile[] = [{ path: job.path, data: await _encode(fromPixels(pixels), job.format, 82) }];
   for (const v of job.variants) {
-    const resized = fromPixels(pixels).resize(v.width, v.height, { fit: v.fit, position: "centre", kernel: "lanczos3" });
+    const resized = fromPixels(pixels).resize(v.width, v.height, _resizeOptions(v));
     files.push({ path: v.path, data: await _encode(resized, "webp", v.quality) });
   }
   return files;
