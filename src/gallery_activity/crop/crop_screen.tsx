@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import CloseIcon from "@mui/icons-material/Close";
 import CropIcon from "@mui/icons-material/Crop";
 import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
@@ -47,8 +48,9 @@ export function CropButton({ controller, image }: { controller: CropController; 
 /** Takes the viewer's place while a photo is cropped: its title, the editor, the crop button, the banner. */
 export function CropScreen(props: { model: GalleryModel; photo: Photo; imageBytes: Uint8Array; controller: CropController }) {
   const top = statusBarHeight() + toolbarHeight;
+  const app = useTheme().app;
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: app.scaffoldBackgroundColor.css }}>
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
         <ViewerTitleBar title={props.photo.title} leading={<CropBackButton />} />
         <Box sx={{ position: "absolute", top, left: 0, right: 0, bottom: 0 }}>

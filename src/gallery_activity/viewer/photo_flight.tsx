@@ -45,17 +45,24 @@ export class PhotoFlight {
       pushNow();
     };
     let photo: HTMLElement | null = null;
+    const root = doc.documentElement;
+    // While the flight lasts the page takes no input; tests wait for this mark to go.
+    root.dataset.photoFlight = "flying";
     thumbnail.style.setProperty("view-transition-name", heroTransitionName);
     try {
       const transition = doc.startViewTransition(async () => {
         thumbnail.style.removeProperty("view-transition-name");
         push();
         await Promise.race([this._drawnOnce, new Promise((resolve) => setTimeout(resolve, _HOLD_MS))]);
-        photo = doc.querySelector<HTMLElement>(".photo-pager .pswp__item:nth-child(2) .pswp__img");
+        photo = doc.querySelector<HTMLElement>(".photo-pager [data-current] .pswp__img");
         photo?.style.setProperty("view-transition-name", heroTransitionName);
       });
-      void transition.finished.finally(() => photo?.style.removeProperty("view-transition-name"));
+      void transition.finished.finally(() => {
+        photo?.style.removeProperty("view-transition-name");
+        delete root.dataset.photoFlight;
+      });
     } catch {
+      delete root.dataset.photoFlight;
       thumbnail.style.removeProperty("view-transition-name");
       push();
     }

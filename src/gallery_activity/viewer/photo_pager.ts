@@ -156,7 +156,10 @@ export class PhotoPager {
       this._options.onZoom(zoomStateOf(slide.currZoomLevel, this._scales(slide)));
       this._maybeLoadFull(slide);
     });
-    pswp.on("change", () => this._options.onPage(pswp.currIndex));
+    pswp.on("change", () => {
+      this._markCurrent(pswp);
+      this._options.onPage(pswp.currIndex);
+    });
     pswp.on("loadComplete", ({ slide }) => {
       if (slide.index === first) this._firstDrawn();
     });
@@ -173,7 +176,16 @@ export class PhotoPager {
     pswp.init();
     // Not a dialog of its own: the viewer's page is the screen, the pager a carousel on it.
     pswp.element?.removeAttribute("role");
+    this._markCurrent(pswp);
     if (pswp.currSlide?.content.state === "loaded") this._firstDrawn();
+  }
+
+  /** The page on screen carries `data-current`, for the flight into the viewer and for tests. */
+  private _markCurrent(pswp: PhotoSwipe): void {
+    for (const { el } of pswp.mainScroll.itemHolders) {
+      if (el === pswp.currSlide?.holderElement) el.setAttribute("data-current", "true");
+      else el.removeAttribute("data-current");
+    }
   }
 
   private _firstDrawn(): void {

@@ -42,7 +42,7 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
   const background = state.showControls ? app.colorScheme.background.css : "#000000";
 
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background }}>
+    <Box data-testid="photo-viewer" sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background }}>
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <PhotoPagerView
           photos={photos}
