@@ -111,7 +111,7 @@ test.describe("photo viewer", () => {
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
   });
 
-  journey("on the last photo a further swipe changes nothing", async ({ page }) => {
+  journey("on the last photo a further swipe changes nothing; Escape goes back", async ({ page }) => {
     await openGallery(page);
     const last = photos.length - 1;
     const tile = page.getByRole("img", { name: photos[last]!.title, exact: true });
@@ -123,6 +123,9 @@ test.describe("photo viewer", () => {
     await page.keyboard.press("ArrowRight");
     await page.waitForTimeout(500);
     await expect(page.getByRole("heading", { name: photos[last]!.title, exact: true })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
   });
 
   journey("double tap fills the screen and a second fits it again; Zoom hides the controls on black, a tap brings them back", async ({ page }) => {
