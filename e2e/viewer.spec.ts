@@ -88,8 +88,9 @@ async function cropAndChoose(page: Page, choice: "Home screen" | "Lock screen" |
   await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
   await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
   await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
-  await expect(page.getByText("Set wallpaper", { exact: true })).toBeVisible();
-  await page.getByText(choice, { exact: true }).click();
+  const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText(choice, { exact: true }).click();
 }
 
 test.describe("photo viewer", () => {

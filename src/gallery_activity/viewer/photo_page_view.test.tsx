@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreens, testAppModel } from "@src/builder_base/activities/screen_test_harness";
@@ -87,7 +87,9 @@ describe("set as wallpaper from the viewer", () => {
     expect(screen.getByRole("heading", { name: photo.title })).toBeInTheDocument();
     decodeCropPicture();
     await userEvent.click(screen.getByRole("button", { name: "Crop and set as wallpaper" }));
-    await userEvent.click(await screen.findByText("Both"));
+    const dialog = await screen.findByRole("dialog", { name: "Set wallpaper" });
+    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Home screen", "Lock screen", "Both"]);
+    await userEvent.click(within(dialog).getByText("Both"));
     expect(await screen.findByText("😊 Wallpaper applied successfully.")).toBeInTheDocument();
     const path = croppedFilePath("/tmp", photo.image);
     expect(journal.entries.map((e) => `${e.service}.${e.op} ${String(e.args.path ?? "")}`)).toEqual([
