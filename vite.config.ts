@@ -10,6 +10,8 @@ export default defineConfig({
   plugins: [react(), splashHtmlPlugin(), inlineCssPlugin()],
   // The app's pictures and asset pages are served as they lie under app/.
   publicDir: "app",
+  // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.
+  appType: "mpa",
   resolve: { alias: { "@app": `${root}app`, "@src": `${root}src` } },
   build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 600 },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: "localhost" },

@@ -1,4 +1,5 @@
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
@@ -11,6 +12,7 @@ export function appServices(): Services {
     platform: platform(),
     navigation: NavigationController.instance,
     adReporter: AdReporter.instance,
+    bannerManager: BannerManager.instance,
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
   };

@@ -15,6 +15,10 @@ import { Html5GameNavigationObserver } from "../builder_base/services/html5_game
 import { createHolderScope } from "../builder_base/state/holder_provider";
 import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import {
+  InterstitialPopNavigatorObserver,
+  modelsByPathOf,
+} from "@src/builder_base/services/ads/interstitial_pop_navigator_observer";
 import { appServices } from "./app_services";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
@@ -42,6 +46,7 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
   const observers: NavigatorObserver[] = [
     firstScreen,
     crashBreadcrumbObserver(crash),
+    new InterstitialPopNavigatorObserver(services.navigation, modelsByPathOf(appModel.activityList)),
     html5Observer,
   ];
   const navigator = new Navigator({ routes: routeTable(appModel), initialRoute: splashRouteName, observers });
@@ -76,11 +81,18 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
   const [root] = useState(() => _createRootState(appModel, services));
+  // Notification taps reach the navigator only while the screen tree is built.
+  const [navigatorKey] = useState<{ current: Navigator | null }>(() => ({ current: null }));
   useEffect(() => {
-    services.rateApp.init(appModel);
-    services.oneSignal.init(appModel.activityList, root.navigator);
-    return bindBrowserBack(root.navigator);
-  }, [appModel, root, services]);
+    void services.rateApp.init(appModel);
+    navigatorKey.current = root.navigator;
+    services.oneSignal.init(appModel.oneSignalAppId, appModel.activityList, navigatorKey);
+    const unbindBack = bindBrowserBack(root.navigator);
+    return () => {
+      navigatorKey.current = null;
+      unbindBack();
+    };
+  }, [appModel, root, services, navigatorKey]);
   useDocumentSettings(appModel, services);
   return (
     <ServicesScope services={services}>

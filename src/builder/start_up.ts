@@ -4,6 +4,7 @@ import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation_controller";
 import { developerLog, silenceDebugPrint } from "../platform/developer_log";
 import type { Platform } from "../platform/platform";
+import { startAdsOn } from "./ads_start_up";
 import { buildAppModel } from "./app_model_factory";
 import type { ConfigCatalogue } from "./config/config_catalogue";
 import { crashOptions, crashScope } from "./crash_options";
@@ -24,7 +25,7 @@ export interface StartUpDeps {
  */
 export async function main(deps: StartUpDeps): Promise<AppModel> {
   const repository = new AppointmentRepository();
-  const appModel = buildAppModel(deps.catalogue, deps.startAds);
+  const appModel = buildAppModel(deps.catalogue, deps.startAds ?? startAdsOn(deps.platform));
   await startUpBody(appModel, repository, deps);
   return appModel;
 }

@@ -69,4 +69,13 @@ describe("checkConfig", () => {
       issues: [{ path: "$.drawer.headerImage", message: 'the picture "downloaded_assets/file_1645724713288.jpg" does not exist' }],
     });
   });
+
+  it("refuses a web view whose error page does not exist", () => {
+    const errorPage = "downloaded_assets/website_1645722115_5f5621f06c/error_page.html";
+    const result = checkConfig(clone(), { pictureExists: (p) => p !== errorPage });
+    expect(result).toEqual({
+      ok: false,
+      issues: [{ path: "$.activities[3].path", message: `the web view's error page "${errorPage}" does not exist` }],
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import type { z } from "zod";
+import { errorPagePath } from "@src/web_view_activity/error_page";
 import { configSchema, type AppConfig } from "./config_schema";
 
 export interface ConfigIssue {
@@ -104,6 +105,12 @@ function crossIssues(config: AppConfig, options: ConfigCheckOptions): ConfigIssu
     for (const { segments, value } of pictureReferences(config)) {
       if (!options.pictureExists(value)) add(segments, `the picture "${value}" does not exist`);
     }
+    config.activities.forEach((activity, i) => {
+      const errorPage = errorPagePath(activity);
+      if (activity.kind === "webview" && !options.pictureExists?.(errorPage)) {
+        add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
+      }
+    });
   }
   return issues;
 }

@@ -144,7 +144,7 @@ describe("the bottom bar", () => {
   });
 
   it("is the banner slot, with its hairline and padding, with a banner", () => {
-    render(<BottomBar model={model({ bannerEnabled: true })} />);
+    renderScreens({ "/": () => <BottomBar model={model({ bannerEnabled: true })} /> });
     const slot = screen.getByTestId("bottom-bar").firstElementChild!;
     expect(slot).toHaveStyle({ borderTopWidth: "0.5px", borderTopStyle: "solid", borderTopColor: "#000000", paddingTop: "16px" });
   });

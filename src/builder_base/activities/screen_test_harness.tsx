@@ -9,6 +9,7 @@ import { createFakePlatform } from "../../platform/testing/fake_platform";
 import type { AppModel } from "../models/app_model";
 import { AppModelScope } from "../models/app_model_scope";
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
@@ -24,15 +25,18 @@ export function testAppModel(): AppModel {
 
 /** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
 export function testServices(platform: FakePlatform): Services {
+  const navigation = new NavigationController({
+    logEvent: (name, params) => void platform.analytics.logEvent(name, params),
+    captureException: (error, hint) => platform.crash.captureException(error, hint),
+  });
+  const { preferences, urlOpener, ratingPrompt: prompt, push } = platform;
   return {
     platform,
-    navigation: new NavigationController({
-      logEvent: (name, params) => void platform.analytics.logEvent(name, params),
-      captureException: (error, hint) => platform.crash.captureException(error, hint),
-    }),
+    navigation,
     adReporter: new AdReporter(),
-    rateApp: new RateApp(),
-    oneSignal: new OneSignalWrapper(),
+    bannerManager: new BannerManager(),
+    rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
+    oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
   };
 }
 

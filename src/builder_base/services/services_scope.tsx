@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { Platform } from "@src/platform/platform";
 import type { AdReporter } from "./ad_reporter";
+import type { BannerManager } from "./ads/banner_manager";
 import type { NavigationController } from "./navigation_controller";
 import type { OneSignalWrapper } from "./one_signal_wrapper";
 import type { RateApp } from "./rate_app";
@@ -13,6 +14,7 @@ export interface Services {
   readonly platform: Platform;
   readonly navigation: NavigationController;
   readonly adReporter: AdReporter;
+  readonly bannerManager: BannerManager;
   readonly rateApp: RateApp;
   readonly oneSignal: OneSignalWrapper;
 }

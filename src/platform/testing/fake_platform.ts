@@ -3,14 +3,21 @@ import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConsentClient } from "./fake_consent_client";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
 import { FakeImageCutter } from "./fake_image_cutter";
 import { FakeTemporaryFiles } from "./fake_temporary_files";
 import { FakeWallpaperService } from "./fake_wallpaper_service";
+import { FakeHttpClient } from "./fake_http_client";
+import { FakeMethodChannels } from "./fake_method_channels";
+import { FakeMobileAds } from "./fake_mobile_ads";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
+import { FakePushClient } from "./fake_push_client";
+import { FakeRatingPrompt } from "./fake_rating_prompt";
 import { FakeShareSheet } from "./fake_share_sheet";
 import { FakeSystemUi } from "./fake_system_ui";
 import { FakeUrlOpener } from "./fake_url_opener";
@@ -26,12 +33,19 @@ export interface FakePlatform extends Platform {
   deviceInfo: FakeDeviceInfo;
   share: FakeShareSheet;
   urlOpener: FakeUrlOpener;
+  embeddedBrowser: FakeEmbeddedBrowser;
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
   files: FakeTemporaryFiles;
   wallpaper: FakeWallpaperService;
   imageCutter: FakeImageCutter;
+  push: FakePushClient;
+  ratingPrompt: FakeRatingPrompt;
+  mobileAds: FakeMobileAds;
+  consent: FakeConsentClient;
+  channels: FakeMethodChannels;
+  http: FakeHttpClient;
 }
 
 /**
@@ -58,12 +72,19 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     deviceInfo: new FakeDeviceInfo(),
     share: new FakeShareSheet(journal),
     urlOpener: new FakeUrlOpener(journal),
+    embeddedBrowser: new FakeEmbeddedBrowser(journal),
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
     files: new FakeTemporaryFiles(journal),
     wallpaper: new FakeWallpaperService(journal),
     imageCutter: new FakeImageCutter(),
+    push: new FakePushClient(journal),
+    ratingPrompt: new FakeRatingPrompt(journal),
+    mobileAds: new FakeMobileAds(journal),
+    consent: new FakeConsentClient(journal),
+    channels: new FakeMethodChannels(journal),
+    http: new FakeHttpClient(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

@@ -6,15 +6,23 @@ import { installJournalGlobal, PlatformJournal } from "../journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
+import { DeferredConsentClient } from "./deferred_consent_client";
+import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebDeviceInfo } from "./web_device_info";
+import { WebEmbeddedBrowser } from "./web_embedded_browser";
+import { WebHttpClient } from "./web_http_client";
+import { WebMethodChannels } from "./web_method_channels";
 import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
+import { umpOutdateHandlers } from "./web_ump_outdate";
 import { WebUrlOpener } from "./web_url_opener";
 import { OpfsTemporaryFiles } from "./opfs_temporary_files";
 import { WebImageCutter } from "./web_image_cutter";
 import { WebWallpaperService } from "./web_wallpaper_service";
+import { WebPushClient } from "./web_push_client";
+import { WebRatingPrompt } from "./web_rating_prompt";
 
 /**
  * The platform of the browser build. Also publishes `window.appPlatform` when the page runs under the journal
@@ -23,8 +31,13 @@ import { WebWallpaperService } from "./web_wallpaper_service";
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
   const files = new OpfsTemporaryFiles(journal, win.navigator.storage);
+  const assets = new WebAssetBundle(win.fetch.bind(win));
+  const push = new WebPushClient(journal, (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification);
+  // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
+  const testAds = () => import("./test_ads");
+  const storage = () => win.localStorage;
   const platform: Platform = {
-    assets: new WebAssetBundle(win.fetch.bind(win)),
+    assets,
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),
@@ -32,6 +45,11 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     deviceInfo: new WebDeviceInfo(switches),
     share: new WebShareSheet(journal, switches, win.navigator, win.document),
     urlOpener: new WebUrlOpener(journal, switches, win),
+    embeddedBrowser: new WebEmbeddedBrowser(journal, {
+      document: win.document,
+      fetch: win.fetch.bind(win),
+      assetUrl: (path) => assets.url(path),
+    }),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
     crash: new DeferredCrashReporter(journal, async () => {
       const { SentryCrashReporter } = await import("./sentry_crash_reporter");
@@ -42,9 +60,18 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     files,
     wallpaper: new WebWallpaperService(journal, switches, files, win.document),
     imageCutter: new WebImageCutter(win),
+    push,
+    ratingPrompt: new WebRatingPrompt(journal),
+    mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
+    consent: new DeferredConsentClient(async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage)),
+    channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
+    http: new WebHttpClient(journal, win.fetch.bind(win)),
     switches,
     journal,
   };
-  installJournalGlobal(win, journal, { lifecycle: (state) => lifecycle.emit(state) });
+  installJournalGlobal(win, journal, {
+    lifecycle: (state) => lifecycle.emit(state),
+    push: { click: (notification) => push.deliverClick(notification) },
+  });
   return platform;
 }
