@@ -32,7 +32,8 @@ const background = cssColor(_config.theme.colorScheme.background!);
 const journey = process.env.VIEWER_E2E === "1" ? test : test.fixme;
 
 async function openGallery(page: Page, query = "") {
-  await page.goto(`/?journal=1${query}`);
+  // No interstitials here: the ads have journeys of their own, and one could come before the gallery or the viewer.
+  await page.goto(`/?journal=1&ads=nofill${query}`);
   await waitForDashboard(page);
   await page.getByRole("button", { name: gallery.title, exact: true }).click();
   await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
@@ -143,6 +144,7 @@ test.describe("photo viewer", () => {
     expect(again!.width).toBeCloseTo(fitted!.width, 0);
 
     const viewer = page.getByTestId("photo-viewer");
+    await expect(viewer.getByTestId("bottom-bar")).toBeVisible();
     expect(await viewer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
     await page.getByRole("button", { name: "Zoom" }).click();
     await expect(page.getByRole("heading")).toHaveCount(0);

@@ -60,6 +60,7 @@ export class PhotoPager {
   private readonly _clicks: TapSequencer;
   private _fallbackSize: _Size = { width: 1080, height: 1920 };
   private _readyResolve!: () => void;
+  private _resizeObserver: ResizeObserver | null = null;
 
   constructor(
     private readonly _host: HTMLElement,
@@ -93,6 +94,7 @@ export class PhotoPager {
   destroy(): void {
     this._destroyed = true;
     this._clicks.dispose();
+    this._resizeObserver?.disconnect();
     this._pswp?.destroy();
     this._pswp = null;
     this._readyResolve();
@@ -174,6 +176,12 @@ export class PhotoPager {
       }
     });
     pswp.init();
+    // The page is not the window: it changes size when the banner below it arrives or goes, which the window's
+    // resize event never tells.
+    if (typeof ResizeObserver === "function") {
+      this._resizeObserver = new ResizeObserver(() => this._pswp?.updateSize());
+      this._resizeObserver.observe(host);
+    }
     // Not a dialog of its own: the viewer's page is the screen, the pager a carousel on it.
     pswp.element?.removeAttribute("role");
     this._markCurrent(pswp);
