@@ -30,7 +30,8 @@ async function throttledPage(browser: Browser, profile: ThrottledProfile): Promi
 const galleryTitle = "Abstract Waves";
 
 async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/?journal=1`);
+  // No interstitial in the way: the figures are the viewer's.
+  await page.goto(`${base}/?journal=1&ads=nofill`);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 60_000 });
   await page.getByRole("button", { name: galleryTitle, exact: true }).click();
   await page.getByRole("main", { name: "Gallery page" }).waitFor({ timeout: 30_000 });
