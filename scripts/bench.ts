@@ -9,6 +9,7 @@ import { existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { createServer } from "node:net";
 import { chromium } from "playwright-core";
+import { benchViewer, type ThrottledProfile } from "./bench_viewer";
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -123,7 +124,11 @@ try {
   paints.sort((a, b) => a - b);
   console.log(`Splash first contentful paint, mobile throttling (5 runs): median ${paints[2]?.toFixed(0)} ms, min ${paints[0]?.toFixed(0)} ms, max ${paints[4]?.toFixed(0)} ms`);
 
-  // 3. The sample pictures, cached run.
+  // 3. The photo viewer, opened from gallery 1's grid on the same throttled profile.
+  const phone: ThrottledProfile = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuRate: 4 };
+  await benchViewer(browser, base, phone);
+
+  // 4. The sample pictures, cached run.
   const t0 = Date.now();
   spawnSync("npm", ["run", "-s", "assets"], { stdio: "ignore" });
   console.log(`npm run assets (cached): ${((Date.now() - t0) / 1000).toFixed(1)} s`);

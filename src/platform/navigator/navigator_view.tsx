@@ -105,6 +105,7 @@ const RouteLayerView = memo(function RouteLayerView({
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={route.settings.name}
           style={route.fullscreenDialog ? { position: "absolute", inset: 0 } : { position: "relative" }}
         >
           {content}

@@ -11,6 +11,9 @@ import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeImageCutter } from "./fake_image_cutter";
+import { FakeTemporaryFiles } from "./fake_temporary_files";
+import { FakeWallpaperService } from "./fake_wallpaper_service";
 import { FakeHttpClient } from "./fake_http_client";
 import { FakeMethodChannels } from "./fake_method_channels";
 import { FakeMobileAds } from "./fake_mobile_ads";
@@ -37,6 +40,9 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  files: FakeTemporaryFiles;
+  wallpaper: FakeWallpaperService;
+  imageCutter: FakeImageCutter;
   push: FakePushClient;
   ratingPrompt: FakeRatingPrompt;
   mobileAds: FakeMobileAds;
@@ -77,6 +83,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    files: new FakeTemporaryFiles(journal),
+    wallpaper: new FakeWallpaperService(journal),
+    imageCutter: new FakeImageCutter(),
     push: new FakePushClient(journal),
     ratingPrompt: new FakeRatingPrompt(journal),
     mobileAds: new FakeMobileAds(journal),

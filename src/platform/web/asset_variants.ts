@@ -6,6 +6,12 @@
 /** Side of the square WebP thumbnail written beside every gallery photo. */
 export const THUMBNAIL_SIZE = 480;
 
+/**
+ * The box the viewer's screen-sized copy of a gallery photo fits into (WebP, aspect kept, never enlarged): a
+ * phone screen's device pixels, so a fitted photo is sharp without the full picture.
+ */
+export const SCREEN_COPY_BOX = { width: 1080, height: 1920 } as const;
+
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
@@ -26,6 +32,12 @@ function _folderAndStem(path: string): { folder: string; stem: string } {
 export function thumbnailPath(photoPath: string): string {
   const { folder, stem } = _folderAndStem(photoPath);
   return `${folder}${stem}.thumb.webp`;
+}
+
+/** "a/file_1.jpg" → "a/file_1.screen.webp". */
+export function screenCopyPath(photoPath: string): string {
+  const { folder, stem } = _folderAndStem(photoPath);
+  return `${folder}${stem}.screen.webp`;
 }
 
 /** "a/splash.png", 540 → "a/splash.w540.webp". */
@@ -60,7 +72,8 @@ export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string
 }
 
 /** The rules above as the platform's asset-variants port. */
-export const webAssetVariants: AssetVariants = { thumbnailPath, splashVariants, splashSrcSet };
+export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet };
+
 /** The app's icons, made from the splash logo: what browsers ask of an installable app. */
 export interface AppIcon {
   size: number;
