@@ -1,9 +1,11 @@
 import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AssetBundle } from "./ports/asset_bundle";
+import type { Connectivity } from "./ports/connectivity";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { FirebaseCore } from "./ports/firebase_core";
+import type { ImageLoader } from "./ports/image_loader";
 import type { PreferredLocales } from "./ports/preferred_locales";
 import type { Preferences } from "./ports/preferences";
 import type { ShareSheet } from "./ports/share_sheet";
@@ -15,6 +17,8 @@ import type { PlatformSwitches } from "./switches";
 /** Everything the app reaches outside itself, one port per service. */
 export interface Platform {
   assets: AssetBundle;
+  images: ImageLoader;
+  connectivity: Connectivity;
   preferences: Preferences;
   locales: PreferredLocales;
   systemUi: SystemUi;

@@ -3,6 +3,8 @@ import type { Platform } from "../platform";
 import { defaultSwitches, type PlatformSwitches } from "../switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConnectivity } from "./fake_connectivity";
+import { FakeImageLoader } from "./fake_image_loader";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeFirebaseCore } from "./fake_firebase_core";
@@ -16,6 +18,8 @@ import { FakeUsageAnalytics } from "./fake_usage_analytics";
 /** A Platform whose every port is a recording fake, typed as such so tests can script and inspect it. */
 export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
+  images: FakeImageLoader;
+  connectivity: FakeConnectivity;
   preferences: FakePreferences;
   locales: FakePreferredLocales;
   systemUi: FakeSystemUi;
@@ -45,6 +49,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const journal = givenJournal ?? new PlatformJournal();
   const fakes: FakePlatform = {
     assets: new FakeAssetBundle(),
+    images: new FakeImageLoader(),
+    connectivity: new FakeConnectivity(journal),
     preferences: new FakePreferences(journal),
     locales: new FakePreferredLocales(),
     systemUi: new FakeSystemUi(journal),

@@ -7,6 +7,8 @@ import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebAssetBundle } from "./web_asset_bundle";
+import { WebConnectivity } from "./web_connectivity";
+import { WebImageLoader } from "./web_image_loader";
 import { WebDeviceInfo } from "./web_device_info";
 import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
@@ -21,6 +23,8 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   const lifecycle = new WebAppLifecycle(win.document);
   const platform: Platform = {
     assets: new WebAssetBundle(win.fetch.bind(win)),
+    images: new WebImageLoader(),
+    connectivity: new WebConnectivity(journal, switches, win),
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),
