@@ -30,10 +30,9 @@ describe("attachPaginationTrigger", () => {
   }
 
   it("calls on every scroll that reaches the end while the user drags toward it, without debouncing", () => {
-    let clock = 0;
     const { el, scrollTo } = scroller();
     const triggered = vi.fn();
-    const detach = attachPaginationTrigger(el, triggered, () => clock);
+    const detach = attachPaginationTrigger(el, triggered, () => 0);
     el.dispatchEvent(new Event("touchstart"));
     scrollTo(1100);
     scrollTo(1199.6);
