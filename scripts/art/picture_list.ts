@@ -2,7 +2,7 @@
  * The pictures an app configuration refers to, with the size and look each one needs. Pure: reads a parsed
  * config (of unknown shape: missing or mistyped parts are skipped, not fatal) and returns jobs.
  */
-import { splashVariants, thumbnailPath, THUMBNAIL_SIZE } from "../../src/platform/web/asset_variants";
+import { splashVariants, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
 export type PictureFormat = "jpeg" | "png" | "webp";
@@ -164,7 +164,7 @@ export function listPictures(config: unknown): PictureList {
       add(path, "photo", photoSize(path), {
         ...(gallery !== undefined && { gallery }),
         ...(title !== undefined && { title }),
-        variants: [{ path: thumbnailPath(path), width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: "cover", quality: 72 }],
+        variants: THUMBNAIL_SIZES.map((size) => ({ path: thumbnailPath(path, size), width: size, height: size, fit: "cover", quality: 72 })),
       });
     }
   }
