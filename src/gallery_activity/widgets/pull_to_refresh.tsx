@@ -27,7 +27,8 @@ export interface PullToRefreshProps {
 
 /**
  * Pull-to-refresh over a scroller: a touch drag down from its top pulls an indicator in; released past a quarter
- * of the viewport it starts `onRefresh` and spins until that has settled. Fills its parent.
+ * of the viewport it starts `onRefresh` and spins until that has settled. Fills its parent. The scroller should
+ * have `overscroll-behavior-y: contain`, so the browser's own pull-to-refresh stays out of it.
  */
 export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefreshProps) {
   const [mode, setMode] = useState<_Mode>("idle");
@@ -55,7 +56,6 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
         return;
       }
       drag = Math.max(0, y - startY);
-      if (drag > 0 && event.cancelable) event.preventDefault();
       setProgress(pullProgress(drag, scroller.clientHeight));
       setMode(drag > 0 ? "drag" : "idle");
     };
@@ -73,9 +73,10 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
         .catch(() => {})
         .finally(() => setMode("done"));
     };
+    // All passive, so the browser scrolls on its own thread without waiting for these. A pull down at the top
+    // scrolls nothing anyway, and the scroller's `overscroll-behavior` keeps it from reaching the page.
     scroller.addEventListener("touchstart", onTouchStart, { passive: true });
-    // Not passive: while the indicator is being pulled, the drag must not also scroll or bounce the page.
-    scroller.addEventListener("touchmove", onTouchMove, { passive: false });
+    scroller.addEventListener("touchmove", onTouchMove, { passive: true });
     scroller.addEventListener("touchend", onTouchEnd, { passive: true });
     scroller.addEventListener("touchcancel", onTouchEnd, { passive: true });
     return () => {
