@@ -9,6 +9,7 @@ import { SocketError } from "@src/platform/network_errors";
 import { platform } from "@src/platform/platform";
 import { GalleryCubit } from "./cubit/gallery_cubit";
 import { GalleryCubitScope } from "./cubit/gallery_cubit_scope";
+import type { GalleryState } from "./cubit/gallery_state";
 import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
@@ -123,6 +124,30 @@ function renderBody(outcomes: (readonly Photo[] | Error)[]) {
   });
   return { ...harness, model, cubit: () => cubit! };
 }
+
+describe("a state the screen does not know", () => {
+  it("shows the Critical error dialog with no body and no buttons", async () => {
+    class _StrayCubit extends GalleryCubit {
+      stray() {
+        this.emit({ kind: "GalleryStray" } as unknown as GalleryState);
+      }
+    }
+    const model = gallery();
+    let cubit: _StrayCubit | null = null;
+    renderScreens({
+      "/": () => (
+        <GalleryCubitScope.Provider create={() => (cubit = new _StrayCubit(new ScriptedRepository([[]]), { connectivity: platform().connectivity }))}>
+          <GalleryBody model={model} />
+        </GalleryCubitScope.Provider>
+      ),
+    });
+    await screen.findByRole("alertdialog", { name: "No pictures found" });
+    act(() => cubit!.stray());
+    const dialog = screen.getByRole("alertdialog", { name: "Critical error" });
+    expect(within(dialog).queryAllByRole("button")).toEqual([]);
+    expect(dialog.textContent).toBe("Critical error");
+  });
+});
 
 describe("the gallery screen's refresh", () => {
   it("pulled down from the top: spins until the reload ends and keeps the grid", async () => {
