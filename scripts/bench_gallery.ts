@@ -12,8 +12,11 @@ const _phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch
 /** Slow 4G-like, as the rest of the bench. */
 const _network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const _cpuSlowdown = 4;
-/** Speed of the synthetic scroll through the grid, CSS px per second: a brisk, steady scroll. */
+/** Speed of the finger scrolling the grid, CSS px per second: a brisk, steady scroll. */
 const _scrollSpeed = 4000;
+const _touchStepMs = 16;
+/** How far each swipe moves the finger up the screen, in CSS px. */
+const _swipeLength = 640;
 const _benchPhotos = 2000;
 
 interface _Config {
@@ -117,8 +120,8 @@ function _percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
-/** Scrolls the open gallery from top to bottom with a synthetic finger; frame intervals and the heap after. */
-async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: number; median: number; over: number; frames: number; seconds: number; heapMb: number; nodes: number; reachedEnd: boolean }> {
+/** Scrolls the open gallery from top to bottom with swipes of a finger; frame intervals and the heap after. */
+async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: number; median: number; over: number; frames: number; seconds: number; distance: number; heapMb: number; nodes: number; reachedEnd: boolean }> {
   const scroller = page.getByTestId("gallery-scroll");
   // Let the first screen settle so its pictures' decoding is not counted as scrolling.
   await page.waitForTimeout(1500);
@@ -131,23 +134,32 @@ async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numb
   })()`);
   const box = (await scroller.boundingBox())!;
   const started = Date.now();
-  for (let i = 0; i < 20; i++) {
+  // Finger swipes up the screen at a steady speed, one after the other; the finger rests before it lifts, so no
+  // fling changes the pace. The browser scrolls on its compositor, as it does under a real finger.
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 40;
+  const step = (_scrollSpeed * _touchStepMs) / 1000;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  while (Date.now() - started < 300_000) {
     const left = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
     if (left < 1) break;
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x: box.x + box.width / 2,
-      y: box.y + box.height * 0.8,
-      yDistance: -Math.min(left, 100_000),
-      speed: _scrollSpeed,
-      // A synthetic finger does not scroll under headless Chromium here; the wheel's smooth scroll is, like a
-      // fling, run by the compositor, so the main thread's frames are measured the same way.
-      gestureSourceType: "mouse",
-      preventFling: true,
-    });
+    let y = bottom;
+    await touch("touchStart", y);
+    for (let moved = 0; moved < _swipeLength; moved += step) {
+      y -= step;
+      await touch("touchMove", y);
+      await pause(_touchStepMs);
+    }
+    await pause(60);
+    await touch("touchMove", y);
+    await touch("touchEnd");
   }
   const seconds = (Date.now() - started) / 1000;
   const frames = (await page.evaluate("(() => { window.__stopFrames = true; return window.__frames; })()")) as number[];
   const reachedEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 1);
+  const distance = await scroller.evaluate((el) => el.scrollTop);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("Performance.enable");
@@ -161,6 +173,7 @@ async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numb
     over: body.filter((f) => f > 16.7 + 0.5).length,
     frames: body.length,
     seconds,
+    distance,
     heapMb: metric("JSHeapUsedSize") / (1024 * 1024),
     nodes: metric("Nodes"),
     reachedEnd,
@@ -169,7 +182,7 @@ async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numb
 
 function _printScroll(label: string, r: Awaited<ReturnType<typeof _scrollEndToEnd>>): void {
   console.log(
-    `  ${label}: p95 frame ${r.p95.toFixed(1)} ms, median ${r.median.toFixed(1)} ms, ${r.over} of ${r.frames} frames over 16.7 ms, ${r.seconds.toFixed(1)} s${r.reachedEnd ? "" : " (did NOT reach the end)"}; JS heap after ${r.heapMb.toFixed(1)} MB, ${r.nodes} DOM nodes`,
+    `  ${label}: p95 frame ${r.p95.toFixed(1)} ms, median ${r.median.toFixed(1)} ms, ${r.over} of ${r.frames} frames over 16.7 ms; ${Math.round(r.distance)} px in ${r.seconds.toFixed(1)} s (${Math.round(r.distance / r.seconds)} px/s)${r.reachedEnd ? "" : " (did NOT reach the end)"}; JS heap after ${r.heapMb.toFixed(1)} MB, ${r.nodes} DOM nodes`,
   );
 }
 
@@ -229,7 +242,7 @@ export interface GalleryBenchOptions {
 export async function benchGallery({ browser, base, serve }: GalleryBenchOptions): Promise<void> {
   await _firstScreenful(browser, base);
 
-  console.log(`Scrolling end to end at ${_scrollSpeed} px/s, ${_cpuSlowdown}× CPU slowdown, phone profile (goal: p95 ≤ 16.7 ms):`);
+  console.log(`Scrolling end to end by finger swipes (${_scrollSpeed} px/s while the finger moves), ${_cpuSlowdown}× CPU slowdown, phone profile (goal: p95 ≤ 16.7 ms):`);
   const title = _appConfig().activities.find((a) => a.gallery)!.title;
   {
     const { context, page, cdp } = await _phonePage(browser, { network: false });

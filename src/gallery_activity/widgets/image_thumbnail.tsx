@@ -1,8 +1,24 @@
 import { memo, useCallback, useState } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
 import ErrorIcon from "@mui/icons-material/Error";
+import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
 import type { Photo } from "../models/photo";
+import "./image_thumbnail.css";
+
+/**
+ * The circular progress indicator's look (40 px, a 3.6 px stroke, the primary colour) as one rotating arc: dozens
+ * of tiles spin at once while a gallery scrolls, and an arc that changes length would repaint each of them every
+ * frame.
+ */
+function _Spinner({ color, spinning }: { color: string; spinning: boolean }) {
+  return (
+    <span className="gallery-thumbnail-spinner" aria-hidden="true" style={spinning ? undefined : { animationPlayState: "paused" }}>
+      <svg viewBox="0 0 40 40" width="40" height="40" style={{ display: "block" }}>
+        <circle cx="20" cy="20" r="18.2" fill="none" stroke={color} strokeWidth="3.6" strokeDasharray="80 200" strokeLinecap="butt" />
+      </svg>
+    </span>
+  );
+}
 
 export interface ImageThumbnailProps {
   /** Position of the photo; its decimal text is the tag the viewer's flight starts from. */
@@ -21,8 +37,10 @@ type _Status = "loading" | "loaded" | "failed";
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
+  const spinnerColor = useTheme().palette.primary.main;
   const [status, setStatus] = useState<_Status>("loading");
   const [instant, setInstant] = useState(false);
+  const [placeholderGone, setPlaceholderGone] = useState(false);
   // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade.
   const onImage = useCallback((img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0) {
@@ -33,9 +51,10 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
   const loaded = status === "loaded";
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {status !== "failed" && !instant && (
+      {status !== "failed" && !instant && !placeholderGone && (
         <div
           aria-hidden="true"
+          onTransitionEnd={() => setPlaceholderGone(true)}
           style={{
             position: "absolute",
             inset: 0,
@@ -47,7 +66,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
             pointerEvents: "none",
           }}
         >
-          {!loaded && <CircularProgress />}
+          {/* Once the picture is in, the spinner only fades: a still arc costs nothing per frame. */}
+          <_Spinner color={spinnerColor} spinning={!loaded} />
         </div>
       )}
       <img

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode, type RefObject } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, visibleRows, type RowRange } from "./grid_layout";
 
 export interface WindowedGridProps {
@@ -43,6 +43,8 @@ function _sameRange(a: RowRange, b: RowRange): boolean {
 export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, itemCount, columnCount, gap, itemBuilder, label }: WindowedGridProps) {
   const [viewport, setViewport] = useState<_Viewport | null>(null);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  // Most scroll events leave the rows as they are: compared here, they cost no render at all.
+  const shownRange = useRef(range);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -57,7 +59,9 @@ export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, itemCount,
       current = next;
       const geometry = gridGeometry(next.width, itemCount, columnCount, gap);
       const nextRange = visibleRows(geometry, next.scrollTop, next.height, next.height * _overscanShare);
-      setRange((previous) => (_sameRange(previous, nextRange) ? previous : nextRange));
+      if (_sameRange(shownRange.current, nextRange)) return;
+      shownRange.current = nextRange;
+      setRange(nextRange);
     };
     setViewport(current);
     update();
@@ -71,34 +75,52 @@ export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, itemCount,
   }, [scrollerRef, itemCount, columnCount, gap]);
 
   const geometry = gridGeometry(viewport?.width ?? 0, itemCount, columnCount, gap);
-  const tiles: ReactNode[] = [];
+  const rows: ReactNode[] = [];
   for (let row = range.first; row < range.end; row++) {
-    for (let column = 0; column < columnCount; column++) {
-      const index = row * columnCount + column;
-      if (index >= itemCount) break;
-      tiles.push(
-        <div
-          key={index}
-          role="listitem"
-          aria-posinset={index + 1}
-          aria-setsize={itemCount}
-          data-index={index}
-          style={{
-            position: "absolute",
-            top: row * geometry.rowExtent,
-            insetInlineStart: column * (geometry.side + gap),
-            width: geometry.side,
-            height: geometry.side,
-          }}
-        >
-          {itemBuilder(index, geometry.side)}
-        </div>,
-      );
-    }
+    rows.push(<_Row key={row} row={row} columnCount={columnCount} itemCount={itemCount} side={geometry.side} gap={gap} itemBuilder={itemBuilder} />);
   }
   return (
     <div role="list" aria-label={label} style={{ position: "relative", width: "100%", height: geometry.height }}>
-      {tiles}
+      {rows}
     </div>
   );
+});
+
+interface _RowProps {
+  row: number;
+  columnCount: number;
+  itemCount: number;
+  side: number;
+  gap: number;
+  itemBuilder: (index: number, side: number) => ReactNode;
+}
+
+/** One row of tiles; rows already drawn are left alone when the window moves. */
+const _Row = memo(function _Row({ row, columnCount, itemCount, side, gap, itemBuilder }: _RowProps) {
+  const tiles: ReactNode[] = [];
+  for (let column = 0; column < columnCount; column++) {
+    const index = row * columnCount + column;
+    if (index >= itemCount) break;
+    tiles.push(
+      <div
+        key={index}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={itemCount}
+        data-index={index}
+        style={{
+          position: "absolute",
+          top: row * (side + gap),
+          insetInlineStart: column * (side + gap),
+          width: side,
+          height: side,
+          // Each tile paints on its own: a new one coming in does not make the browser repaint its neighbours.
+          contain: "strict",
+        }}
+      >
+        {itemBuilder(index, side)}
+      </div>,
+    );
+  }
+  return <>{tiles}</>;
 });
