@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
+  { ignores: ["dist", "dist-bench", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

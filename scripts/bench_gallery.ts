@@ -261,5 +261,6 @@ export async function benchGallery({ browser, base, serve }: GalleryBenchOptions
     await context.close();
   } finally {
     server.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
