@@ -14,6 +14,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    // Journeys see the network as the app asks for it (routes, request counts); the offline journeys opt in.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],

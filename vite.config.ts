@@ -1,17 +1,56 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { VitePWA } from "vite-plugin-pwa";
+import type { AppConfig } from "./src/builder/config/config_schema";
+import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
+// The app folder to build or serve: app/ unless APP_DIR names another (`npm run build -- --app FOLDER`).
+const appDir = process.env.APP_DIR || join(root, "app");
+const outDir = process.env.OUT_DIR || join(root, "dist");
+const configFile = join(appDir, "config.json");
+const base = "/";
+const config = JSON.parse(readFileSync(configFile, "utf8")) as AppConfig;
+
+function pwaPlugin() {
+  return VitePWA({
+    strategies: "injectManifest",
+    srcDir: "src/service_worker",
+    filename: "sw.ts",
+    // The page registers the worker itself, after its first screen (src/platform/web/web_app_worker.ts).
+    injectRegister: false,
+    registerType: "prompt",
+    manifest: webManifest(config, base),
+    includeManifestIcons: false,
+    injectManifest: {
+      globDirectory: outDir,
+      globPatterns: ["index.html", "assets/**/*.{js,css,woff2}", ...precachedPictures(config)],
+      globIgnores: ["**/*.map"],
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    },
+  });
+}
 
 export default defineConfig({
-  plugins: [react(), splashHtmlPlugin(), inlineCssPlugin()],
-  // The app's pictures and asset pages are served as they lie under app/.
-  publicDir: "app",
-  resolve: { alias: { "@app": `${root}app`, "@src": `${root}src` } },
-  build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 600 },
+  base,
+  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), pwaPlugin()],
+  // The app's pictures and asset pages are served as they lie in the app folder.
+  publicDir: appDir,
+  // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.
+  appType: "mpa",
+  resolve: { alias: { "@app": appDir, "@src": `${root}src` } },
+  define: {
+    // Read by the service worker: the ad-control service's answers must always come fresh from the network.
+    __APP_WORKER_SETTINGS__: JSON.stringify({ neverCache: [config.ads.reporter.baseUrl] }),
+  },
+  build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 600, outDir, 
+    // A folder that is not a build (no index.html) is never emptied: --out may name a folder in use.
+    emptyOutDir: !existsSync(outDir) || existsSync(join(outDir, "index.html")) },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: "localhost" },
   server: { port: 5173, host: "localhost" },
 });

@@ -10,5 +10,9 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     css: false,
+    // Ceilings, not waits: a passing test ends as soon as it is done. On a machine busy with parallel runs and
+    // builds a component test can take several seconds of CPU, and the 5-second default then fails sound tests.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -17,7 +17,19 @@ export async function entriesNamed(page: Page, name: string) {
   return (await journal(page)).filter((e) => e.name === name);
 }
 
-/** Waits until the splash has handed over to the start activity. */
+/** The test-ads stand-in's full-screen interstitial. */
+export function interstitial(page: Page) {
+  return page.getByRole("dialog", { name: "Test interstitial" });
+}
+
+/**
+ * Waits until the splash has handed over to the start activity. An interstitial that loaded during the splash
+ * shows first (test ads fill by default); it is closed, which lets the hand-over go on.
+ */
 export async function waitForDashboard(page: Page) {
-  await page.getByRole("main", { name: "Dashboard page" }).waitFor({ state: "visible", timeout: 10_000 });
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  const ad = interstitial(page);
+  await dashboard.or(ad).first().waitFor({ state: "visible", timeout: 10_000 });
+  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+  await dashboard.waitFor({ state: "visible", timeout: 10_000 });
 }

@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: prints what the first screen costs. Serves the production build, opens it in Chromium and
- * reports the gzip size of the JavaScript and CSS loaded before the dashboard shows, and the time to the splash's
- * first paint with Chromium's mobile network and CPU throttling; then the gallery's figures (scripts/bench_gallery.ts).
- * Figures only: nothing is asserted.
+ * reports the gzip size of the JavaScript and CSS requested before the splash's first paint and before the
+ * dashboard shows, when the ads' chunks were fetched, and the time to the splash's first paint with Chromium's
+ * mobile network and CPU throttling; then the gallery's figures (scripts/bench_gallery.ts). Figures only:
+ * nothing is asserted.
  */
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -63,27 +64,51 @@ try {
     if (type === "script" || type === "stylesheet" || type === "document") bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base);
-  await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 20_000 });
+  // The test interstitial that loaded during the splash shows first; closing it lets the dashboard open.
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  const ad = page.getByRole("dialog", { name: "Test interstitial" });
+  await dashboard.or(ad).first().waitFor({ timeout: 20_000 });
+  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+  await dashboard.waitFor({ timeout: 20_000 });
   await page.waitForTimeout(3000);
   const timing = (await page.evaluate(`(() => {
     const mark = performance.getEntriesByName("first-screen")[0];
-    return { firstScreen: mark ? mark.startTime : Infinity,
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    return { firstScreen: mark ? mark.startTime : Infinity, firstPaint: paint ? paint.startTime : Infinity,
       resources: performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime })) };
-  })()`)) as { firstScreen: number; resources: { url: string; start: number }[] };
-  const before = [...bodies.entries()].filter(([url]) => {
-    const entry = timing.resources.find((r) => r.url === url);
-    return url === `${base}/` || !entry || entry.start < timing.firstScreen;
-  });
+  })()`)) as { firstScreen: number; firstPaint: number; resources: { url: string; start: number }[] };
+  const startOf = (url: string) => timing.resources.find((r) => r.url === url)?.start;
+  const requestedBefore = (moment: number) =>
+    [...bodies.entries()].filter(([url]) => {
+      const start = startOf(url);
+      return url === `${base}/` || start === undefined || start < moment;
+    });
+  const report = (title: string, files: [string, Buffer][]) => {
+    let total = 0;
+    console.log(title);
+    for (const [url, body] of files) {
+      const gz = gzipSync(body, { level: 9 }).length;
+      total += gz;
+      console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${new URL(url).pathname}`);
+    }
+    console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total`);
+  };
+  report(
+    `Requested before the splash's first paint (${timing.firstPaint.toFixed(0)} ms; gzip -9; the page carries the splash's CSS and the font faces):`,
+    requestedBefore(timing.firstPaint),
+  );
+  const before = requestedBefore(timing.firstScreen);
+  report("The page, JavaScript and CSS loaded before the dashboard shows (gzip -9):", before);
   const after = [...bodies.keys()].filter((url) => !before.some(([u]) => u === url));
-  let total = 0;
-  console.log("The page, JavaScript and CSS loaded before the dashboard shows (gzip -9; the page carries the splash's CSS and the font faces):");
-  for (const [url, body] of before) {
-    const gz = gzipSync(body, { level: 9 }).length;
-    total += gz;
-    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${new URL(url).pathname}`);
-  }
-  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total`);
   console.log(`Loaded after it: ${after.map((u) => new URL(u).pathname).join(", ") || "nothing"}`);
+  // The ads' code and the test-ads stand-in come in while the splash shows: after its first paint, before the
+  // dashboard.
+  for (const [url] of bodies) {
+    const name = new URL(url).pathname;
+    if (!/\/assets\/(start_ads|test_ads)[^/]*\.js$/.test(name)) continue;
+    const start = startOf(url) ?? NaN;
+    console.log(`  ${name}: requested at ${start.toFixed(0)} ms (first paint ${timing.firstPaint.toFixed(0)} ms, dashboard ${timing.firstScreen.toFixed(0)} ms)`);
+  }
   await page.close();
 
   // 2. First paint of the splash under mobile throttling (Slow 4G-like network, 4× slower CPU).

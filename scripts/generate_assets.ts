@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import sharp from "sharp";
+import { currentAppDir } from "./app_folder";
 import { contentHash, isCached, jobKey, parseManifest, serializeManifest, type Manifest } from "./art/manifest";
 import { listPictures, type PictureJob } from "./art/picture_list";
 import { runPool } from "./art/pool";
@@ -34,7 +35,7 @@ export interface GenerateSummary {
 }
 
 export function parseArgs(argv: readonly string[]): GenerateOptions {
-  let configFile = "app/config.json";
+  let configFile = join(currentAppDir(), "config.json");
   let force = false;
   let jobs = Math.min(8, availableParallelism());
   const count = (text: string | undefined): number => {

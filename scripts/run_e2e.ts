@@ -28,7 +28,7 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`The preview server did not answer at ${url}`);
+  throw new Error(`The app server did not answer at ${url}`);
 }
 
 const chromium = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8", stdio: ["ignore", "pipe", "inherit"] }).trim();
@@ -37,7 +37,8 @@ if (!existsSync("dist/index.html")) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const port = await freePort();
-const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
+// Our own server, as a real host answers: missing files are 404s, hashed assets are cached for good.
+const server = spawn("npx", ["tsx", "scripts/static_server.ts", "--port", String(port), "--host", "127.0.0.1", "dist"], {
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,
 });

@@ -4,6 +4,7 @@ import type { AppConfig } from "../src/builder/config/config_schema";
 import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/activities/splash_screen_activity/splash_layout";
 import { splashParts, type SplashPartsInput } from "../src/builder_base/activities/splash_screen_activity/splash_parts";
 import { Color } from "../src/builder_base/theme/color";
+import { webAssetVariants } from "../src/platform/web/asset_variants";
 
 const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
@@ -19,7 +20,7 @@ export function splashInput(config: AppConfig): SplashPartsInput {
  */
 export function splashHtml(config: AppConfig, baseUrl: string): { head: string; body: string } {
   const input = splashInput(config);
-  const parts = splashParts(input, baseUrl);
+  const parts = splashParts(input, baseUrl, webAssetVariants);
   const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
   const size = parts.progress.size;
   const body = `<div id="boot-splash" class="app-splash" aria-hidden="true">
@@ -38,6 +39,22 @@ el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400))
   return { head, body };
 }
 
+/**
+ * Puts the configured title, theme colour and splash into the page. Each text goes in through a replacer function:
+ * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
+ * the page (a second `#root` among them) into the title.
+ */
+export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string): string {
+  const { head, body } = splashHtml(config, baseUrl);
+  const slots: [string, string][] = [
+    ["<!--app-title-->", esc(config.app.appName)],
+    ["<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css)],
+    ["<!--app-splash-head-->", head],
+    ["<!--app-splash-->", body],
+  ];
+  return slots.reduce((page, [slot, text]) => page.replace(slot, () => text), html);
+}
+
 export function splashHtmlPlugin(configFile = new URL("../app/config.json", import.meta.url)): Plugin {
   let base = "/";
   return {
@@ -46,13 +63,8 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
       base = resolved.base;
     },
     transformIndexHtml(html) {
-      const config = JSON.parse(readFileSync(configFile, "utf8")) as AppConfig;
-      const { head, body } = splashHtml(config, base);
-      return html
-        .replace("<!--app-title-->", esc(config.app.appName))
-        .replace("<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css))
-        .replace("<!--app-splash-head-->", head)
-        .replace("<!--app-splash-->", body);
+      const config = JSON.parse(readFileSync(configFile, "utf8").replace(/^\uFEFF/, "")) as AppConfig;
+      return fillPageTemplate(html, config, base);
     },
   };
 }

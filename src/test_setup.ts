@@ -1,6 +1,16 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, beforeAll } from "vitest";
+import { preloadDeferredComponents } from "@src/builder_base/widgets/deferred_component";
+
+// Code the app fetches on demand is fetched before a file's first test, so no test waits on a clock for it
+// (a busy machine can take longer than any timeout to bring a chunk in). Tests of the waiting itself make their
+// own deferred components inside the test.
+beforeAll(() => preloadDeferredComponents());
+
+// findBy*/waitFor settle as soon as their condition holds; the ceiling only matters on a starved machine, where
+// an animation frame or a transition's end can come later than Testing Library's one-second default.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Vitest runs without globals, so Testing Library cannot unmount rendered trees by itself.
 afterEach(() => cleanup());

@@ -3,6 +3,7 @@
  * config (of unknown shape: missing or mistyped parts are skipped, not fatal) and returns jobs.
  */
 import { splashVariants, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
+import { iconVariants } from "./icon_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
 export type PictureFormat = "jpeg" | "png" | "webp";
@@ -31,6 +32,10 @@ export interface Variant {
   /** "cover" crops to the box around the centre; "fill" keeps the whole picture (same aspect). */
   fit: "cover" | "fill";
   quality: number;
+  /** WebP unless set. */
+  format?: PictureFormat;
+  /** Draw the picture at this share of the side, centred on a plain "0xAARRGGBB" background (maskable icons). */
+  pad?: { scale: number; background: string };
 }
 
 export interface PictureJob {
@@ -150,7 +155,9 @@ export function listPictures(config: unknown): PictureList {
         })),
       });
     }
-    add(_string(splash.logoImage), "logo", LOGO_SIZE, { brand });
+    const logo = _string(splash.logoImage);
+    const iconBackground = _string(_record(_record(root.theme)?.colorScheme)?.background);
+    add(logo, "logo", LOGO_SIZE, { brand, variants: logo === null ? [] : iconVariants(logo, iconBackground) });
   }
   add(_string(_record(root.drawer)?.headerImage), "drawer", DRAWER_HEADER_SIZE, { brand });
 

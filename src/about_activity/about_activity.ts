@@ -1,4 +1,4 @@
-import { activityKind } from "../builder_base/activities/activity_kind";
+import { activityKind } from "@src/builder_base/activities/activity_kind";
 import { AboutModel } from "./about_model";
 
 export class AboutActivity extends activityKind(AboutModel, () => import("./about_activity_widget")) {}

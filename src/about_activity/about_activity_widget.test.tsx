@@ -1,10 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreens, testAppModel } from "../builder_base/activities/screen_test_harness";
-import { openOutsideLink } from "../builder_base/services/outside_link";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform } from "../platform/testing/fake_platform";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
+import { openOutsideLink } from "@src/builder_base/services/outside_link";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { AboutModel } from "./about_model";
 import AboutActivityWidget from "./about_activity_widget";
 

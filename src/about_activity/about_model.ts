@@ -1,5 +1,5 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../builder_base/activities/base_activity_model";
-import type { AppBarAction } from "../builder_base/models/app_bar_action";
+import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerName: string;

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { useAppModel } from "../builder_base/models/app_model_scope";
-import { openOutsideLink } from "../builder_base/services/outside_link";
-import { textStyleCss } from "../builder_base/theme/text_style";
+import { useAppModel } from "@src/builder_base/models/app_model_scope";
+import { openOutsideLink } from "@src/builder_base/services/outside_link";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
 import type { AboutModel } from "./about_model";
 
 /** The versions line: framework version, then the app's. */

@@ -1,6 +1,6 @@
-import { AppModel } from "../builder_base/models/app_model";
-import { RateAppConfig } from "../builder_base/models/rate_app_config";
-import { SentryConfig } from "../builder_base/models/sentry_config";
+import { AppModel } from "@src/builder_base/models/app_model";
+import { RateAppConfig } from "@src/builder_base/models/rate_app_config";
+import { SentryConfig } from "@src/builder_base/models/sentry_config";
 import type { ConfigCatalogue } from "./config/config_catalogue";
 
 /**

@@ -1,9 +1,13 @@
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
 import type { Services } from "@src/builder_base/services/services_scope";
+import { PageStorage } from "@src/platform/page_storage";
 import { platform } from "@src/platform/platform";
+
+const _pageStorage = new PageStorage();
 
 /** The services of the running app: the platform set at start-up and the process-wide singletons. */
 export function appServices(): Services {
@@ -11,7 +15,9 @@ export function appServices(): Services {
     platform: platform(),
     navigation: NavigationController.instance,
     adReporter: AdReporter.instance,
+    bannerManager: BannerManager.instance,
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
+    pageStorage: _pageStorage,
   };
 }

@@ -1,5 +1,5 @@
-import type { AppModel } from "../builder_base/models/app_model";
-import type { CrashEvent, CrashOptions } from "../platform/ports/crash_reporter";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import type { CrashEvent, CrashOptions } from "@src/platform/ports/crash_reporter";
 
 /** The release crash reports are filed under: id + "+" + version + "+" + code + "@" + builder version. */
 export function crashRelease(model: AppModel): string {

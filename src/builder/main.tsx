@@ -1,9 +1,9 @@
-import "../builder_base/theme/fonts.css";
+import "@src/builder_base/theme/fonts.css";
 import { createRoot } from "react-dom/client";
-import { PlatformJournal } from "../platform/journal";
-import { setPlatform } from "../platform/platform";
-import { readSwitches } from "../platform/switches";
-import { createWebPlatform } from "../platform/web/web_platform";
+import { PlatformJournal } from "@src/platform/journal";
+import { setPlatform } from "@src/platform/platform";
+import { readSwitches } from "@src/platform/switches";
+import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
 import { MyApp } from "./my_app";
 import { main } from "./start_up";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform } from "../platform/testing/fake_platform";
+import { testServices } from "@src/testing/screen_test_harness";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { buildAppModel } from "./app_model_factory";
 import { appCatalogue } from "./config/app_catalogue";
 import { MyApp } from "./my_app";
@@ -18,9 +18,8 @@ describe("MyApp", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.999999);
     const { platform, journal } = createFakePlatform({ locales: { preferred: () => ["ar-EG"] } });
     setPlatform(platform);
-    NavigationController.resetInstance();
     const appModel = buildAppModel(appCatalogue());
-    render(<MyApp appModel={appModel} appointmentRepository={{} as never} />);
+    render(<MyApp appModel={appModel} appointmentRepository={{} as never} services={testServices(platform)} />);
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     expect(document.documentElement.dir).toBe("rtl");
     expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain('systemUi.mode {"mode":"immersive"}');

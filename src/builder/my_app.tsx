@@ -1,20 +1,24 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
-import type { AppModel } from "../builder_base/models/app_model";
-import { AppModelScope } from "../builder_base/models/app_model_scope";
-import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
-import { crashBreadcrumbObserver } from "../builder_base/services/crash_breadcrumb_observer";
-import {
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  GlobalAudioPlayerCubit,
-  type AppointmentRepository,
-} from "../builder_base/services/disabled_features/disabled_feature_cubits";
-import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
-import { createHolderScope } from "../builder_base/state/holder_provider";
-import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "../platform/navigator";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { AppModelScope } from "@src/builder_base/models/app_model_scope";
+import { AgreementScope } from "@src/builder_base/services/agreement/agreement_scope";
+import { AppLanguageScope } from "@src/builder_base/services/app_language/app_language_scope";
+import { crashBreadcrumbObserver } from "@src/builder_base/services/crash_breadcrumb_observer";
+import type { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
+import { GamificationCubit } from "@src/builder_base/services/disabled_features/gamification_cubit";
+import { GlobalAppointmentCubit } from "@src/builder_base/services/disabled_features/global_appointment_cubit";
+import { GlobalAudioPlayerCubit } from "@src/builder_base/services/disabled_features/global_audio_player_cubit";
+import { Html5GameNavigationObserver } from "@src/builder_base/services/html5_game_navigation_observer";
+import { createHolderScope } from "@src/builder_base/state/holder_provider";
+import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "@src/platform/navigator";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
+import {
+  InterstitialPopNavigatorObserver,
+  modelsByPathOf,
+} from "@src/builder_base/services/ads/interstitial_pop_navigator_observer";
+import { AppUpdateNotice } from "@src/builder_base/widgets/app_update/app_update_notice";
 import { appServices } from "./app_services";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
@@ -37,11 +41,13 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
       if (route.settings.name !== splashRouteName) return;
       performance.mark("first-screen");
       crash.firstScreenShown();
+      services.platform.appWorker.register();
     },
   };
   const observers: NavigatorObserver[] = [
     firstScreen,
     crashBreadcrumbObserver(crash),
+    new InterstitialPopNavigatorObserver(services.navigation, modelsByPathOf(appModel.activityList)),
     html5Observer,
   ];
   const navigator = new Navigator({ routes: routeTable(appModel), initialRoute: splashRouteName, observers });
@@ -64,7 +70,9 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
     <AppModelScope appModel={appModel}>
       <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
-          <GamificationScope.Provider create={() => gamification}>{children}</GamificationScope.Provider>
+          <GamificationScope.Provider create={() => gamification}>
+            <AppLanguageScope>{children}</AppLanguageScope>
+          </GamificationScope.Provider>
         </GlobalAppointmentScope.Provider>
       </GlobalAudioPlayerScope.Provider>
     </AppModelScope>
@@ -76,11 +84,18 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
   const [root] = useState(() => _createRootState(appModel, services));
+  // Notification taps reach the navigator only while the screen tree is built.
+  const [navigatorKey] = useState<{ current: Navigator | null }>(() => ({ current: null }));
   useEffect(() => {
-    services.rateApp.init(appModel);
-    services.oneSignal.init(appModel.activityList, root.navigator);
-    return bindBrowserBack(root.navigator);
-  }, [appModel, root, services]);
+    void services.rateApp.init(appModel);
+    navigatorKey.current = root.navigator;
+    services.oneSignal.init(appModel.oneSignalAppId, appModel.activityList, navigatorKey);
+    const unbindBack = bindBrowserBack(root.navigator);
+    return () => {
+      navigatorKey.current = null;
+      unbindBack();
+    };
+  }, [appModel, root, services, navigatorKey]);
   useDocumentSettings(appModel, services);
   return (
     <ServicesScope services={services}>
@@ -90,6 +105,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
           <AgreementScope navigator={root.navigator}>
             <NavigatorView navigator={root.navigator} />
           </AgreementScope>
+          <AppUpdateNotice />
         </ThemeProvider>
       </AppProviders>
     </ServicesScope>

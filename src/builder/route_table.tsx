@@ -1,10 +1,11 @@
-import { findActivityByPath } from "../builder_base/activities/activity_lookup";
-import { SplashScreenActivity } from "../builder_base/activities/splash_screen_activity/splash_screen_activity";
-import type { AppModel } from "../builder_base/models/app_model";
-import { developerLog } from "../platform/developer_log";
-import type { RouteBuilder } from "../platform/navigator";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
+import { SplashScreenActivity } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { developerLog } from "@src/platform/developer_log";
+import type { RouteBuilder } from "@src/platform/navigator";
+import { routeNames } from "@src/builder_base/activities/route_names";
 
-export const splashRouteName = "/splash";
+export const splashRouteName = routeNames.splash;
 
 /** Every activity's path → its screen, in list order, then the splash screen. */
 export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { Analytics } from "../builder_base/services/firebase/analytics";
-import { resetDebugPrintForTesting } from "../platform/developer_log";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform } from "../platform/testing/fake_platform";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { Analytics } from "@src/builder_base/services/firebase/analytics";
+import { resetDebugPrintForTesting } from "@src/platform/developer_log";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { appCatalogue } from "./config/app_catalogue";
 import { addActivityTag } from "./crash_options";
 import { main } from "./start_up";
@@ -11,9 +11,6 @@ import { main } from "./start_up";
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("start-up", () => {
-  beforeEach(() => {
-    NavigationController.resetInstance();
-  });
   afterEach(() => {
     resetDebugPrintForTesting();
     vi.restoreAllMocks();
@@ -23,22 +20,24 @@ describe("start-up", () => {
     const { platform, journal } = createFakePlatform();
     if (firebaseFails) platform.firebase.failWith = new Error("no firebase");
     setPlatform(platform);
+    const navigation = new NavigationController();
     const order: string[] = [];
     let releaseAds!: () => void;
     const started = main({
       platform,
       catalogue: appCatalogue(),
+      navigation,
       startAds: () => {
         order.push("startAds");
         return new Promise<void>((r) => (releaseAds = r));
       },
       runApp: () => order.push(`runApp after ${journal.entries.map((e) => `${e.service}.${e.op}`).join(",")}`),
     });
-    return { platform, journal, order, started, releaseAds: () => releaseAds() };
+    return { platform, journal, order, started, navigation, releaseAds: () => releaseAds() };
   }
 
   it("reports crashes first, starts the ads, and only when they are done runs the app and the analytics", async () => {
-    const { journal, order, started, releaseAds } = start();
+    const { journal, order, started, navigation, releaseAds } = start();
     await started;
     expect(order).toEqual(["startAds"]);
     expect(journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual(["crash.init", "crash.scope"]);
@@ -48,12 +47,12 @@ describe("start-up", () => {
     const names = journal.entries.map((e) => `${e.service}.${e.op}`);
     expect(names.filter((n) => n === "analytics.event")).toHaveLength(1);
     expect(names.at(-1)).toBe("analytics.event");
-    expect(NavigationController.instance.listeners.some((l) => l instanceof Analytics)).toBe(true);
+    expect(navigation.listeners.some((l) => l instanceof Analytics)).toBe(true);
   });
 
   it("logs a failing Firebase start twice, registers no Analytics and still runs the app", async () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const { order, started, releaseAds } = start(true);
+    const { order, started, navigation, releaseAds } = start(true);
     await started;
     releaseAds();
     await settle();
@@ -61,7 +60,7 @@ describe("start-up", () => {
     const at = messages.indexOf("Firebase init(analytics) failed");
     expect(at).toBeGreaterThanOrEqual(0);
     expect(messages[at + 1]).toContain("no firebase");
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(navigation.listeners).toEqual([]);
     expect(order).toHaveLength(2);
   });
 
@@ -69,7 +68,7 @@ describe("start-up", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { started } = start();
     await started;
-    const { debugPrint } = await import("../platform/developer_log");
+    const { debugPrint } = await import("@src/platform/developer_log");
     debugPrint("dropped");
     expect(debug).not.toHaveBeenCalledWith(expect.anything(), "dropped");
   });

@@ -1,9 +1,10 @@
-import type { AppModel } from "../builder_base/models/app_model";
-import { AppointmentRepository } from "../builder_base/services/disabled_features/disabled_feature_cubits";
-import { Analytics } from "../builder_base/services/firebase/analytics";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { developerLog, silenceDebugPrint } from "../platform/developer_log";
-import type { Platform } from "../platform/platform";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { AppointmentRepository } from "@src/builder_base/services/disabled_features/appointment_repository";
+import { Analytics } from "@src/builder_base/services/firebase/analytics";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { developerLog, silenceDebugPrint } from "@src/platform/developer_log";
+import type { Platform } from "@src/platform/platform";
+import { startAdsOn } from "./ads_start_up";
 import { buildAppModel } from "./app_model_factory";
 import type { ConfigCatalogue } from "./config/config_catalogue";
 import { crashOptions, crashScope } from "./crash_options";
@@ -15,6 +16,8 @@ export interface StartUpDeps {
   /** Runs the root application; the splash screen is the first thing it draws. */
   runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   startAds?: (model: AppModel) => Promise<void>;
+  /** The controller Analytics joins once Firebase is up; the app's one by default. */
+  navigation?: NavigationController;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface StartUpDeps {
  */
 export async function main(deps: StartUpDeps): Promise<AppModel> {
   const repository = new AppointmentRepository();
-  const appModel = buildAppModel(deps.catalogue, deps.startAds);
+  const appModel = buildAppModel(deps.catalogue, deps.startAds ?? startAdsOn(deps.platform));
   await startUpBody(appModel, repository, deps);
   return appModel;
 }
@@ -47,7 +50,7 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, deps: 
 function afterAds(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): void {
   const { firebase, analytics, preferences } = deps.platform;
   firebase.initializeApp().then(
-    () => NavigationController.instance.listeners.push(Analytics.instance(preferences)),
+    () => (deps.navigation ?? NavigationController.instance).listeners.push(Analytics.instance(preferences)),
     (error: unknown) => {
       developerLog("Firebase init(analytics) failed");
       developerLog(String(error));

@@ -1,5 +1,5 @@
-import type { AppModel } from "../builder_base/models/app_model";
-import type { UsageAnalytics } from "../platform/ports/usage_analytics";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import type { UsageAnalytics } from "@src/platform/ports/usage_analytics";
 
 /** Configures the usage-analytics client in its fixed order; each call is fire-and-forget. */
 export function configureUsageAnalytics(client: UsageAnalytics, model: AppModel): void {

@@ -1,4 +1,4 @@
-import { activityKind } from "../builder_base/activities/activity_kind";
+import { activityKind } from "@src/builder_base/activities/activity_kind";
 import { DashboardModel } from "./dashboard_model";
 
 export class DashboardActivity extends activityKind(DashboardModel, () => import("./dashboard_activity_widget")) {}

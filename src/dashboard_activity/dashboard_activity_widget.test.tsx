@@ -1,26 +1,29 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "../builder/config/app_catalogue";
-import { buildAppModel } from "../builder/app_model_factory";
-import { AppModelScope } from "../builder_base/models/app_model_scope";
-import type { AppModel } from "../builder_base/models/app_model";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { RateApp } from "../builder_base/services/rate_app";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { buildAppModel } from "@src/builder/app_model_factory";
+import { AppModelScope } from "@src/builder_base/models/app_model_scope";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { RateApp } from "@src/builder_base/services/rate_app";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
-import { testServices } from "@src/builder_base/activities/screen_test_harness";
-import { ActivityCard, LinkCard } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
-import { placeStaggeredTiles } from "../builder_base/widgets/dashboard_elements/staggered_grid_layout";
-import { Navigator, NavigatorView } from "../platform/navigator";
-import { PageStorage } from "../platform/page_storage";
-import { setPlatform } from "../platform/platform";
-import { createFakePlatform, type FakePlatform } from "../platform/testing/fake_platform";
+import { testServices } from "@src/testing/screen_test_harness";
+import { ActivityCard, LinkCard } from "@src/builder_base/models/dashboard_widget";
+import { SharePlayStoreButton } from "@src/builder_base/widgets/dashboard_elements/share_play_store_button";
+import { placeStaggeredTiles } from "@src/builder_base/widgets/dashboard_elements/staggered_grid_layout";
+import { Navigator, NavigatorView } from "@src/platform/navigator";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";
 import DashboardActivityWidget from "./dashboard_activity_widget";
 import { DashboardModel } from "./dashboard_model";
+import { PageStorage } from "@src/platform/page_storage";
+import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
+import { OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { bindBrowserBack } from "@src/platform/navigator/browser_back_binding";
 
 const galleryTitles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"];
 
-function setup() {
+function setup(pageStorage = new PageStorage()) {
   const { platform: fake, journal } = createFakePlatform();
   setPlatform(fake);
   const events: { name: string; top: string | undefined; stack: number }[] = [];
@@ -37,6 +40,7 @@ function setup() {
   // The navigation event is logged just before the navigator moves: what the stack looks like then is telling.
   const services: Services = {
     ...testServices(fake),
+    pageStorage,
     navigation: new NavigationController({
       logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
       captureException: async () => {},
@@ -84,7 +88,6 @@ async function unhandledRejections(action: () => void): Promise<unknown[]> {
 }
 
 beforeEach(() => {
-  PageStorage.clear();
   appCatalogue().appDrawer.scrollOffset = 0;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -169,14 +172,57 @@ describe("DashboardActivityWidget", () => {
     expect(shares().map((e) => e.args)).toEqual([expected, expected]);
   });
 
+  it("as the bottom route with its search field open: back closes the field, a second back leaves the app", async () => {
+    const blocs: SearchBarBloc[] = [];
+    const subscribe = SearchBarBloc.prototype.subscribe;
+    vi.spyOn(SearchBarBloc.prototype, "subscribe").mockImplementation(function (this: SearchBarBloc, ...args) {
+      if (!blocs.includes(this)) blocs.push(this);
+      return subscribe.apply(this, args);
+    });
+    const { navigator } = setup();
+    // The browser's history lives in a window of its own; its first entry stands for the page before the app.
+    const frame = document.createElement("iframe");
+    document.body.append(frame);
+    const win = frame.contentWindow!;
+    win.history.replaceState({ before: true }, "");
+    win.history.pushState(null, "");
+    const unbind = bindBrowserBack(navigator, win);
+    const settle = () => act(async () => {
+      for (let i = 0; i < 6; i++) await new Promise((resolve) => win.setTimeout(resolve, 0));
+    });
+    try {
+      const bloc = blocs[0]!;
+      act(() => bloc.add(new OpenSearchBarEvent()));
+      await settle();
+      expect(bloc.state.kind).toBe("open");
+      // The field has an entry of its own: in a browser the entry below the app's first is another page, which a
+      // back press would leave before the app could answer.
+      expect(win.history.state).toEqual({ navDepth: 1 });
+
+      win.history.back();
+      await settle();
+      expect(bloc.state.kind).toBe("closed");
+      expect(navigator.stack).toHaveLength(1);
+      expect(win.history.state).toEqual({ navDepth: 0 });
+
+      win.history.back();
+      await settle();
+      expect(win.history.state).toEqual({ before: true });
+    } finally {
+      unbind();
+      frame.remove();
+    }
+  });
+
   it("keeps the grid's scroll offset for the next dashboard it builds", () => {
-    const first = setup();
+    const kept = new PageStorage();
+    const first = setup(kept);
     const scroller = screen.getByTestId("dashboard-scroll");
     scroller.scrollTop = 120;
     fireEvent.scroll(scroller);
     first.view.unmount();
 
-    setup();
+    setup(kept);
     expect(screen.getByTestId("dashboard-scroll").scrollTop).toBe(120);
   });
 });

@@ -1,11 +1,11 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { frameTheme } from "../builder_base/activities/screen_frame_rules";
-import { useRateAppCheck } from "../builder_base/activities/use_rate_app_check";
-import { useAppModel } from "../builder_base/models/app_model_scope";
-import { SearchBarBloc } from "../builder_base/services/search/search_bar_bloc";
-import { SearchQueryCubit } from "../builder_base/services/search/search_query_cubit";
-import { SearchBarScope, SearchQueryScope } from "../builder_base/services/search/search_scopes";
-import { BottomBar } from "../builder_base/widgets/bottom_bar";
+import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
+import { useRateAppCheck } from "@src/builder_base/activities/use_rate_app_check";
+import { useAppModel } from "@src/builder_base/models/app_model_scope";
+import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
+import { SearchQueryCubit } from "@src/builder_base/services/search/search_query_cubit";
+import { SearchBarScope, SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
 import type { DashboardModel } from "./dashboard_model";
 import { NestedScrollViewContainer } from "./nested_scroll_view_container";
 

@@ -1,7 +1,7 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../builder_base/activities/base_activity_model";
-import { findActivityByPath } from "../builder_base/activities/activity_lookup";
-import type { AppModel } from "../builder_base/models/app_model";
-import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 
 /** One dashboard entry: the card kept under `cardKey` by the activity at `activityPath`. */
 export class DashboardWidgetFactory {

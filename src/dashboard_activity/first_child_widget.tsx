@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
-import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { PageStorage } from "../platform/page_storage";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { attachRubberBand } from "./rubber_band";
 import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
 
@@ -37,6 +37,7 @@ export interface FirstChildWidgetProps {
  * Its offset is kept under "dashboard" for the life of the app.
  */
 export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeight, cardsHidden, onScroll }: FirstChildWidgetProps) {
+  const { pageStorage } = useServices();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const latestOnScroll = useRef(onScroll);
@@ -47,9 +48,9 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = PageStorage.read<number>(dashboardScrollKey) ?? 0;
+    element.scrollTop = pageStorage.read<number>(dashboardScrollKey) ?? 0;
     latestOnScroll.current(element.scrollTop);
-  }, []);
+  }, [pageStorage]);
 
   useLayoutEffect(() => {
     if (!scroller.current || !content.current) return;
@@ -62,7 +63,7 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
       data-testid="dashboard-scroll"
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
-        PageStorage.write(dashboardScrollKey, offset);
+        pageStorage.write(dashboardScrollKey, offset);
         onScroll(offset);
       }}
       style={{

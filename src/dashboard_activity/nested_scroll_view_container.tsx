@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { hasDrawer, showsLeading } from "../builder_base/activities/screen_frame_rules";
-import type { AppBarAction, MenuContext } from "../builder_base/models/app_bar_action";
-import { useAppModel } from "../builder_base/models/app_model_scope";
-import { SearchBarOpenState } from "../builder_base/services/search/search_bar_state";
-import { SearchBarScope, SearchQueryScope } from "../builder_base/services/search/search_scopes";
-import { useHolderListener, useHolderState } from "../builder_base/state/use_holder_state";
-import type { AppTheme } from "../builder_base/theme/app_theme";
-import { AboutButton } from "../builder_base/widgets/about_button";
-import { DecoratedFlexibleSpaceBar } from "../builder_base/widgets/app_bar/decorated_flexible_space_bar";
-import { headerExtents, SliverAppBarWithSearchBar } from "../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
-import { statusBarHeight, toolbarHeight } from "../builder_base/widgets/app_bar/status_bar_height";
-import { SharePlayStoreButton } from "../builder_base/widgets/dashboard_elements/share_play_store_button";
-import { DeferredDashboardSearchResultsPage } from "../builder_base/widgets/search_results/deferred_search_results";
-import { FadeLayer } from "../builder_base/widgets/search_results/fade_layer";
-import { showsSearchResults } from "../builder_base/widgets/search_results/search_results_view";
-import { useNavigator } from "../platform/navigator";
+import { hasDrawer, showsLeading } from "@src/builder_base/activities/screen_frame_rules";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
+import { useAppModel } from "@src/builder_base/models/app_model_scope";
+import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
+import { SearchBarScope, SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
+import type { AppTheme } from "@src/builder_base/theme/app_theme";
+import { AboutButton } from "@src/builder_base/widgets/about_button";
+import { DecoratedFlexibleSpaceBar } from "@src/builder_base/widgets/app_bar/decorated_flexible_space_bar";
+import { headerExtents, SliverAppBarWithSearchBar } from "@src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
+import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
+import { SharePlayStoreButton } from "@src/builder_base/widgets/dashboard_elements/share_play_store_button";
+import { DeferredDashboardSearchResultsPage } from "@src/builder_base/widgets/search_results/deferred_search_results";
+import { FadeLayer } from "@src/builder_base/widgets/search_results/fade_layer";
+import { showsSearchResults } from "@src/builder_base/widgets/search_results/search_results_view";
+import { useNavigator } from "@src/platform/navigator";
 import { FirstChildWidget } from "./first_child_widget";
 import type { DashboardModel } from "./dashboard_model";
 import { HeaderAnimation } from "./header_animation";
@@ -35,7 +35,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const [animation] = useState(() => new HeaderAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
   useHolderListener(SearchBarScope.useHolder(), (state) => {
-    if (state instanceof SearchBarOpenState) animation.forward();
+    if (isSearchBarOpen(state)) animation.forward();
     else animation.reverse();
   });
   const subscribe = useCallback((onTick: () => void) => animation.subscribe(onTick), [animation]);
@@ -62,6 +62,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       elevation={theme.data.primaryColor.isOpaque ? null : 0}
       // The cards lie under the header once it has scrolled past its own height.
       forceElevated={scrollOffset > largestExtent}
+      offScreen={scrollOffset >= largestExtent}
       scrollShrink={scrollOffset}
       onSearchChanged={_ignoreSearchText}
       menuContext={menuContext}

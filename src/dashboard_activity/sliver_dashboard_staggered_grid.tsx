@@ -1,11 +1,11 @@
 import { memo, useState } from "react";
-import { ActivityCardView } from "../builder_base/widgets/dashboard_elements/activity_card_view";
-import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { LinkCardView } from "../builder_base/widgets/dashboard_elements/link_card_view";
+import { ActivityCardView } from "@src/builder_base/widgets/dashboard_elements/activity_card_view";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
+import { LinkCardView } from "@src/builder_base/widgets/dashboard_elements/link_card_view";
 import {
   placeStaggeredTiles,
   staggeredGridHeight,
-} from "../builder_base/widgets/dashboard_elements/staggered_grid_layout";
+} from "@src/builder_base/widgets/dashboard_elements/staggered_grid_layout";
 
 export interface SliverDashboardStaggeredGridProps {
   widgets: readonly DashboardWidget[];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_widget";
-import { renderScreens, testAppModel } from "@src/builder_base/activities/screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
 import { SocketError } from "@src/platform/network_errors";

@@ -1,4 +1,4 @@
-import { platform } from "../platform/platform";
+import { platform } from "@src/platform/platform";
 
 /** The app's use of the system share sheet. Holds nothing: make one where it is needed. */
 export class ShareHelper {

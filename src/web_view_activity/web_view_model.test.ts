@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appCatalogue } from "../builder/config/app_catalogue";
-import { valueEquals } from "../builder_base/state/value_equals";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { valueEquals } from "@src/builder_base/state/value_equals";
 import { WebViewModel } from "./web_view_model";
 
 const model = appCatalogue().activityList.map((a) => a.model).find((m): m is WebViewModel => m instanceof WebViewModel)!;

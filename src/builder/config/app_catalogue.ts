@@ -1,5 +1,5 @@
 import rawConfig from "@app/config.json";
-import { selfHostedFonts } from "../../platform/web/self_hosted_fonts";
+import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
 import { ConfigCatalogue } from "./config_catalogue";
 import type { AppConfig } from "./config_schema";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import rawConfig from "@app/config.json";
-import { findActivityByPath } from "../../builder_base/activities/activity_lookup";
-import { DrawerTile } from "../../builder_base/widgets/drawer/app_drawer";
-import { GalleryModel } from "../../gallery_activity/models/gallery_model";
-import { selfHostedFonts } from "../../platform/web/self_hosted_fonts";
-import { buildAppModel } from "../app_model_factory";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
+import { DrawerTile } from "@src/builder_base/models/app_drawer";
+import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
+import { buildAppModel } from "@src/builder/app_model_factory";
 import { ConfigCatalogue } from "./config_catalogue";
 import type { AppConfig } from "./config_schema";
 

@@ -1,38 +1,41 @@
-import { AboutActivity } from "../../about_activity/about_activity";
-import { AboutModel } from "../../about_activity/about_model";
-import type { BaseActivity } from "../../builder_base/activities/base_activity";
+import { AboutActivity } from "@src/about_activity/about_activity";
+import { AboutModel } from "@src/about_activity/about_model";
+import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import {
   NativeAdActivitySettings,
   type BaseActivityModel,
   type BaseActivityModelFields,
-} from "../../builder_base/activities/base_activity_model";
-import { SplashScreenActivityModel } from "../../builder_base/activities/splash_screen_activity/splash_screen_activity_model";
-import { AdReporterModel } from "../../builder_base/services/ad_reporter_model";
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "../../builder_base/services/ads/ad_units";
-import { AdmobBanner, AdmobInterstitial } from "../../builder_base/services/ads/admob_units";
-import type { AppTheme, ColorScheme } from "../../builder_base/theme/app_theme";
-import { Color } from "../../builder_base/theme/color";
-import { activityThemeData, appTheme, colorSchemeOf, globalThemeData, textStyleOf } from "../../builder_base/theme/theme_factory";
+} from "@src/builder_base/activities/base_activity_model";
+import { SplashScreenActivityModel } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity_model";
+import { AdReporterModel } from "@src/builder_base/services/ad_reporter_model";
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "@src/builder_base/services/ads/ad_units";
+import { AdmobBanner, AdmobInterstitial } from "@src/builder_base/services/ads/admob_units";
+import type { AppTheme, ColorScheme } from "@src/builder_base/theme/app_theme";
+import { Color } from "@src/builder_base/theme/color";
+import { activityThemeData, appTheme, colorSchemeOf, globalThemeData, textStyleOf } from "@src/builder_base/theme/theme_factory";
 import {
   ActivityCard,
   LinkCard,
   type CardFields,
   type DashboardWidget,
-} from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { AppDrawer, DrawerDivider, DrawerTile } from "../../builder_base/widgets/drawer/app_drawer";
-import { PhotosListContentSource } from "../../content_source/content_source";
-import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
-import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity/dashboard_model";
-import { GalleryActivity } from "../../gallery_activity/gallery_activity";
-import { GalleryModel, GalleryRewardedConfig } from "../../gallery_activity/models/gallery_model";
-import { Photo } from "../../gallery_activity/models/photo";
-import type { FontService } from "../../platform/ports/font_service";
-import { WebViewActivity } from "../../web_view_activity/web_view_activity";
-import { WebViewModel } from "../../web_view_activity/web_view_model";
+} from "@src/builder_base/models/dashboard_widget";
+import { AppDrawer, DrawerDivider, DrawerTile } from "@src/builder_base/models/app_drawer";
+import { PhotosListContentSource } from "@src/content_source/content_source";
+import { DashboardActivity } from "@src/dashboard_activity/dashboard_activity";
+import { DashboardModel, DashboardWidgetFactory } from "@src/dashboard_activity/dashboard_model";
+import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
+import { GalleryModel, GalleryRewardedConfig } from "@src/gallery_activity/models/gallery_model";
+import { Photo } from "@src/gallery_activity/models/photo";
+import type { FontService } from "@src/platform/ports/font_service";
+import { WebViewActivity } from "@src/web_view_activity/web_view_activity";
+import { WebViewModel } from "@src/web_view_activity/web_view_model";
 import type { ActivityConfig, AppConfig, CardConfig } from "./config_schema";
 
-/** The word an activity kind's configured values are named with. */
-const _kindWord: Record<ActivityConfig["kind"], string> = {
+/**
+ * The word an activity kind's catalogue values are named with (galleryModel…). Not the word its path starts with
+ * (/photogallery_…): the configuration check keeps that one.
+ */
+const _valueNameWordOfKind: Record<ActivityConfig["kind"], string> = {
   dashboard: "dashboard",
   gallery: "gallery",
   webview: "webview",
@@ -41,7 +44,7 @@ const _kindWord: Record<ActivityConfig["kind"], string> = {
 
 /** Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691. */
 export function activityValueNames(activity: Pick<ActivityConfig, "kind" | "configId">) {
-  const word = _kindWord[activity.kind];
+  const word = _valueNameWordOfKind[activity.kind];
   return {
     model: `${word}Model${activity.configId}`,
     activity: `${word}Activity${activity.configId}`,

@@ -69,4 +69,48 @@ describe("checkConfig", () => {
       issues: [{ path: "$.drawer.headerImage", message: 'the picture "downloaded_assets/file_1645724713288.jpg" does not exist' }],
     });
   });
+
+  it("refuses a web view whose error page does not exist", () => {
+    const errorPage = "downloaded_assets/website_1645722115_5f5621f06c/error_page.html";
+    const result = checkConfig(clone(), { pictureExists: (p) => p !== errorPage });
+    expect(result).toEqual({
+      ok: false,
+      issues: [{ path: "$.activities[3].path", message: `the web view's error page "${errorPage}" does not exist` }],
+    });
+  });
+  it("reports a bad colour, a missing picture and a duplicate path of one file in one run", () => {
+    const config = clone();
+    (config.splash as Record<string, unknown>).progressColor = "#3976F6";
+    config.activities[1]!.path = config.activities[0]!.path;
+    const result = checkConfig(config, { pictureExists: (p) => p !== "downloaded_assets/file_1645724713288.jpg" });
+    expect(result.ok).toBe(false);
+    const found = !result.ok ? result.issues.map((i) => i.path) : [];
+    expect(found).toEqual(expect.arrayContaining(["$.splash.progressColor", "$.drawer.headerImage", "$.activities[1].path"]));
+  });
+
+  const cardsOf = (c: Json) => c.activities[dashboardIndex]!.dashboardCards as Record<string, Record<string, unknown>>;
+  const linkCardKey = "linkcard_1741196455_7fef6f4ed3";
+  it.each<[string, (c: Json) => void, string]>([
+    ["a dashboard of 1e9 columns", (c) => ((c.activities[dashboardIndex]!.dashboard as Record<string, unknown>).columnCount = 1e9), `$.activities[${dashboardIndex}].dashboard.columnCount`],
+    ["a gallery of 130000 columns", (c) => ((c.activities[0]!.gallery as Record<string, unknown>).columnCount = 130_000), "$.activities[0].gallery.columnCount"],
+    ["a font size of 1e308", (c) => ((c.theme as Record<string, Record<string, Record<string, unknown>>>).textStyles!.titleLarge!.fontSize = 1e308), "$.theme.textStyles.titleLarge.fontSize"],
+    ["a splash of 1e12 ms", (c) => ((c.splash as Record<string, unknown>).maxDuration = 1e12), "$.splash.maxDuration"],
+    ["a javascript: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "javascript:alert(1)"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
+    ["a data: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "data:text/html,<b>x</b>"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
+    ["a file: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "file:///etc/passwd"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
+  ])("refuses %s, naming its JSON path", (_case, breakIt, path) => {
+    const config = clone();
+    breakIt(config);
+    const result = checkConfig(config);
+    expect(!result.ok && result.issues.map((i) => i.path)).toContain(path);
+  });
+
+  it.each(["mailto:hello@example.com", "market://details?id=com.example.app", "https://example.com/page"])(
+    "accepts a link card opening %s",
+    (url) => {
+      const config = clone();
+      cardsOf(config)[linkCardKey]!.url = url;
+      expect(checkConfig(config)).toMatchObject({ ok: true });
+    },
+  );
 });

@@ -1,4 +1,7 @@
 import { z } from "zod";
+import { routeNames } from "@src/builder_base/activities/route_names";
+import { configuredTextRoles } from "@src/builder_base/theme/text_style";
+import { browserUrlFor } from "@src/platform/web/openable_url";
 
 /**
  * The shape of an app's configuration file (app/config.json). The check-config script validates a file against
@@ -7,6 +10,25 @@ import { z } from "zod";
  */
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
+
+/*
+ * Every number has a range a real app can use: beyond it a value breaks the app rather than styling it (a grid of a
+ * million columns, a font size that hides every title, a timer longer than a browser's timers can wait).
+ */
+/** Logical pixels of a length on screen: margins, radii, heights. */
+const length = () => z.number().min(0).max(2000);
+/** Columns of a grid, or the columns and rows a card spans. */
+const gridCount = () => z.number().int().min(1).max(12);
+/** Logical pixels of a font or an icon. */
+const glyphSize = () => z.number().positive().max(200);
+/** Pixels of a picture's side. */
+const pictureSide = () => z.number().int().min(1).max(20000);
+/** A duration in milliseconds, at most a day. */
+const millis = () => z.number().int().min(0).max(86_400_000);
+/** A splash lasts at most a minute. */
+const splashMillis = () => z.number().int().min(0).max(60_000);
+/** A count of days, at most ten years. */
+const days = () => z.number().int().min(0).max(3650);
 
 /** A colour as 0xAARRGGBB text, for example "0xFF612D08". */
 export const colorSchema = z
@@ -18,7 +40,7 @@ export const activityPathSchema = z
   .regex(/^\/(dashboard|photogallery|website)_\d{10}_[0-9a-f]{10}$/, {
     message: 'an activity path is "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex characters, or "/about"',
   })
-  .or(z.literal("/about"));
+  .or(z.literal(routeNames.about));
 
 export const linkCardIdSchema = z.string().regex(/^linkcard_\d{10}_[0-9a-f]{10}$/, {
   message: 'a card id is "linkcard_" + 10 digits + "_" + 10 lower-case hex characters',
@@ -42,27 +64,13 @@ const httpsUrlSchema = z.url({ protocol: /^https$/, message: "an https address i
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,
-  fontSize: z.number().positive(),
+  fontSize: glyphSize(),
   fontWeight: z.number().int().min(100).max(900).multipleOf(100),
   fontStyle: z.enum(["normal", "italic"]),
   color: colorSchema,
 });
 
-export const textRoles = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-] as const;
+export const textRoles = configuredTextRoles;
 
 const colorSchemeSchema = z.strictObject({
   brightness: z.enum(["light", "dark"]),
@@ -81,7 +89,7 @@ const colorSchemeSchema = z.strictObject({
 });
 
 const iconSettingsSchema = z.strictObject({
-  size: z.number().positive(),
+  size: glyphSize(),
   opacity: z.number().min(0).max(1),
 });
 
@@ -91,40 +99,42 @@ export const themeSchema = z.strictObject({
     [K in (typeof textRoles)[number]]: typeof textStyleSchema;
   }),
   icon: iconSettingsSchema,
-  card: z.strictObject({ color: colorSchema, radius: z.number().min(0), borderColor: colorSchema }),
+  card: z.strictObject({ color: colorSchema, radius: length(), borderColor: colorSchema }),
 });
 
 const edgeInsetsSchema = z.strictObject({
-  left: z.number().min(0),
-  top: z.number().min(0),
-  right: z.number().min(0),
-  bottom: z.number().min(0),
+  left: length(),
+  top: length(),
+  right: length(),
+  bottom: length(),
 });
 
 const cardCommonFields = {
-  rowSpan: z.number().int().positive(),
+  rowSpan: gridCount(),
   margin: edgeInsetsSchema,
-  radius: z.number().min(0),
+  radius: length(),
   borderColor: colorSchema,
   backgroundColor: colorSchema,
   image: pictureAssetSchema.nullable(),
   title: z.string(),
   titleStyle: textStyleSchema,
   titleBackgroundColor: colorSchema,
-  iconTheme: z.strictObject({ size: z.number().positive(), color: colorSchema, opacity: z.number().min(0).max(1) }),
+  iconTheme: z.strictObject({ size: glyphSize(), color: colorSchema, opacity: z.number().min(0).max(1) }),
   textStyle: textStyleSchema,
 };
 
 export const activityCardSchema = z.strictObject({
   type: z.literal("activity"),
-  columnSpan: z.number().int().positive(),
+  columnSpan: gridCount(),
   ...cardCommonFields,
 });
 
 /** Link cards are always one column wide: they carry no span. */
 export const linkCardSchema = z.strictObject({
   type: z.literal("link"),
-  url: z.url({ message: "a link card's address must be an absolute address" }),
+  url: z.url({ message: "a link card's address must be an absolute address" }).refine((url) => browserUrlFor(url) !== null, {
+    message: "a link card opens only web (http, https), store (market://details, market://search), mailto:, tel: or sms: addresses",
+  }),
   ...cardCommonFields,
 });
 
@@ -166,7 +176,7 @@ export const galleryActivitySchema = z.strictObject({
   kind: z.literal("gallery"),
   ...activityCommonFields,
   gallery: z.strictObject({
-    columnCount: z.number().int().positive(),
+    columnCount: gridCount(),
     gridTileStyle: z.enum(["imageOnly"]),
     viewerFlagA: z.boolean(),
     viewerFlagB: z.boolean(),
@@ -180,8 +190,8 @@ export const dashboardActivitySchema = z.strictObject({
   ...activityCommonFields,
   dashboard: z.strictObject({
     widgetFactories: z.array(z.strictObject({ activityPath: activityPathSchema, cardKey: z.string() })),
-    columnCount: z.number().int().positive(),
-    expandedHeight: z.number().min(0),
+    columnCount: gridCount(),
+    expandedHeight: length(),
     flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
   }),
 });
@@ -233,28 +243,28 @@ export const configSchema = z.strictObject({
   app: z.strictObject({
     appName: z.string().min(1),
     versionName: z.string().regex(/^\d+\.\d+\.\d+$/),
-    versionCode: z.number().int().positive(),
+    versionCode: z.number().int().min(1).max(2_100_000_000),
     applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, {
       message: "an application id is a dotted package name",
     }),
     builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/),
     startPath: activityPathSchema,
-    interstitialInterval: z.number().int().min(0),
+    interstitialInterval: millis(),
     environment: z.string(),
     projectId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
   }),
   theme: themeSchema,
   splash: z.strictObject({
-    minDuration: z.number().int().min(0),
-    maxDuration: z.number().int().min(0),
+    minDuration: splashMillis(),
+    maxDuration: splashMillis(),
     backgroundImage: pictureAssetSchema,
     logoImage: pictureAssetSchema,
     progressColor: colorSchema,
-    progressSize: z.number().positive(),
-    progressX: z.number().int().min(0),
-    progressY: z.number().int().min(0),
-    imageWidth: z.number().int().positive(),
-    imageHeight: z.number().int().positive(),
+    progressSize: glyphSize(),
+    progressX: z.number().int().min(0).max(20000),
+    progressY: z.number().int().min(0).max(20000),
+    imageWidth: pictureSide(),
+    imageHeight: pictureSide(),
   }),
   drawer: z.strictObject({
     headerTitle: z.string(),
@@ -264,7 +274,7 @@ export const configSchema = z.strictObject({
       z.union([
         z.strictObject({ activityPath: activityPathSchema }),
         z.strictObject({
-          divider: z.strictObject({ height: z.number().min(0), thickness: z.number().min(0), indent: z.number().min(0) }),
+          divider: z.strictObject({ height: length(), thickness: length(), indent: length() }),
         }),
       ]),
     ),
@@ -284,8 +294,8 @@ export const configSchema = z.strictObject({
   }),
   rateApp: z.strictObject({
     flags: z.tuple([z.boolean(), z.boolean()]),
-    promptDelayDays: z.number().int().min(0),
-    laterDelayDays: z.number().int().min(0),
+    promptDelayDays: days(),
+    laterDelayDays: days(),
     storeAppId: z.string().min(1),
     message: z.string(),
   }),

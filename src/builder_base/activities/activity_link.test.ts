@@ -11,6 +11,7 @@ describe("activity links", () => {
     ["https://about", null],
     ["velotrav3://", "/"],
     ["velotrav3://website_1645722115_5f5621f06c/page.html", "/website_1645722115_5f5621f06c/page.html"],
+    ["velotrav3://about://elsewhere", "/about"],
   ])("a notification link %j names %j", (link, path) => {
     expect(activityPathOfLink(link)).toBe(path);
   });

@@ -5,10 +5,13 @@ export function isActivityLink(text: string): boolean {
   return _schemes.some((s) => text.startsWith(s));
 }
 
-/** A notification's deep link: "/" + everything after the first "://", or null when it is not an app link. */
+/**
+ * A notification's deep link: "/" + the piece between the first "://" and the next one (or the end), or null
+ * when it is not an app link.
+ */
 export function activityPathOfLink(text: string): string | null {
   if (!isActivityLink(text)) return null;
-  return `/${text.slice(text.indexOf("://") + 3)}`;
+  return `/${text.split("://")[1] ?? ""}`;
 }
 
 /**

@@ -1,9 +1,8 @@
 import type { ReactElement } from "react";
-import { useAppModel } from "../models/app_model_scope";
-import type { AppModel } from "../models/app_model";
+import { useActivityList, type ActivityModelList } from "./activity_list_scope";
 import { findActivityByPath } from "./activity_lookup";
 import type { BaseActivityModel } from "./base_activity_model";
-import type { DashboardWidget } from "../widgets/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 
 /** An activity: a model and the cards it contributes to dashboards; it builds its screen on request. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -29,25 +28,25 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * The model a screen of this activity shows: that of the first configured activity with this activity's path,
    * or this activity's own when none has it.
    */
-  screenModel(appModel: AppModel): M {
-    const found = findActivityByPath(appModel.activityList, this.model.path) ?? this;
+  screenModel(activities: ActivityModelList): M {
+    const found = findActivityByPath(activities, this.model.path) ?? this;
     if (!this.isOwnModel(found.model)) {
       throw new Error(`The activity at ${this.model.path} has a model of another kind: ${found.model.kindName}`);
     }
     return found.model;
   }
 
-  /** The route's screen: reads the app model from the screen tree when it is built. */
+  /** The route's screen: reads the configured activities from the screen tree when it is built. */
   getActivity(): ReactElement {
     return <ActivityScreen activity={this as BaseActivity} />;
   }
 
   /** @internal */
-  buildFor(appModel: AppModel): ReactElement {
-    return this.buildScreen(this.screenModel(appModel));
+  buildFor(activities: ActivityModelList): ReactElement {
+    return this.buildScreen(this.screenModel(activities));
   }
 }
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
-  return activity.buildFor(useAppModel());
+  return activity.buildFor(useActivityList());
 }

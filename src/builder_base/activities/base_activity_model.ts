@@ -1,5 +1,5 @@
-import type { AppBarAction } from "../models/app_bar_action";
-import type { AppTheme } from "../theme/app_theme";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import type { AppTheme } from "@src/builder_base/theme/app_theme";
 
 export type SearchType = "none";
 export type NavigationMode = string;

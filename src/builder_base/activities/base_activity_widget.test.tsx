@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import IconButton from "@mui/material/IconButton";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppBarAction } from "../models/app_bar_action";
-import { RateApp } from "../services/rate_app";
-import { AboutButton } from "../widgets/about_button";
-import { BottomBar } from "../widgets/bottom_bar";
-import { ContentFailureDialog } from "../widgets/content_failure_dialog";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import { RateApp } from "@src/builder_base/services/rate_app";
+import { AboutButton } from "@src/builder_base/widgets/about_button";
+import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
+import { ContentFailureDialog } from "@src/builder_base/widgets/content_failure_dialog";
 import { BaseActivityModel, type BaseActivityModelFields } from "./base_activity_model";
 import { BaseActivityWidget } from "./base_activity_widget";
 import { frameActions, hasDrawer, leadingKind } from "./screen_frame_rules";
-import { renderScreens, testAppModel } from "./screen_test_harness";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 
 class _FrameModel extends BaseActivityModel {
   readonly kindName = "FrameModel";
@@ -144,9 +144,12 @@ describe("the bottom bar", () => {
   });
 
   it("is the banner slot, with its hairline and padding, with a banner", () => {
-    render(<BottomBar model={model({ bannerEnabled: true })} />);
-    const slot = screen.getByTestId("bottom-bar").firstElementChild!;
-    expect(slot).toHaveStyle({ borderTopWidth: "0.5px", borderTopStyle: "solid", borderTopColor: "#000000", paddingTop: "16px" });
+    renderScreens({ "/": () => <BottomBar model={model({ bannerEnabled: true })} /> });
+    const [hairline, slot] = [...screen.getByTestId("bottom-bar").children];
+    // A box half a pixel high, not a border: the browser widens a border that thin to a whole pixel.
+    expect(hairline).toHaveStyle({ height: "0.5px", backgroundColor: "#000000" });
+    expect(slot).toHaveStyle({ paddingTop: "16px" });
+    expect(slot).not.toHaveStyle({ borderTopStyle: "solid" });
   });
 });
 

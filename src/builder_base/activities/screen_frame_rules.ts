@@ -1,12 +1,13 @@
-import type { AppBarAction } from "../models/app_bar_action";
-import type { AppModel } from "../models/app_model";
-import type { AppTheme } from "../theme/app_theme";
-import { impliedLeadingKind, type LeadingKind } from "../widgets/app_bar/implied_leading";
+import { routeNames } from "./route_names";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import type { AppTheme } from "@src/builder_base/theme/app_theme";
+import { impliedLeadingKind, type LeadingKind } from "@src/builder_base/widgets/app_bar/implied_leading";
 import type { BaseActivityModel, NavigationMode } from "./base_activity_model";
 
 /** The model's actions, then the About action, except on the about page itself. */
 export function frameActions(model: BaseActivityModel, aboutButton: AppBarAction): readonly AppBarAction[] {
-  return model.path.includes("/about") ? [...model.appBarActions] : [...model.appBarActions, aboutButton];
+  return model.path === routeNames.about ? [...model.appBarActions] : [...model.appBarActions, aboutButton];
 }
 
 /** Only "drawer", exactly, gives a screen the app's drawer. */

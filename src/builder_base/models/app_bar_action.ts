@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 /** What an overflow-menu entry runs: an operation on the screen it was opened from. */
 export interface MenuContext {
   /** The navigator of the screen the menu was opened on. */
-  readonly navigator: import("../../platform/navigator").Navigator;
+  readonly navigator: import("@src/platform/navigator").Navigator;
 }
 
 /** An app bar action: an icon button when there is room, an overflow-menu entry otherwise. */

@@ -1,5 +1,5 @@
-import type { AppRoute, NavigatorObserver } from "../../platform/navigator";
-import type { CrashReporter } from "../../platform/ports/crash_reporter";
+import type { AppRoute, NavigatorObserver } from "@src/platform/navigator";
+import type { CrashReporter } from "@src/platform/ports/crash_reporter";
 
 const _name = (route?: AppRoute) => route?.settings.name ?? (route ? `anonymous route ${route.id}` : "none");
 

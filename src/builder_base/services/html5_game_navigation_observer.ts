@@ -1,4 +1,4 @@
-import type { AppRoute, NavigatorObserver } from "../../platform/navigator";
+import type { AppRoute, NavigatorObserver } from "@src/platform/navigator";
 
 export interface RouteAware {
   didPushNext?(): void;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { AboutModel } from "../../about_activity/about_model";
-import { GalleryModel } from "../../gallery_activity/models/gallery_model";
-import { appCatalogue } from "../../builder/config/app_catalogue";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import { AboutModel } from "@src/about_activity/about_model";
+import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { NavigationController } from "./navigation_controller";
 import type { NavigationListener } from "./navigation_listener";
 

@@ -1,6 +1,6 @@
-import type { AppRoute, Navigator } from "../../platform/navigator";
-import { platform } from "../../platform/platform";
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import type { AppRoute, Navigator } from "@src/platform/navigator";
+import { platform } from "@src/platform/platform";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import type { NavigationListener } from "./navigation_listener";
 
 export interface NavigationControllerDeps {

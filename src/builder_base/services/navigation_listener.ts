@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../activities/base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 
 /** Asked before every navigation to an activity; may take it over and run `continuation` later (or never). */
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import { platform } from "../../platform/platform";
+import { platform } from "@src/platform/platform";
 
 /**
  * Opens `url` in an application outside the app (the browser, the store, the mail app). Rejects with

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { PageStorage } from "@src/platform/page_storage";
 import type { Platform } from "@src/platform/platform";
 import type { AdReporter } from "./ad_reporter";
+import type { BannerManager } from "./ads/banner_manager";
 import type { NavigationController } from "./navigation_controller";
 import type { OneSignalWrapper } from "./one_signal_wrapper";
 import type { RateApp } from "./rate_app";
@@ -13,8 +15,11 @@ export interface Services {
   readonly platform: Platform;
   readonly navigation: NavigationController;
   readonly adReporter: AdReporter;
+  readonly bannerManager: BannerManager;
   readonly rateApp: RateApp;
   readonly oneSignal: OneSignalWrapper;
+  /** Values screens keep for the life of the app (scroll offsets). */
+  readonly pageStorage: PageStorage;
 }
 
 const _ServicesContext = createContext<Services | null>(null);

@@ -10,11 +10,14 @@ export interface TextStyle {
   readonly color: Color;
 }
 
-export const textThemeRoles = [
+/**
+ * The roles an app's configuration gives a style, and the only list of them: the configuration's schema, the
+ * themes and the drawer's theme all derive from it.
+ */
+export const configuredTextRoles = [
   "displayLarge",
   "displayMedium",
   "displaySmall",
-  "headlineLarge",
   "headlineMedium",
   "headlineSmall",
   "titleLarge",
@@ -24,9 +27,11 @@ export const textThemeRoles = [
   "bodyMedium",
   "bodySmall",
   "labelLarge",
-  "labelMedium",
   "labelSmall",
 ] as const;
+
+/** Every role of a text theme: the configured ones and the two only the base theme gives. */
+export const textThemeRoles = [...configuredTextRoles, "headlineLarge", "labelMedium"] as const;
 export type TextThemeRole = (typeof textThemeRoles)[number];
 export type TextTheme = Readonly<Record<TextThemeRole, TextStyle>>;
 

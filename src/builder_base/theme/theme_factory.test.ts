@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appCatalogue } from "../../builder/config/app_catalogue";
-import { findActivityByPath } from "../activities/activity_lookup";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import { Color } from "./color";
 
 const catalogue = appCatalogue();

@@ -1,5 +1,5 @@
-import type { TextRole, TextStyleConfig, ThemeConfig } from "../../builder/config/config_schema";
-import type { FontService } from "../../platform/ports/font_service";
+import type { TextRole, TextStyleConfig, ThemeConfig } from "@src/builder/config/config_schema";
+import type { FontService } from "@src/platform/ports/font_service";
 import { AppTheme, type AppThemeData, type ColorScheme, type IconThemeData } from "./app_theme";
 import { Color } from "./color";
 import { toMuiTheme } from "./mui_theme";

@@ -1,14 +1,12 @@
 import IconButton from "@mui/material/IconButton";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import { useNavigator, type Navigator } from "../../platform/navigator";
-import type { AppBarAction } from "../models/app_bar_action";
-
-/** The about page's route name. */
-export const aboutRouteName = "/about";
+import { useNavigator, type Navigator } from "@src/platform/navigator";
+import { routeNames } from "@src/builder_base/activities/route_names";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 
 /** Straight to the navigator: the about page is no activity move (no interstitial, no navigation event). */
 function openAbout(navigator: Navigator): void {
-  void navigator.pushNamed(aboutRouteName);
+  void navigator.pushNamed(routeNames.about);
 }
 
 function AboutIconButton() {

@@ -1,8 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
-import type { ComponentType } from "react";
+import { act, render as renderBare, screen } from "@testing-library/react";
+import type { ComponentType, ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setPlatform } from "../../platform/platform";
-import { createFakePlatform, type FakePlatform } from "../../platform/testing/fake_platform";
+import { setPlatform } from "@src/platform/platform";
+import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";
+import { ServicesScope } from "@src/builder_base/services/services_scope";
+import { testServices } from "@src/testing/screen_test_harness";
 import { deferredComponent } from "./deferred_component";
 
 interface _Props {
@@ -22,7 +24,7 @@ function controlledLoader() {
 
 const stubs = {
   loading: ({ label }: _Props) => <p>loading {label}</p>,
-  failed: ({ label }: _Props) => <p>failed {label}</p>,
+  failed: ({ label }: _Props, retry: () => void) => <button onClick={retry}>failed {label}</button>,
 };
 
 let fake: FakePlatform;
@@ -30,6 +32,15 @@ beforeEach(() => {
   fake = createFakePlatform().platform as FakePlatform;
   setPlatform(fake);
 });
+
+function render(element: ReactElement) {
+  const services = testServices(fake);
+  const view = renderBare(<ServicesScope services={services}>{element}</ServicesScope>);
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(<ServicesScope services={services}>{next}</ServicesScope>),
+  };
+}
 
 describe("deferredComponent", () => {
   it("draws the stand-in until the code arrives, then the real component with the same props", async () => {
@@ -81,6 +92,21 @@ describe("deferredComponent", () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve(_Real));
     expect(screen.getByText("real b")).toBeInTheDocument();
+  });
+
+  it("fetches again on the failure drawing's retry and draws the real component when that fetch succeeds", async () => {
+    const { load, calls } = controlledLoader();
+    const { Component } = deferredComponent(load, stubs);
+    render(<Component label="a" />);
+    await act(async () => calls[0]!.reject(new Error("offline")));
+
+    act(() => screen.getByRole("button", { name: "failed a" }).click());
+    expect(screen.getByText("loading a")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.reject(new Error("still offline")));
+    act(() => screen.getByRole("button", { name: "failed a" }).click());
+    await act(async () => calls[2]!.resolve(_Real));
+    expect(screen.getByText("real a")).toBeInTheDocument();
   });
 
   it("keeps drawing the stand-in after a failure when it has no `failed` drawing", async () => {

@@ -1,12 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ComponentType, ReactNode } from "react";
-import { platform } from "../../platform/platform";
+import { useServices } from "@src/builder_base/services/services_scope";
 
 export interface DeferredComponentOptions<P> {
   /** Drawn while the code is on its way; nothing when absent. */
   loading?: (props: P) => ReactNode;
-  /** Drawn when the code could not be fetched (the failure is reported); what `loading` draws when absent. */
-  failed?: (props: P) => ReactNode;
+  /**
+   * Drawn when the code could not be fetched (the failure is reported); what `loading` draws when absent.
+   * `retry` fetches the code again and draws the real component once it arrives.
+   */
+  failed?: (props: P, retry: () => void) => ReactNode;
 }
 
 /** A component whose code stays out of the first screen's scripts and is fetched on first use or on `preload`. */
@@ -17,10 +20,22 @@ export interface DeferredComponent<P> {
   preload(): Promise<void>;
 }
 
+/** Every deferred component made so far, so a test set-up can fetch them all before its first render. */
+const _made = new Set<DeferredComponent<never>>();
+
+/**
+ * Fetches the code of every deferred component made so far (those of the modules imported), so that tests draw
+ * real components at once instead of waiting on a clock for them. Never rejects.
+ */
+export async function preloadDeferredComponents(): Promise<void> {
+  await Promise.all([..._made].map((deferred) => deferred.preload()));
+}
+
 /**
  * Wraps the dynamic import of a component (`load` resolves to it). Until the code has arrived an instance draws
  * its `loading` stand-in and then swaps in the real component; it never suspends, so the wait stays local to it
- * and needs no Suspense boundary. A failed fetch is reported and forgotten, so the next instance tries again.
+ * and needs no Suspense boundary. A failed fetch is reported and forgotten, so the next instance (or a retry, or
+ * a preload) tries again; every instance swaps in the real component as soon as any fetch succeeds.
  */
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -49,26 +64,28 @@ export function deferredComponent<P extends object>(
   const readLoaded = () => loaded;
 
   function Deferred(props: P) {
+    const { crash } = useServices().platform;
     const Real = useSyncExternalStore(subscribe, readLoaded, readLoaded);
-    const [loadFailed, setLoadFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [failedAttempt, setFailedAttempt] = useState(-1);
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
       fetch().catch((error: unknown) => {
-        void platform().crash.captureException(error, { reason: "A deferred component could not be loaded" });
-        if (mounted) setLoadFailed(true);
+        void crash.captureException(error, { reason: "A deferred component could not be loaded" });
+        if (mounted) setFailedAttempt(attempt);
       });
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [attempt, crash]);
 
     if (Real) return <Real {...props} />;
-    if (loadFailed && failed) return failed(props);
+    if (failedAttempt === attempt && failed) return failed(props, () => setAttempt(attempt + 1));
     return loading?.(props) ?? null;
   }
 
-  return {
+  const deferred: DeferredComponent<P> = {
     Component: Deferred,
     preload: () =>
       fetch().then(
@@ -76,4 +93,6 @@ export function deferredComponent<P extends object>(
         () => {},
       ),
   };
+  _made.add(deferred as DeferredComponent<never>);
+  return deferred;
 }

@@ -1,18 +1,20 @@
-import type { CSSProperties } from "react";
+import Box from "@mui/material/Box";
 
 /** The icon font that activity icons are given in, by code point. */
 export const faSolidFamily = '"Font Awesome 5 Free"';
 
 /**
  * A glyph of the Font Awesome 5 solid web font (see fonts.css), drawn like a Material icon: a square box of
- * `size` with the glyph centred, coloured by `color` (default: the surrounding text colour).
+ * `size` with the glyph centred, coloured by `color` (default: the surrounding text colour). The glyph is
+ * generated content, so it stays out of the text of the entry or button it sits in.
  */
-export function FaIcon({ codePoint, size = 20, color, style }: { codePoint: number; size?: number; color?: string; style?: CSSProperties }) {
+export function FaIcon({ codePoint, size = 20, color, opacity }: { codePoint: number; size?: number; color?: string; opacity?: number }) {
   return (
-    <span
+    <Box
+      component="span"
       aria-hidden="true"
       data-icon={codePoint}
-      style={{
+      sx={{
         fontFamily: faSolidFamily,
         fontWeight: 900,
         fontSize: size,
@@ -22,12 +24,11 @@ export function FaIcon({ codePoint, size = 20, color, style }: { codePoint: numb
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
-        color,
         fontStyle: "normal",
-        ...style,
+        color,
+        opacity,
+        "&::before": { content: `"\\${codePoint.toString(16)}"` },
       }}
-    >
-      {String.fromCodePoint(codePoint)}
-    </span>
+    />
   );
 }

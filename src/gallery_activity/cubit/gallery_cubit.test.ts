@@ -6,9 +6,9 @@ import { SocketError, TimeoutError } from "@src/platform/network_errors";
 import { AssetLoadError } from "@src/platform/ports/asset_bundle";
 import type { ConnectivityKind } from "@src/platform/ports/connectivity";
 import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
-import { GalleryPhotosListRepository } from "../models/gallery_photos_list_repository";
-import type { GalleryRepository } from "../models/gallery_repository";
-import { Photo } from "../models/photo";
+import { GalleryPhotosListRepository } from "@src/gallery_activity/models/gallery_photos_list_repository";
+import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
+import { Photo } from "@src/gallery_activity/models/photo";
 import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_cubit";
 import type { GalleryState } from "./gallery_state";
 

@@ -3,8 +3,8 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint } from "@src/platform/developer_log";
 import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import type { Connectivity } from "@src/platform/ports/connectivity";
-import type { GalleryRepository } from "../models/gallery_repository";
-import type { Photo } from "../models/photo";
+import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
+import type { Photo } from "@src/gallery_activity/models/photo";
 import {
   galleryConnectionRestored,
   galleryFirstPageFailure,

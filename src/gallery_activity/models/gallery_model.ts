@@ -1,5 +1,5 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../../builder_base/activities/base_activity_model";
-import type { PhotosListContentSource } from "../../content_source/content_source";
+import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import type { PhotosListContentSource } from "@src/content_source/content_source";
 
 export type GridTileStyle = "imageOnly";
 

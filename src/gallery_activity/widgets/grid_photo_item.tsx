@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { useNavigator } from "@src/platform/navigator";
-import type { GalleryModel } from "../models/gallery_model";
-import type { Photo } from "../models/photo";
-import { photoViewerRoute } from "../viewer/photo_viewer_route";
+import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import type { Photo } from "@src/gallery_activity/models/photo";
+import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { ImageThumbnail } from "./image_thumbnail";
 
 export interface GridPhotoItemProps {

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import type { Photo } from "../models/photo";
+import type { Photo } from "@src/gallery_activity/models/photo";
 import "./image_thumbnail.css";
 
 /**

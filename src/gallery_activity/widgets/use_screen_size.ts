@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { ScreenSize } from "../cubit/gallery_cubit";
+import type { ScreenSize } from "@src/gallery_activity/cubit/gallery_cubit";
 
 let _cached: ScreenSize = { width: 0, height: 0 };
 

@@ -6,13 +6,13 @@ import { Navigator } from "./navigator";
  * A window of its own per test (an iframe's): jsdom keeps one history per window, and its traversals (back/go)
  * fire popstate two timer turns later.
  */
-function setUp(earlierVisitDepth = 0) {
+function setUp(earlierVisitDepth = 0, pageState: unknown = null) {
   const frame = document.createElement("iframe");
   document.body.append(frame);
   const win = frame.contentWindow!;
   // The entry below the app's first one stands for the page the user came from.
   win.history.replaceState({ before: true }, "");
-  win.history.pushState(null, "");
+  win.history.pushState(pageState, "");
   // Entries an earlier visit of the app left behind before the page was reloaded.
   for (let d = 1; d <= earlierVisitDepth; d++) win.history.pushState({ navDepth: d }, "");
   const nav = new Navigator({
@@ -111,11 +111,54 @@ describe("bindBrowserBack", () => {
     expect(win.history.state).toEqual({ navDepth: 0 });
   });
 
-  it("keeps the user on a lone route whose handler vetoes the back", async () => {
-    const { win, nav, back } = setUp();
+  it("keeps the user on a lone route whose handler vetoes the back, on an entry of the handler's own", async () => {
+    const { win, nav, names, back } = setUp();
     nav.top.addPopHandler(() => false);
+    expect(win.history.state).toEqual({ navDepth: 1 });
     await back();
+    await back();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it("gives a pop handler of the bottom route its back first: it closes, and the next back leaves", async () => {
+    const { win, nav, names, back, settle } = setUp();
+    void nav.pushNamedAndRemoveAll("home");
+    await settle();
+    // An open search field: back closes it, and it stops handling back once closed.
+    let closeField: () => void = () => {};
+    const openField = () => (closeField = nav.top.addPopHandler(() => (closeField(), false)));
+    openField();
+    await settle();
+    expect(win.history.state).toEqual({ navDepth: 1 });
+
+    await back();
+    expect(names()).toEqual(["home"]);
+    expect(nav.top.hasPopHandlers).toBe(false);
     expect(win.history.state).toEqual({ navDepth: 0 });
+
+    await back();
+    expect(win.history.state).toEqual({ before: true });
+  });
+
+  it("gives the bottom route's handler its entry back once the route above it has gone", async () => {
+    const { win, nav, names, back } = setUp();
+    nav.top.addPopHandler(() => false);
+    void nav.pushNamed("home");
+    expect(win.history.state).toEqual({ navDepth: 2 });
+    await back();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ navDepth: 1 });
+  });
+
+  it.each([Infinity, 1e9, 2.5, -3, "2"])("takes a navDepth of %s in the history state as absent", async (navDepth) => {
+    // A corrupt or hostile state on the page's entry: read as the page before the app, so nothing is traversed.
+    const { win, names, settle, back } = setUp(0, { navDepth });
+    await settle();
+    expect(win.history.state).toEqual({ navDepth: 0 });
+    await back();
+    expect(names()).toEqual(["splash"]);
+    expect(win.history.state).toEqual({ before: true });
   });
 
   it("after pushNamedAndRemoveAll from the first route, back exits and the history did not grow", async () => {

@@ -1,3 +1,4 @@
+import { developerLog } from "@src/platform/developer_log";
 import type { Navigator } from "./navigator";
 import type { AppRoute } from "./route";
 
@@ -5,15 +6,20 @@ interface _EntryState {
   navDepth: number;
 }
 
-/** The depth an entry of ours carries; -1 for an entry that is not ours (the page before the app). */
-function _depthOf(state: unknown): number {
+/**
+ * The depth an entry of ours carries; -1 for an entry that is not ours (the page before the app). History state
+ * outlives the page and anyone can write it: a depth counts only as a whole number below the history's length.
+ */
+function _depthOf(state: unknown, historyLength: number): number {
   const depth = (state as Partial<_EntryState> | null)?.navDepth;
-  return typeof depth === "number" ? depth : -1;
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 && depth < historyLength ? depth : -1;
 }
 
 /**
  * Keeps the browser history as deep as the stack, so that the browser's back button is the app's back button:
- * one entry per route above the bottom one, each marked with its depth.
+ * one entry per route above the bottom one, each marked with its depth, and one more while the bottom route has a
+ * pop handler (an open search field on the start screen), so that handler gets its back press before the app is
+ * left.
  *
  * The browser has already moved when it reports a back press, so the binding cannot refuse it; when the app keeps
  * the route (a pop handler vetoed) the entry is pushed again. Our own traversals (`history.go`) are asynchronous,
@@ -34,7 +40,8 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
 
   const targetDepth = (): number => {
     const stack = nav.stack;
-    return stack.length - 1 - aimedAt.filter((route) => stack.includes(route)).length;
+    const bottomEntry = stack[0]!.hasPopHandlers ? 1 : 0;
+    return stack.length - 1 + bottomEntry - aimedAt.filter((route) => stack.includes(route)).length;
   };
 
   const sync = (): void => {
@@ -56,13 +63,15 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
       for (const route of routes) {
         if (nav.top !== route) break;
         if ((await nav.handleBack()) === "exit") {
-          // The entry below is the page before the app: let the browser go there.
+          // The entry below is the page before the app: let the browser go there (the press was answered by the
+          // bottom route's handler entry when the browser is still on one of ours).
           leftApp = true;
+          if (depth >= 0) history.go(-(depth + 1));
           break;
         }
       }
     } catch (error) {
-      console.error("The back button failed:", error);
+      developerLog("The back button failed", { error });
     } finally {
       for (const route of routes) aimedAt.splice(aimedAt.indexOf(route), 1);
       sync();
@@ -79,7 +88,7 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
       sync();
       return;
     }
-    const landed = _depthOf(event.state);
+    const landed = _depthOf(event.state, history.length);
     if (traversing) {
       traversing = false;
       depth = landed;
@@ -93,12 +102,22 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
     else void goBack(steps);
   };
 
+  /** The bottom route whose pop handlers are watched: they decide whether it has an entry of its own. */
+  let watched: { route: AppRoute; stop: () => void } | null = null;
+  const watchBottom = (): void => {
+    const bottom = nav.stack[0]!;
+    if (watched?.route === bottom) return;
+    watched?.stop();
+    watched = { route: bottom, stop: bottom.watchPopHandlers(() => sync()) };
+  };
+
   const onStackChange = (): void => {
     leftApp = false;
+    watchBottom();
     sync();
   };
 
-  const reloadedAt = _depthOf(history.state);
+  const reloadedAt = _depthOf(history.state, history.length);
   let reloading = reloadedAt > 0;
   if (reloading) {
     // A reload on a deeper entry of an earlier visit: the app starts anew on its first route, so go back to that
@@ -109,12 +128,14 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
   } else {
     history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
   }
+  watchBottom();
   sync();
   win.addEventListener("popstate", onPopState);
   const unsubscribe = nav.subscribe(onStackChange);
 
   return () => {
     bound = false;
+    watched?.stop();
     win.removeEventListener("popstate", onPopState);
     unsubscribe();
   };

@@ -66,13 +66,13 @@ describe("Navigator", () => {
   });
 
   it("ignores pop on the last route and logs it", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const { nav, events, names } = makeNavigator();
     nav.pop();
     expect(names()).toEqual(["splash"]);
     expect(events).toEqual([]);
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
+    expect(info).toHaveBeenCalledExactlyOnceWith("[app]", "Navigator.pop() was called on the last route; it stays.");
+    info.mockRestore();
   });
 
   it("refuses to push a route twice", () => {

@@ -1,3 +1,4 @@
+import { developerLog } from "@src/platform/developer_log";
 import type { ReactNode } from "react";
 import type { NavigatorObserver } from "./navigator_observer";
 import { AppRoute, settleRoute } from "./route";
@@ -117,7 +118,7 @@ export class Navigator {
   /** Pops the top route, whose `popped` resolves with `result`. Popping the last route is a mistake and is ignored. */
   pop<T>(result?: T): void {
     if (!this.canPop()) {
-      console.error("Navigator.pop() was called on the last route; it stays.");
+      developerLog("Navigator.pop() was called on the last route; it stays.");
       return;
     }
     this._batch(() => {
@@ -140,7 +141,7 @@ export class Navigator {
     const index = this._stack.indexOf(route);
     if (index < 0) return;
     if (!this.canPop()) {
-      console.error("Navigator.removeRoute() was called on the last route; it stays.");
+      developerLog("Navigator.removeRoute() was called on the last route; it stays.");
       return;
     }
     this._batch(() => this._remove(index));

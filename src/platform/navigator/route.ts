@@ -34,6 +34,7 @@ export class AppRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private readonly _build: () => ReactNode;
   private readonly _popHandlers: { handler: PopHandler }[] = [];
+  private readonly _popHandlerWatchers = new Set<() => void>();
 
   constructor(opts: AppRouteOptions) {
     this.id = ++_lastId;
@@ -59,10 +60,29 @@ export class AppRoute<T = unknown> {
   addPopHandler(handler: PopHandler): () => void {
     const entry = { handler };
     this._popHandlers.push(entry);
+    this._popHandlersChanged();
     return () => {
       const index = this._popHandlers.indexOf(entry);
-      if (index >= 0) this._popHandlers.splice(index, 1);
+      if (index < 0) return;
+      this._popHandlers.splice(index, 1);
+      this._popHandlersChanged();
     };
+  }
+
+  /** Whether a back request would ask anyone before popping this route. */
+  get hasPopHandlers(): boolean {
+    return this._popHandlers.length > 0;
+  }
+
+  /** Calls `watcher` whenever a pop handler is added or removed; returns the unsubscription. */
+  watchPopHandlers(watcher: () => void): () => void {
+    const entry = () => watcher();
+    this._popHandlerWatchers.add(entry);
+    return () => void this._popHandlerWatchers.delete(entry);
+  }
+
+  private _popHandlersChanged(): void {
+    for (const watcher of [...this._popHandlerWatchers]) watcher();
   }
 
   /** Asks the pop handlers, last registered first; the first veto stops the asking. */

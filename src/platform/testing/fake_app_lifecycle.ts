@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from "../ports/app_lifecycle";
+import type { AppLifecycle, LifecycleState } from "@src/platform/ports/app_lifecycle";
 
 /** Tests drive the lifecycle with emit(). */
 export class FakeAppLifecycle implements AppLifecycle {

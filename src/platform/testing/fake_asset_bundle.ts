@@ -1,4 +1,4 @@
-import { AssetLoadError, type AssetBundle } from "../ports/asset_bundle";
+import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 
 /** Assets from a map of path → content; a missing path fails as a 404 would. */
 export class FakeAssetBundle implements AssetBundle {

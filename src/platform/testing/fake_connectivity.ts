@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../journal";
-import { SocketError } from "../network_errors";
-import type { Connectivity, ConnectivityKind, InternetAddress } from "../ports/connectivity";
+import type { PlatformJournal } from "@src/platform/journal";
+import { SocketError } from "@src/platform/network_errors";
+import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platform/ports/connectivity";
 
 /** Tests announce changes with change() and script the lookup's answer with lookupAnswer. */
 export class FakeConnectivity implements Connectivity {

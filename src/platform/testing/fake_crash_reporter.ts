@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { CrashBreadcrumb, CrashEvent, CrashOptions, CrashReporter } from "../ports/crash_reporter";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { CrashBreadcrumb, CrashEvent, CrashOptions, CrashReporter } from "@src/platform/ports/crash_reporter";
 
 /**
  * Keeps what would have been reported. After init, each capture is also passed through the app's beforeSend

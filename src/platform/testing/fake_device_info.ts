@@ -1,4 +1,4 @@
-import type { DeviceInfo } from "../ports/device_info";
+import type { DeviceInfo } from "@src/platform/ports/device_info";
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public apiLevel: number | null = null) {}

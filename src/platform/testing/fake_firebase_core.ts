@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { FirebaseCore } from "../ports/firebase_core";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { FirebaseCore } from "@src/platform/ports/firebase_core";
 
 export class FakeFirebaseCore implements FirebaseCore {
   /** Set to make initializeApp reject with this error. */

@@ -1,4 +1,4 @@
-import type { ImageLoader, ImageSources } from "../ports/image_loader";
+import type { ImageLoader, ImageSources } from "@src/platform/ports/image_loader";
 
 /** Addresses that name what was asked for, so a test can tell a thumbnail from a full picture. */
 export class FakeImageLoader implements ImageLoader {

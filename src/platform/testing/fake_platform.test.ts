@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlatformJournal } from "../journal";
-import type { ShareSheet } from "../ports/share_sheet";
-import { defaultSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import type { ShareSheet } from "@src/platform/ports/share_sheet";
+import { defaultSwitches } from "@src/platform/switches";
 import { createFakePlatform } from "./fake_platform";
 
 describe("createFakePlatform", () => {

@@ -1,15 +1,25 @@
-import { PlatformJournal } from "../journal";
-import type { Platform } from "../platform";
-import { defaultSwitches, type PlatformSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import type { Platform } from "@src/platform/platform";
+import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppWorker } from "./fake_app_worker";
 import { FakeAssetBundle } from "./fake_asset_bundle";
 import { FakeConnectivity } from "./fake_connectivity";
 import { FakeImageLoader } from "./fake_image_loader";
+import { FakeConsentClient } from "./fake_consent_client";
+import { webAssetVariants } from "@src/platform/web/asset_variants";
+import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
 import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeHttpClient } from "./fake_http_client";
+import { FakeMethodChannels } from "./fake_method_channels";
+import { FakeMobileAds } from "./fake_mobile_ads";
 import { FakePreferences } from "./fake_preferences";
 import { FakePreferredLocales } from "./fake_preferred_locales";
+import { FakePushClient } from "./fake_push_client";
+import { FakeRatingPrompt } from "./fake_rating_prompt";
 import { FakeShareSheet } from "./fake_share_sheet";
 import { FakeSystemUi } from "./fake_system_ui";
 import { FakeUrlOpener } from "./fake_url_opener";
@@ -27,9 +37,17 @@ export interface FakePlatform extends Platform {
   deviceInfo: FakeDeviceInfo;
   share: FakeShareSheet;
   urlOpener: FakeUrlOpener;
+  embeddedBrowser: FakeEmbeddedBrowser;
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  push: FakePushClient;
+  ratingPrompt: FakeRatingPrompt;
+  mobileAds: FakeMobileAds;
+  consent: FakeConsentClient;
+  channels: FakeMethodChannels;
+  http: FakeHttpClient;
+  appWorker: FakeAppWorker;
 }
 
 /**
@@ -51,6 +69,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     assets: new FakeAssetBundle(),
     images: new FakeImageLoader(),
     connectivity: new FakeConnectivity(journal),
+    // Naming rules and the bundled families: pure, with nothing outside to fake or record.
+    assetVariants: webAssetVariants,
+    fonts: selfHostedFonts,
     preferences: new FakePreferences(journal),
     locales: new FakePreferredLocales(),
     systemUi: new FakeSystemUi(journal),
@@ -58,9 +79,17 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     deviceInfo: new FakeDeviceInfo(),
     share: new FakeShareSheet(journal),
     urlOpener: new FakeUrlOpener(journal),
+    embeddedBrowser: new FakeEmbeddedBrowser(journal),
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    push: new FakePushClient(journal),
+    ratingPrompt: new FakeRatingPrompt(journal),
+    mobileAds: new FakeMobileAds(journal),
+    consent: new FakeConsentClient(journal),
+    channels: new FakeMethodChannels(journal),
+    http: new FakeHttpClient(journal),
+    appWorker: new FakeAppWorker(journal),
     switches: { ...defaultSwitches, ...switches },
     journal,
   };

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { Preferences } from "../ports/preferences";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { Preferences } from "@src/platform/ports/preferences";
 
 type _Value = { t: "bool"; v: boolean } | { t: "int"; v: number } | { t: "string"; v: string };
 

@@ -1,4 +1,4 @@
-import type { PreferredLocales } from "../ports/preferred_locales";
+import type { PreferredLocales } from "@src/platform/ports/preferred_locales";
 
 export class FakePreferredLocales implements PreferredLocales {
   constructor(public locales: string[] = ["en-US"]) {}

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { SharedFile, ShareSheet } from "../ports/share_sheet";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { SharedFile, ShareSheet } from "@src/platform/ports/share_sheet";
 
 export class FakeShareSheet implements ShareSheet {
   /** Set to make every share reject with this error. */

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { SystemUi, SystemUiMode } from "../ports/system_ui";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { SystemUi, SystemUiMode } from "@src/platform/ports/system_ui";
 
 export class FakeSystemUi implements SystemUi {
   /** The last mode set, null before any. */

@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../journal";
-import type { UrlOpener } from "../ports/url_opener";
-import { browserUrlFor } from "../web/openable_url";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { UrlOpener } from "@src/platform/ports/url_opener";
+import { browserUrlFor } from "@src/platform/web/openable_url";
 
 export class FakeUrlOpener implements UrlOpener {
   /** Decides canOpen and whether open succeeds; by default the browser build's rules. */

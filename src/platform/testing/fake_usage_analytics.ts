@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { UsageAnalytics } from "../ports/usage_analytics";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { UsageAnalytics } from "@src/platform/ports/usage_analytics";
 
 export class FakeUsageAnalytics implements UsageAnalytics {
   /** What logEvent answers. */

@@ -15,10 +15,9 @@ export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, 720];
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
-export interface SplashVariant {
-  width: number;
-  path: string;
-}
+import type { AssetVariants, SplashVariant } from "@src/platform/ports/asset_variants";
+
+export type { SplashVariant };
 
 /** Splits "dir/name.ext" into "dir/" + "name"; a dot in a folder name or a leading dot is not an extension. */
 function _folderAndStem(path: string): { folder: string; stem: string } {
@@ -74,4 +73,25 @@ export function thumbnailUrl(photoPath: string, baseUrl: string): string {
 /** A `srcset` value: "url 540w, url 720w, …". */
 export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string {
   return variants.map((v) => `${_joinUrl(baseUrl, v.path)} ${v.width}w`).join(", ");
+}
+
+/** The rules above as the platform's asset-variants port. */
+export const webAssetVariants: AssetVariants = { thumbnailPath, splashVariants, splashSrcSet };
+/** The app's icons, made from the splash logo: what browsers ask of an installable app. */
+export interface AppIcon {
+  size: number;
+  /** "maskable": the logo sits inside the safe circle on a plain background, so any mask shape keeps all of it. */
+  purpose: "any" | "maskable";
+}
+
+export const APP_ICONS: readonly AppIcon[] = [
+  { size: 192, purpose: "any" },
+  { size: 512, purpose: "any" },
+  { size: 512, purpose: "maskable" },
+];
+
+/** "a/logo.jpg", 192, "any" → "a/logo.icon-192.png"; the maskable copy → "a/logo.icon-512-maskable.png". */
+export function appIconPath(logoPath: string, icon: AppIcon): string {
+  const { folder, stem } = _folderAndStem(logoPath);
+  return `${folder}${stem}.icon-${icon.size}${icon.purpose === "maskable" ? "-maskable" : ""}.png`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlatformJournal } from "../journal";
-import type { CrashOptions } from "../ports/crash_reporter";
-import { FakeCrashReporter } from "../testing/fake_crash_reporter";
+import { PlatformJournal } from "@src/platform/journal";
+import type { CrashOptions } from "@src/platform/ports/crash_reporter";
+import { FakeCrashReporter } from "@src/platform/testing/fake_crash_reporter";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 
 function setup() {

@@ -1,6 +1,6 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { CrashBreadcrumb, CrashOptions, CrashReporter } from "../ports/crash_reporter";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { CrashBreadcrumb, CrashOptions, CrashReporter } from "@src/platform/ports/crash_reporter";
 
 type _Call = (reporter: CrashReporter) => unknown;
 

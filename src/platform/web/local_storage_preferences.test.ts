@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
+import { PlatformJournal } from "@src/platform/journal";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 
 /** A Storage that refuses writes, as Safari's private mode and a full quota do. */

@@ -1,6 +1,6 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { Preferences } from "../ports/preferences";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { Preferences } from "@src/platform/ports/preferences";
 
 type _Stored = { t: "bool"; v: boolean } | { t: "int"; v: number } | { t: "string"; v: string };
 type _Type = _Stored["t"];

@@ -6,12 +6,16 @@ const _storePages: Readonly<Record<string, { param: string; page: string }>> = {
   search: { param: "q", page: "https://play.google.com/store/search" },
 };
 
+/** Longer addresses are refused: no other app needs one, and some would choke on it. */
+export const maxOpenableLength = 8192;
+
 /**
  * The address a browser should open for a link, or null when the link is not one the app may open: web pages,
  * mail, phone and SMS links as they are, store links (market://) as the store's web page. Anything else
  * (javascript:, file:, custom schemes, text that is no URL) is refused.
  */
 export function browserUrlFor(link: string): string | null {
+  if (link.length > maxOpenableLength) return null;
   const text = link.trim();
   let url: URL;
   try {

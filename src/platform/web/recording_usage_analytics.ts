@@ -1,6 +1,6 @@
-import { debugPrint } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { UsageAnalytics } from "../ports/usage_analytics";
+import { debugPrint } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { UsageAnalytics } from "@src/platform/ports/usage_analytics";
 
 /** There is no analytics client for the web build: calls are recorded and echoed as debug output only. */
 export class RecordingUsageAnalytics implements UsageAnalytics {

@@ -1,4 +1,4 @@
-import { UnknownFontFamilyError, type FontService } from "../ports/font_service";
+import { UnknownFontFamilyError, type FontService } from "@src/platform/ports/font_service";
 
 /**
  * The families bundled with the app (see fonts.css). The browser fetches a face's file the first time text

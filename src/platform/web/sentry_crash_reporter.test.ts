@@ -1,7 +1,7 @@
 import { createTransport, getCurrentScope, getIsolationScope } from "@sentry/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import type { CrashEvent, CrashOptions } from "../ports/crash_reporter";
+import { PlatformJournal } from "@src/platform/journal";
+import type { CrashEvent, CrashOptions } from "@src/platform/ports/crash_reporter";
 import { SentryCrashReporter } from "./sentry_crash_reporter";
 
 /** The real SDK, with a transport that keeps envelopes instead of sending them. */

@@ -13,9 +13,9 @@ import {
   type ErrorEvent,
   type EventHint,
 } from "@sentry/react";
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { CrashBreadcrumb, CrashEvent, CrashOptions, CrashReporter } from "../ports/crash_reporter";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { CrashBreadcrumb, CrashEvent, CrashOptions, CrashReporter } from "@src/platform/ports/crash_reporter";
 
 type _Transport = ConstructorParameters<typeof BrowserClient>[0]["transport"];
 

@@ -1,6 +1,6 @@
-import type { PlatformJournal } from "../journal";
-import type { FirebaseCore } from "../ports/firebase_core";
-import type { PlatformSwitches } from "../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { FirebaseCore } from "@src/platform/ports/firebase_core";
+import type { PlatformSwitches } from "@src/platform/switches";
 
 /**
  * The web build has no Firebase project; this answers as initialisation would, asynchronously, and fails the way

@@ -1,5 +1,5 @@
-import { developerLog } from "../developer_log";
-import type { AppLifecycle, LifecycleState } from "../ports/app_lifecycle";
+import { developerLog } from "@src/platform/developer_log";
+import type { AppLifecycle, LifecycleState } from "@src/platform/ports/app_lifecycle";
 
 /** A hidden page is a paused app. emit() lets tests (via window.appPlatform) pause and resume it directly. */
 export class WebAppLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AssetLoadError } from "../ports/asset_bundle";
+import { AssetLoadError } from "@src/platform/ports/asset_bundle";
 import { WebAssetBundle } from "./web_asset_bundle";
 
 function fetchAnswering(...answers: (Response | Error)[]) {

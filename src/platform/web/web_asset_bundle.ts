@@ -1,4 +1,4 @@
-import { AssetLoadError, type AssetBundle } from "../ports/asset_bundle";
+import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 
 /** Assets are the files under app/, served from the site's base URL as they lie. */
 export class WebAssetBundle implements AssetBundle {

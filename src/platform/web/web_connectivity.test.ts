@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import { SocketError } from "../network_errors";
-import type { ConnectivityKind } from "../ports/connectivity";
-import { defaultSwitches, type PlatformSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import { SocketError } from "@src/platform/network_errors";
+import type { ConnectivityKind } from "@src/platform/ports/connectivity";
+import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { connectivityKindOf, WebConnectivity, type ConnectivityWindow } from "./web_connectivity";
 
 function fakeWindow({ onLine = true, type }: { onLine?: boolean; type?: string } = {}) {

@@ -1,7 +1,7 @@
-import type { PlatformJournal } from "../journal";
-import { SocketError } from "../network_errors";
-import type { Connectivity, ConnectivityKind, InternetAddress } from "../ports/connectivity";
-import type { PlatformSwitches } from "../switches";
+import type { PlatformJournal } from "@src/platform/journal";
+import { SocketError } from "@src/platform/network_errors";
+import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platform/ports/connectivity";
+import type { PlatformSwitches } from "@src/platform/switches";
 
 /** The Network Information API's object (Chromium on Android has `type`; desktop browsers often lack it). */
 type _NetworkInformation = EventTarget & { readonly type?: string };

@@ -1,4 +1,4 @@
-import type { ImageLoader, ImageSources } from "../ports/image_loader";
+import type { ImageLoader, ImageSources } from "@src/platform/ports/image_loader";
 import { thumbnailSrcSet, thumbnailUrl } from "./asset_variants";
 
 /** The pictures the asset script writes beside each photo, served from the site's base URL like every asset. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import { readSwitches } from "../switches";
+import { PlatformJournal } from "@src/platform/journal";
+import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "./web_platform";
 
 function webPlatform(search: string) {

@@ -1,19 +1,30 @@
-import type { Platform } from "../platform";
-import type { PlatformSwitches } from "../switches";
+import type { Platform } from "@src/platform/platform";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { LocalStoragePreferences } from "./local_storage_preferences";
 import { RecordingUsageAnalytics } from "./recording_usage_analytics";
-import { installJournalGlobal, PlatformJournal } from "../journal";
+import { installJournalGlobal, PlatformJournal } from "@src/platform/journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
+import { DeferredConsentClient } from "./deferred_consent_client";
+import { DeferredMobileAds } from "./deferred_mobile_ads";
+import { WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebConnectivity } from "./web_connectivity";
 import { WebImageLoader } from "./web_image_loader";
+import { webAssetVariants } from "./asset_variants";
+import { selfHostedFonts } from "./self_hosted_fonts";
 import { WebDeviceInfo } from "./web_device_info";
+import { WebEmbeddedBrowser } from "./web_embedded_browser";
+import { WebHttpClient } from "./web_http_client";
+import { WebMethodChannels } from "./web_method_channels";
 import { WebPreferredLocales } from "./web_preferred_locales";
 import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
+import { umpOutdateHandlers } from "./web_ump_outdate";
 import { WebUrlOpener } from "./web_url_opener";
+import { WebPushClient } from "./web_push_client";
+import { WebRatingPrompt } from "./web_rating_prompt";
 
 /**
  * The platform of the browser build. Also publishes `window.appPlatform` when the page runs under the journal
@@ -21,8 +32,20 @@ import { WebUrlOpener } from "./web_url_opener";
  */
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
+  const assets = new WebAssetBundle(win.fetch.bind(win));
+  const appWorker = new WebAppWorker(journal, "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined);
+  const push = new WebPushClient(
+    journal,
+    (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification,
+    (deliver) => appWorker.onNotificationClick(deliver),
+  );
+  // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
+  const testAds = () => import("./test_ads");
+  const storage = () => win.localStorage;
   const platform: Platform = {
-    assets: new WebAssetBundle(win.fetch.bind(win)),
+    assets,
+    assetVariants: webAssetVariants,
+    fonts: selfHostedFonts,
     images: new WebImageLoader(),
     connectivity: new WebConnectivity(journal, switches, win),
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
@@ -32,6 +55,11 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     deviceInfo: new WebDeviceInfo(switches),
     share: new WebShareSheet(journal, switches, win.navigator, win.document),
     urlOpener: new WebUrlOpener(journal, switches, win),
+    embeddedBrowser: new WebEmbeddedBrowser(journal, {
+      document: win.document,
+      fetch: win.fetch.bind(win),
+      assetUrl: (path) => assets.url(path),
+    }),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
     crash: new DeferredCrashReporter(journal, async () => {
       const { SentryCrashReporter } = await import("./sentry_crash_reporter");
@@ -39,9 +67,19 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
+    push,
+    ratingPrompt: new WebRatingPrompt(journal),
+    mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
+    consent: new DeferredConsentClient(async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage)),
+    channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
+    http: new WebHttpClient(journal, win.fetch.bind(win)),
+    appWorker,
     switches,
     journal,
   };
-  installJournalGlobal(win, journal, { lifecycle: (state) => lifecycle.emit(state) });
+  installJournalGlobal(win, journal, {
+    lifecycle: (state) => lifecycle.emit(state),
+    push: { click: (notification) => push.deliverClick(notification) },
+  });
   return platform;
 }

@@ -1,5 +1,5 @@
-import type { PreferredLocales } from "../ports/preferred_locales";
-import type { PlatformSwitches } from "../switches";
+import type { PreferredLocales } from "@src/platform/ports/preferred_locales";
+import type { PlatformSwitches } from "@src/platform/switches";
 
 /** The `locales` switch wins over the browser's languages so a test can run the app in any language. */
 export class WebPreferredLocales implements PreferredLocales {

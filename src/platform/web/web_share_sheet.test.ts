@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
-import type { SharedFile } from "../ports/share_sheet";
+import { PlatformJournal } from "@src/platform/journal";
+import type { SharedFile } from "@src/platform/ports/share_sheet";
 import { WebShareSheet } from "./web_share_sheet";
 
 const picture: SharedFile = { name: "file_1.jpg", mimeType: "image/jpeg", bytes: new Uint8Array([1, 2, 3]) };

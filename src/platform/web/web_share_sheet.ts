@@ -1,7 +1,7 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { SharedFile, ShareSheet } from "../ports/share_sheet";
-import type { PlatformSwitches } from "../switches";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { SharedFile, ShareSheet } from "@src/platform/ports/share_sheet";
+import type { PlatformSwitches } from "@src/platform/switches";
 
 type _ShareNavigator = Partial<Pick<Navigator, "share" | "canShare" | "clipboard">>;
 

@@ -1,5 +1,5 @@
-import type { PlatformJournal } from "../journal";
-import type { SystemUi, SystemUiMode } from "../ports/system_ui";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { SystemUi, SystemUiMode } from "@src/platform/ports/system_ui";
 
 /** A browser page has no system bars to hide; the mode is recorded and mirrored on <html> for styling and tests. */
 export class WebSystemUi implements SystemUi {

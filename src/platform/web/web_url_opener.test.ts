@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformJournal } from "../journal";
+import { PlatformJournal } from "@src/platform/journal";
 import { WebUrlOpener } from "./web_url_opener";
 
 function opener(journalSwitch: boolean) {

@@ -1,7 +1,7 @@
-import { developerLog } from "../developer_log";
-import type { PlatformJournal } from "../journal";
-import type { UrlOpener } from "../ports/url_opener";
-import type { PlatformSwitches } from "../switches";
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { UrlOpener } from "@src/platform/ports/url_opener";
+import type { PlatformSwitches } from "@src/platform/switches";
 import { browserUrlFor } from "./openable_url";
 
 /** Opens links in a new browsing context. Under the journal switch nothing is opened: tests run offline. */

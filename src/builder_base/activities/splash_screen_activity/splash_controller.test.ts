@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "../../../builder/config/app_catalogue";
-import { BufferedStream } from "../../services/buffered_stream";
-import type { NavigationController } from "../../services/navigation_controller";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { BufferedStream } from "@src/builder_base/services/buffered_stream";
+import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { SplashController } from "./splash_controller";
 import type { TimerClock } from "./splash_timer";
 

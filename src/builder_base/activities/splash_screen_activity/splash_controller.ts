@@ -1,7 +1,7 @@
-import type { Navigator } from "../../../platform/navigator";
-import type { BaseActivityModel } from "../base_activity_model";
-import type { BufferedStream } from "../../services/buffered_stream";
-import type { NavigationController } from "../../services/navigation_controller";
+import type { Navigator } from "@src/platform/navigator";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { BufferedStream } from "@src/builder_base/services/buffered_stream";
+import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 import type { SplashScreenActivityModel } from "./splash_screen_activity_model";
 import { randomDelay, SplashTimer, systemClock, type TimerClock } from "./splash_timer";
 

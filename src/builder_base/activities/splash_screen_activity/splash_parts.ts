@@ -1,4 +1,4 @@
-import { splashSrcSet, splashVariants } from "../../../platform/web/asset_variants";
+import type { AssetVariants } from "@src/platform/ports/asset_variants";
 import { alignedBoxOffset, splashIndicatorAlignment } from "./splash_layout";
 
 export interface SplashPartsInput {
@@ -14,12 +14,12 @@ export interface SplashPartsInput {
 }
 
 /** The pictures and indicator of the splash, as both the page's own markup and the app's splash draw them. */
-export function splashParts(input: SplashPartsInput, baseUrl: string) {
-  const variants = splashVariants(input.backgroundImage, input.imageWidth);
+export function splashParts(input: SplashPartsInput, baseUrl: string, assetVariants: AssetVariants) {
+  const variants = assetVariants.splashVariants(input.backgroundImage, input.imageWidth);
   return {
     background: {
       src: `${baseUrl}${variants[variants.length - 2]?.path ?? input.backgroundImage}`,
-      srcSet: splashSrcSet(variants, baseUrl),
+      srcSet: assetVariants.splashSrcSet(variants, baseUrl),
       sizes: `max(100vw, ${(100 * input.imageWidth) / input.imageHeight}vh)`,
     },
     logo: { src: `${baseUrl}${input.logoImage}` },

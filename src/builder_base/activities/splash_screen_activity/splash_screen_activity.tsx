@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { useAgreementCubit } from "../../services/agreement/agreement_scope";
-import { AgreementDisabledState } from "../../services/agreement/agreement_state";
+import { useNavigator } from "@src/platform/navigator";
+import { useAgreementCubit } from "@src/builder_base/services/agreement/agreement_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
-import type { BaseActivityModel } from "../base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { SplashController } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
 import type { SplashScreenActivityModel } from "./splash_screen_activity_model";
@@ -42,9 +41,10 @@ function removeBootSplashWhenPainted(img: HTMLImageElement | null) {
 }
 
 export function SplashScreenView({ model }: { model: SplashScreenActivityModel }) {
+  const { assetVariants } = useServices().platform;
   const screen = useScreenSize();
   const input = inputOf(model);
-  const parts = splashParts(input, import.meta.env.BASE_URL);
+  const parts = splashParts(input, import.meta.env.BASE_URL, assetVariants);
   const offset = splashProgressOffset(input, screen);
   const [phase] = useState(splashPhase);
   const bg = useRef<HTMLImageElement>(null);
@@ -93,7 +93,17 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
   useLayoutEffect(
     () =>
       agreement.subscribe((state) => {
-        if (state instanceof AgreementDisabledState) controller.onAgreementDisabled();
+        switch (state.kind) {
+          case "disabled":
+            controller.onAgreementDisabled();
+            return;
+          case "initial":
+            return;
+          default: {
+            const unknown: never = state;
+            throw new Error(`Unknown agreement state: ${JSON.stringify(unknown)}`);
+          }
+        }
       }),
     [agreement, controller],
   );

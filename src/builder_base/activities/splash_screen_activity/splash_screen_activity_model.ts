@@ -1,4 +1,4 @@
-import type { Color } from "../../theme/color";
+import type { Color } from "@src/builder_base/theme/color";
 
 /** The splash screen's picture, indicator and duration. */
 export class SplashScreenActivityModel {

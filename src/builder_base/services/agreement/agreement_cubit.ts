@@ -1,4 +1,4 @@
-import { StateHolder } from "../../state/state_holder";
+import { StateHolder } from "@src/builder_base/state/state_holder";
 import { AgreementDaoImpl, type AgreementDao } from "./agreement_dao";
 import { AgreementDisabledState, AgreementInitialState, type AgreementState } from "./agreement_state";
 

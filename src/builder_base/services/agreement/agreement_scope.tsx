@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { Navigator } from "../../../platform/navigator";
-import { createHolderScope } from "../../state/holder_provider";
+import type { Navigator } from "@src/platform/navigator";
+import { createHolderScope } from "@src/builder_base/state/holder_provider";
 import { AgreementCubit } from "./agreement_cubit";
 
 const _scope = createHolderScope<AgreementCubit>("AgreementScope");

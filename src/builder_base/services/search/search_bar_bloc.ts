@@ -1,4 +1,4 @@
-import { StateHolder } from "../../state/state_holder";
+import { StateHolder } from "@src/builder_base/state/state_holder";
 import { FocusNode } from "./focus_node";
 import type { SearchBarEvent } from "./search_bar_event";
 import { SearchBarClosedState, SearchBarOpenState, type SearchBarState } from "./search_bar_state";

@@ -1,4 +1,4 @@
-import { StateHolder } from "../../state/state_holder";
+import { StateHolder } from "@src/builder_base/state/state_holder";
 import { SearchQueryEmpty, SearchQueryFailure, SearchQueryResults, type SearchQueryState } from "./search_query_state";
 import type { SearchResult } from "./search_result";
 

@@ -1,13 +1,21 @@
 import type { SearchResult } from "./search_result";
 
+/** What every query state carries: the results found so far and whether more may still be coming. */
+interface _SearchQueryFields {
+  readonly results: readonly SearchResult[];
+  readonly isLoading: boolean;
+}
+
 /** No search under way: the screen shows its own content. */
-export class SearchQueryEmpty {
+export class SearchQueryEmpty implements _SearchQueryFields {
+  readonly kind = "empty";
   readonly results: readonly SearchResult[] = [];
   readonly isLoading = false;
 }
 
 /** What a search has found so far; more may still be coming while `isLoading`. */
-export class SearchQueryResults {
+export class SearchQueryResults implements _SearchQueryFields {
+  readonly kind = "results";
   constructor(
     readonly results: readonly SearchResult[],
     readonly isLoading: boolean,
@@ -15,7 +23,8 @@ export class SearchQueryResults {
 }
 
 /** The search could not be run. */
-export class SearchQueryFailure {
+export class SearchQueryFailure implements _SearchQueryFields {
+  readonly kind = "failure";
   constructor(
     readonly results: readonly SearchResult[] = [],
     readonly isLoading = false,

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from "../../activities/base_activity_model";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 
 /** One activity found by a search. */
 export class SearchResult {

@@ -1,4 +1,4 @@
-import { createHolderScope } from "../../state/holder_provider";
+import { createHolderScope } from "@src/builder_base/state/holder_provider";
 import type { SearchBarBloc } from "./search_bar_bloc";
 import type { SearchQueryCubit } from "./search_query_cubit";
 

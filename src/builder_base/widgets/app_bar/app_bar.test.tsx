@@ -2,13 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import IconButton from "@mui/material/IconButton";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreens, testAppModel } from "../../activities/screen_test_harness";
-import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
-import { SearchBarBloc } from "../../services/search/search_bar_bloc";
-import { CloseSearchBarEvent, OpenSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarClosedState, SearchBarOpenState } from "../../services/search/search_bar_state";
-import { SearchBarScope } from "../../services/search/search_scopes";
-import { Color } from "../../theme/color";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
+import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
+import { CloseSearchBarEvent, OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
+import { Color } from "@src/builder_base/theme/color";
 import { appBarElevation } from "./app_bar_helpers";
 import { AppBarActions } from "./app_bar_actions";
 import { SearchBarWidget } from "./search_bar_widget";
@@ -88,15 +87,18 @@ describe("the collapsing header", () => {
     expect(headerExtents(0, 20)).toEqual({ smallestExtent: 56, largestExtent: 56 });
   });
 
-  it.each<[number | null, boolean, boolean, number]>([
-    [null, true, false, 4],
-    [null, false, true, 4],
-    [0, true, false, 0],
-    [null, false, false, 0],
-    [8, false, false, 0],
-    [8, true, true, 8],
-  ])("elevation %s, forced %s, overlapping %s → %d", (elevation, forced, overlaps, expected) => {
-    expect(headerElevation(elevation, forced, overlaps)).toBe(expected);
+  it.each<[number | null, boolean, boolean, boolean, number]>([
+    [null, true, false, false, 4],
+    [null, false, true, false, 4],
+    [0, true, false, false, 0],
+    [null, false, false, false, 0],
+    [8, false, false, false, 0],
+    [8, true, true, false, 8],
+    // Scrolled wholly away: no shadow over the first card.
+    [null, true, false, true, 0],
+    [8, true, true, true, 0],
+  ])("elevation %s, forced %s, overlapping %s, off screen %s → %d", (elevation, forced, overlaps, offScreen, expected) => {
+    expect(headerElevation(elevation, forced, overlaps, offScreen)).toBe(expected);
   });
 
   it("draws the bar at its extent with the faded toolbar", () => {
@@ -157,7 +159,7 @@ describe("the search field", () => {
     expect(await screen.findByRole("textbox")).toHaveFocus();
 
     expect(await act(() => navigator.handleBack())).toBe("handled");
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByRole("textbox", { hidden: true })).not.toHaveFocus();
 
@@ -174,7 +176,7 @@ describe("the search field", () => {
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
 
     expect(reports).toEqual(["s", "se", "sea", "sea", ""]);
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
   });
 
@@ -188,10 +190,10 @@ describe("the search field", () => {
     expect(reports.at(-1)).toBe("");
 
     act(() => bloc.add(new OpenSearchBarEvent()));
-    expect(bloc.state).toBeInstanceOf(SearchBarOpenState);
+    expect(bloc.state.kind).toBe("open");
     await userEvent.type(screen.getByRole("textbox"), "x");
     await userEvent.click(screen.getByRole("button", { name: "Close search" }));
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(bloc.state.kind).toBe("closed");
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
   });
 

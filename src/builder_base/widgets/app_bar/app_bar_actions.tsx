@@ -1,9 +1,9 @@
 import { Fragment, useState } from "react";
 import IconButton from "@mui/material/IconButton";
 import MoreVert from "@mui/icons-material/MoreVert";
-import { useNavigator, usePopHandler } from "../../../platform/navigator";
-import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
-import { deferredComponent } from "../deferred_component";
+import { useNavigator, usePopHandler } from "@src/platform/navigator";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import type { OverflowMenuProps } from "./overflow_menu";
 
 /** The menu's code (Material's menu and popover) is fetched when the overflow button is first pressed. */

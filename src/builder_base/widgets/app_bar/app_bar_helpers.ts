@@ -1,4 +1,4 @@
-import type { AppThemeData } from "../../theme/app_theme";
+import type { AppThemeData } from "@src/builder_base/theme/app_theme";
 
 /** A Material app bar's resting elevation. */
 export const defaultAppBarElevation = 4;

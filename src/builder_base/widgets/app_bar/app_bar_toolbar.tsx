@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
-import { textStyleCss } from "../../theme/text_style";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
 import { AppBarActions } from "./app_bar_actions";
 import { LeadingButton } from "./leading_button";
-import type { AppDrawer } from "../drawer/app_drawer";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { toolbarHeight } from "./status_bar_height";
 
 export interface AppBarToolbarProps {

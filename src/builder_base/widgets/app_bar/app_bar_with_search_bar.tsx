@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
-import { SearchBarBloc } from "../../services/search/search_bar_bloc";
-import { SearchBarScope } from "../../services/search/search_scopes";
-import type { AppBarAction } from "../../models/app_bar_action";
-import type { AppDrawer } from "../drawer/app_drawer";
+import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
+import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { AppBarToolbar } from "./app_bar_toolbar";
 import { SearchBarWidget } from "./search_bar_widget";
 import { statusBarHeight, toolbarHeight } from "./status_bar_height";

@@ -4,10 +4,10 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import { useNavigator, useRoute } from "../../../platform/navigator";
-import type { AppDrawer } from "../drawer/app_drawer";
-import { openAppDrawer, preloadAppDrawer } from "../drawer/open_app_drawer";
-import { usePreloadWhenIdle } from "../use_preload_when_idle";
+import { useNavigator, useRoute } from "@src/platform/navigator";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
+import { openAppDrawer, preloadAppDrawer } from "@src/builder_base/widgets/drawer/open_app_drawer";
+import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
 import { impliedLeadingKind } from "./implied_leading";
 import { toolbarHeight } from "./status_bar_height";
 

@@ -2,7 +2,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
-import type { AppBarAction } from "../../models/app_bar_action";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 
 /** How far below the overflow button's top edge its menu opens. */
 const _menuOffsetY = 50;

@@ -6,11 +6,12 @@ import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import SearchIcon from "@mui/icons-material/Search";
-import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarClosedState } from "../../services/search/search_bar_state";
-import { SearchBarScope } from "../../services/search/search_scopes";
-import { useHolderListener, useHolderState } from "../../state/use_holder_state";
-import { Color } from "../../theme/color";
+import { CloseSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { Hairline } from "@src/builder_base/widgets/hairline";
+import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
+import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
+import { Color } from "@src/builder_base/theme/color";
 
 /** How long the field takes to widen from the right edge, or to narrow back. */
 const _revealMs = 400;
@@ -30,20 +31,21 @@ export function SearchBarField({ onSearchChanged, height }: SearchBarFieldProps)
   const scheme = useTheme().app.colorScheme;
   const clip = useRef<HTMLDivElement>(null);
   const entered = useEnteredAfterMount(clip);
-  const visible = entered && !(state instanceof SearchBarClosedState);
+  const visible = entered && isSearchBarOpen(state);
   return (
     <SearchBarSizeTransition ref={clip} visible={visible}>
       <Box
         sx={{
           height,
           backgroundColor: Color.white.css,
-          borderBottom: `0.3px solid ${scheme.onBackground.css}`,
+          position: "relative",
           display: "flex",
           alignItems: "center",
           boxSizing: "border-box",
         }}
       >
         <SearchTextField onSearchChanged={onSearchChanged} shown={visible} />
+        <Hairline width={0.3} color={scheme.onBackground.css} style={{ position: "absolute", left: 0, right: 0, bottom: 0 }} />
       </Box>
     </SearchBarSizeTransition>
   );
@@ -105,7 +107,7 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
   }, [focusNode, state, shown]);
 
   useHolderListener(bloc, (next) => {
-    if (!(next instanceof SearchBarClosedState)) return;
+    if (isSearchBarOpen(next)) return;
     setText("");
     onSearchChanged("");
   });

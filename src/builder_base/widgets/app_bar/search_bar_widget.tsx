@@ -1,10 +1,10 @@
-import { usePopHandler } from "../../../platform/navigator";
-import { CloseSearchBarEvent } from "../../services/search/search_bar_event";
-import { SearchBarOpenState } from "../../services/search/search_bar_state";
-import { SearchBarScope } from "../../services/search/search_scopes";
-import { useHolderState } from "../../state/use_holder_state";
-import { deferredComponent } from "../deferred_component";
-import { useLatched } from "../use_latched";
+import { usePopHandler } from "@src/platform/navigator";
+import { CloseSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
+import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
+import { useLatched } from "@src/builder_base/hooks/use_latched";
 import type { SearchBarFieldProps } from "./search_bar_field";
 
 export interface SearchBarWidgetProps {
@@ -31,7 +31,7 @@ const SearchBarField = _searchBarField.Component;
  */
 export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProps) {
   const bloc = SearchBarScope.useHolder();
-  const isOpen = useHolderState(bloc) instanceof SearchBarOpenState;
+  const isOpen = isSearchBarOpen(useHolderState(bloc));
   usePopHandler(() => {
     bloc.add(new CloseSearchBarEvent());
     return false;

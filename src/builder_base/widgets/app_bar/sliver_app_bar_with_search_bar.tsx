@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useMemo } from "react";
 import AppBar from "@mui/material/AppBar";
-import type { AppBarAction, MenuContext } from "../../models/app_bar_action";
-import type { AppDrawer } from "../drawer/app_drawer";
+import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { defaultAppBarElevation } from "./app_bar_helpers";
 import { AppBarToolbar } from "./app_bar_toolbar";
 import { FlexibleSpaceBarSettingsContext, type FlexibleSpaceBarSettings } from "./flexible_space_bar_settings";
@@ -35,8 +35,12 @@ export function headerCurrentExtent(extents: HeaderExtents, shrink: number): num
   return Math.max(extents.smallestExtent, extents.largestExtent - shrink);
 }
 
-/** Elevated (`elevation`, or the default 4) only once content lies under the header. */
-export function headerElevation(elevation: number | null, forceElevated: boolean, overlaps: boolean): number {
+/**
+ * Elevated (`elevation`, or the default 4) only once content lies under the header; a header scrolled wholly off
+ * screen casts no shadow (it would fall as a dark band over the content's top edge).
+ */
+export function headerElevation(elevation: number | null, forceElevated: boolean, overlaps: boolean, offScreen = false): number {
+  if (offScreen) return 0;
   return forceElevated || overlaps ? (elevation ?? defaultAppBarElevation) : 0;
 }
 
@@ -56,6 +60,8 @@ export interface SliverAppBarWithSearchBarProps {
   elevation: number | null;
   /** True once the body has scrolled under the header. */
   forceElevated: boolean;
+  /** True while the header has scrolled wholly out of sight: it paints no shadow then. */
+  offScreen?: boolean;
   /** Whether the header lies over the content (a pinned or floating header would). */
   overlapsContent?: boolean;
   /** How far the header has been scrolled, from 0 up. */
@@ -79,6 +85,7 @@ export function SliverAppBarWithSearchBar({
   flexibleSpace,
   elevation,
   forceElevated,
+  offScreen = false,
   overlapsContent = false,
   scrollShrink,
   onSearchChanged,
@@ -100,7 +107,7 @@ export function SliverAppBarWithSearchBar({
         position="relative"
         color="primary"
         enableColorOnDark
-        elevation={headerElevation(elevation, forceElevated, overlapsContent)}
+        elevation={headerElevation(elevation, forceElevated, overlapsContent, offScreen)}
         sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden", backgroundImage: "none" }}
       >
         {flexibleSpace !== undefined && (

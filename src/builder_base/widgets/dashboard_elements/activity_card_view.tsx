@@ -1,7 +1,7 @@
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { DashboardCard } from "./dashboard_card_view";
-import type { ActivityCard } from "./dashboard_widget";
+import type { ActivityCard } from "@src/builder_base/models/dashboard_widget";
 
 /** A card that opens its activity through the navigation controller (interstitials and the navigation event apply). */
 export function ActivityCardView({ card }: { card: ActivityCard }) {

@@ -1,12 +1,12 @@
 import { fireEvent, render as renderInDom, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "../../../builder/config/app_catalogue";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
 import type { ReactElement } from "react";
-import { testServices } from "@src/builder_base/activities/screen_test_harness";
+import { testServices } from "@src/testing/screen_test_harness";
 import { ServicesScope } from "@src/builder_base/services/services_scope";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { DashboardCard } from "./dashboard_card_view";
-import type { DashboardWidget } from "./dashboard_widget";
+import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 
 const cards = appCatalogue().activityList.flatMap((a) => [...a.dashboardWidgets.values()]);
 const card = (title: string): DashboardWidget => cards.find((c) => c.title === title)!;

@@ -1,8 +1,8 @@
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { textStyleCss } from "../../theme/text_style";
-import type { CardFields } from "./dashboard_widget";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
+import type { CardFields } from "@src/builder_base/models/dashboard_widget";
 
 /** The title band is at least this tall, so one-line titles of neighbouring cards line up. */
 const _titleBandMinHeight = 67;

@@ -1,6 +1,6 @@
-import { openOutsideLink } from "../../services/outside_link";
+import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { DashboardCard } from "./dashboard_card_view";
-import type { LinkCard } from "./dashboard_widget";
+import type { LinkCard } from "@src/builder_base/models/dashboard_widget";
 
 /**
  * A card that opens its address in another app. An address that can't be opened fails the tap with

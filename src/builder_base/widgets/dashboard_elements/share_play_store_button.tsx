@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import IconButton from "@mui/material/IconButton";
 import Share from "@mui/icons-material/Share";
-import { ShareHelper } from "../../../gallery_utilities/share_helper";
-import type { AppBarAction } from "../../models/app_bar_action";
-import type { AppModel } from "../../models/app_model";
+import { ShareHelper } from "@src/gallery_utilities/share_helper";
+import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import type { AppModel } from "@src/builder_base/models/app_model";
 
 /** The subject and text that recommend the app: its Google Play details page. */
 export function playStoreShareMessage(appModel: AppModel): { subject: string; text: string } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StaggeredTile } from "./dashboard_widget";
+import { StaggeredTile } from "@src/builder_base/models/dashboard_widget";
 import { placeStaggeredTiles, staggeredGridHeight } from "./staggered_grid_layout";
 
 /** Tiles of height 1 from their spans. */

@@ -1,4 +1,4 @@
-import type { StaggeredTile } from "./dashboard_widget";
+import type { StaggeredTile } from "@src/builder_base/models/dashboard_widget";
 
 /** Where one tile of a staggered grid goes, in cells: `column` and `row` are its left and top edges. */
 export interface StaggeredPlacement {

@@ -1,6 +1,7 @@
+import { routeNames } from "@src/builder_base/activities/route_names";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { useTheme } from "@mui/material/styles";
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { DrawerRow } from "./drawer_tile_view";
 
 /** The drawer's About entry. It goes straight to the navigator: no interstitial and no navigation event. */
@@ -13,7 +14,7 @@ export function AboutTile() {
       title="About"
       onClick={() => {
         navigator.pop();
-        void navigator.pushNamed("/about");
+        void navigator.pushNamed(routeNames.about);
       }}
     />
   );

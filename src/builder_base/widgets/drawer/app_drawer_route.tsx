@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
-import { useNavigator, useRoute } from "../../../platform/navigator";
-import { useAppModel } from "../../models/app_model_scope";
-import type { AppDrawer } from "./app_drawer";
+import { useNavigator, useRoute } from "@src/platform/navigator";
+import { useAppModel } from "@src/builder_base/models/app_model_scope";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { AppDrawerView } from "./app_drawer_view";
 
 export interface AppDrawerRouteProps {

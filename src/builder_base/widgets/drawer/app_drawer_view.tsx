@@ -3,14 +3,14 @@ import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
-import { textStyleCss } from "../../theme/text_style";
-import { statusBarHeight } from "../app_bar/status_bar_height";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { statusBarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { AboutTile } from "./about_tile";
-import type { AppDrawer } from "./app_drawer";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { DrawerDividerView } from "./drawer_divider_view";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTileView } from "./drawer_tile_view";
+import { Hairline } from "@src/builder_base/widgets/hairline";
 
 /** The panel's width on a phone, leaving a strip of the screen visible to tap away. */
 const _drawerWidth = 304;
@@ -31,7 +31,7 @@ export interface AppDrawerViewProps {
  */
 export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
   const ambient = useTheme().app;
-  const { theme, divider } = drawerTheme(ambient, selfHostedFonts);
+  const { theme, divider } = drawerTheme(ambient, useServices().platform.fonts);
   const host = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={theme.mui}>
@@ -67,7 +67,7 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
             <DrawerHeader drawer={drawer} />
             <DrawerTileList drawer={drawer} dividerTheme={divider} />
             <div role="separator" style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
-              <div style={{ flex: 1, height: 0, borderTop: `0.4px solid ${theme.data.colorScheme.onBackground.css}` }} />
+              <Hairline width={0.4} color={theme.data.colorScheme.onBackground.css} style={{ flex: 1 }} />
             </div>
             <List disablePadding sx={{ flex: "none" }}>
               <AboutTile />

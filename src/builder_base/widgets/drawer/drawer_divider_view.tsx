@@ -1,4 +1,4 @@
-import type { DrawerDivider } from "./app_drawer";
+import type { DrawerDivider } from "@src/builder_base/models/app_drawer";
 import type { DrawerDividerTheme } from "./drawer_theme";
 
 /**

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { appCatalogue } from "../../../builder/config/app_catalogue";
-import { selfHostedFonts } from "../../../platform/web/self_hosted_fonts";
-import { DashboardModel } from "../../../dashboard_activity/dashboard_model";
-import { baseThemeData } from "../../theme/theme_factory";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
+import { DashboardModel } from "@src/dashboard_activity/dashboard_model";
+import { baseThemeData } from "@src/builder_base/theme/theme_factory";
 import { drawerTheme, drawerThemeData } from "./drawer_theme";
+
+const { fonts: selfHostedFonts } = createFakePlatform().platform;
 
 const dashboardTheme = appCatalogue()
   .activityList.map((a) => a.model)

@@ -1,8 +1,8 @@
-import type { FontService } from "../../../platform/ports/font_service";
-import type { AppTheme, AppThemeData } from "../../theme/app_theme";
-import type { Color } from "../../theme/color";
-import type { TextStyle, TextTheme, TextThemeRole } from "../../theme/text_style";
-import { appTheme, baseThemeData } from "../../theme/theme_factory";
+import type { FontService } from "@src/platform/ports/font_service";
+import type { AppTheme, AppThemeData } from "@src/builder_base/theme/app_theme";
+import type { Color } from "@src/builder_base/theme/color";
+import { configuredTextRoles, type TextStyle, type TextTheme, type TextThemeRole } from "@src/builder_base/theme/text_style";
+import { appTheme, baseThemeData } from "@src/builder_base/theme/theme_factory";
 
 /** How divider lines inside the drawer are drawn unless a divider says otherwise. */
 export interface DrawerDividerTheme {
@@ -16,22 +16,8 @@ export interface DrawerThemeData {
   readonly divider: DrawerDividerTheme;
 }
 
-/** The ambient text styles the drawer keeps; headline large and label medium come from the base theme instead. */
-const _carriedTextRoles: readonly TextThemeRole[] = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-];
+/** The ambient text styles the drawer keeps (the configured ones); the others come from the base theme instead. */
+const _carriedTextRoles: readonly TextThemeRole[] = configuredTextRoles;
 
 /** The header only uses these two, so only they follow the screen's primary text theme. */
 const _carriedPrimaryTextRoles: readonly TextThemeRole[] = ["headlineSmall", "titleMedium"];

@@ -1,15 +1,14 @@
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { textStyleCss } from "../../theme/text_style";
-import { faSolidFamily } from "../fa_icon";
-import type { DrawerTile } from "./app_drawer";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { FaIcon } from "@src/builder_base/widgets/fa_icon";
+import type { DrawerTile } from "@src/builder_base/models/app_drawer";
 
 /**
  * One row of the drawer: a leading icon and a title. The icon sits in a box at least icon size + 5 wide, so titles
@@ -40,27 +39,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const { iconTheme } = useTheme().app;
   return (
     <DrawerRow
-      icon={
-        <Box
-          component="span"
-          aria-hidden="true"
-          sx={{
-            fontFamily: faSolidFamily,
-            fontWeight: 900,
-            fontSize: iconTheme.size,
-            lineHeight: 1,
-            width: iconTheme.size,
-            height: iconTheme.size,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: iconTheme.color.css,
-            opacity: iconTheme.opacity,
-            // Drawn as generated content, so the glyph stays out of the entry's text.
-            "&::before": { content: `"\\${tile.model.icon.toString(16)}"` },
-          }}
-        />
-      }
+      icon={<FaIcon codePoint={tile.model.icon} size={iconTheme.size} color={iconTheme.color.css} opacity={iconTheme.opacity} />}
       title={tile.model.title}
       // A failure of the navigation itself is left to the app's handling of uncaught errors.
       onClick={() => void navigation.openFromDrawer(tile.model, navigator)}

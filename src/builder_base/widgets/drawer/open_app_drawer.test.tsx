@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreens } from "../../activities/screen_test_harness";
+import { renderScreens } from "@src/testing/screen_test_harness";
 import { openAppDrawer } from "./open_app_drawer";
 
 // The drawer's code is out of reach, as it would be with the network gone.

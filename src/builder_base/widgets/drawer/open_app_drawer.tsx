@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import type { Theme } from "@mui/material/styles";
-import { AppRoute, useNavigator, useRoute, type Navigator } from "../../../platform/navigator";
-import { deferredComponent } from "../deferred_component";
-import type { AppDrawer } from "./app_drawer";
+import { AppRoute, useNavigator, useRoute, type Navigator } from "@src/platform/navigator";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
+import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import type { AppDrawerRouteProps } from "./app_drawer_route";
 
 /** A drawer whose code would not load leaves no empty layer behind: its route goes at once. */

@@ -1,7 +1,8 @@
-import { SearchQueryScope } from "../../services/search/search_scopes";
-import { useHolderState } from "../../state/use_holder_state";
-import { deferredComponent } from "../deferred_component";
-import { useLatched } from "../use_latched";
+import { SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+import { ChunkFailureView } from "@src/builder_base/widgets/chunk_failure_view";
+import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
+import { useLatched } from "@src/builder_base/hooks/use_latched";
 import type { DashboardSearchResultsPageProps } from "./dashboard_search_results_page";
 import { showsSearchResults } from "./search_results_view";
 
@@ -10,11 +11,14 @@ import { showsSearchResults } from "./search_results_view";
  * query state is not empty. Until then there is nothing to show: the empty state leaves the screen's own content.
  */
 
-const _searchResultsPage = deferredComponent<object>(() =>
-  import("./search_results_page").then((module) => module.SearchResultsPage),
+const _failed = (_props: object, retry: () => void) => <ChunkFailureView onRetry={retry} />;
+const _searchResultsPage = deferredComponent<object>(
+  () => import("./search_results_page").then((module) => module.SearchResultsPage),
+  { failed: _failed },
 );
-const _dashboardSearchResultsPage = deferredComponent<DashboardSearchResultsPageProps>(() =>
-  import("./dashboard_search_results_page").then((module) => module.DashboardSearchResultsPage),
+const _dashboardSearchResultsPage = deferredComponent<DashboardSearchResultsPageProps>(
+  () => import("./dashboard_search_results_page").then((module) => module.DashboardSearchResultsPage),
+  { failed: _failed },
 );
 const SearchResultsPage = _searchResultsPage.Component;
 const DashboardSearchResultsPage = _dashboardSearchResultsPage.Component;

@@ -1,8 +1,8 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { useNavigator } from "../../../platform/navigator";
+import { useNavigator } from "@src/platform/navigator";
 import { useServices } from "@src/builder_base/services/services_scope";
-import type { SearchResult } from "../../services/search/search_result";
+import type { SearchResult } from "@src/builder_base/services/search/search_result";
 import { searchResultTitle } from "./search_result_title";
 
 /** One found activity; a tap opens it. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { SearchQueryScope } from "../../services/search/search_scopes";
-import { useHolderState } from "../../state/use_holder_state";
+import { SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import { FadeLayer } from "./fade_layer";
 import { showsSearchResults } from "./search_results_view";
 

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { SearchQueryScope } from "../../services/search/search_scopes";
-import type { SearchQueryState } from "../../services/search/search_query_state";
-import { useHolderState } from "../../state/use_holder_state";
-import { textStyleCss } from "../../theme/text_style";
+import { SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import type { SearchQueryState } from "@src/builder_base/services/search/search_query_state";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+import { textStyleCss } from "@src/builder_base/theme/text_style";
 import { searchResultsView } from "./search_results_view";
 
 /** A line of text in the middle of the results page, in the small title style. */

@@ -1,15 +1,34 @@
-import { SearchQueryEmpty, SearchQueryFailure, type SearchQueryState } from "../../services/search/search_query_state";
+import type { SearchQueryState } from "@src/builder_base/services/search/search_query_state";
 
 export type SearchResultsView = "failure" | "spinner" | "noMatches" | "list";
 
 /** Results and failures take the content's place; the empty state leaves the screen's own content. */
 export function showsSearchResults(state: SearchQueryState): boolean {
-  return !(state instanceof SearchQueryEmpty);
+  switch (state.kind) {
+    case "empty":
+      return false;
+    case "results":
+    case "failure":
+      return true;
+    default:
+      return _unreachable(state);
+  }
 }
 
 /** What a results page shows for a query state. */
 export function searchResultsView(state: SearchQueryState): SearchResultsView {
-  if (state instanceof SearchQueryFailure) return "failure";
-  if (state.results.length === 0) return state.isLoading ? "spinner" : "noMatches";
-  return "list";
+  switch (state.kind) {
+    case "failure":
+      return "failure";
+    case "empty":
+    case "results":
+      if (state.results.length === 0) return state.isLoading ? "spinner" : "noMatches";
+      return "list";
+    default:
+      return _unreachable(state);
+  }
+}
+
+function _unreachable(state: never): never {
+  throw new Error(`Unknown search query state: ${JSON.stringify(state)}`);
 }

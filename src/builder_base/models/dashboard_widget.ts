@@ -1,6 +1,6 @@
-import type { Color } from "../../theme/color";
-import type { TextStyle } from "../../theme/text_style";
-import type { BaseActivityModel } from "../../activities/base_activity_model";
+import type { Color } from "@src/builder_base/theme/color";
+import type { TextStyle } from "@src/builder_base/theme/text_style";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 
 /** A grid tile: how many columns it spans and how many square cells high it is. */
 export class StaggeredTile {

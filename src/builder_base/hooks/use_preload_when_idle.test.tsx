@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { usePreloadWhenIdle, whenIdle } from "./use_preload_when_idle";
+import { usePreloadWhenIdle, whenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,19 +1,20 @@
 import type { ReactNode } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import { buildAppModel } from "../../builder/app_model_factory";
-import { appCatalogue } from "../../builder/config/app_catalogue";
-import { Navigator, NavigatorView } from "../../platform/navigator";
-import { setPlatform } from "../../platform/platform";
-import { createFakePlatform } from "../../platform/testing/fake_platform";
-import type { AppModel } from "../models/app_model";
-import { AppModelScope } from "../models/app_model_scope";
+import { buildAppModel } from "@src/builder/app_model_factory";
+import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { Navigator, NavigatorView } from "@src/platform/navigator";
+import { setPlatform, type Platform } from "@src/platform/platform";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
+import type { AppModel } from "@src/builder_base/models/app_model";
+import { AppModelScope } from "@src/builder_base/models/app_model_scope";
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
-import type { FakePlatform } from "@src/platform/testing/fake_platform";
+import { PageStorage } from "@src/platform/page_storage";
 
 let _appModel: AppModel | undefined;
 
@@ -23,16 +24,20 @@ export function testAppModel(): AppModel {
 }
 
 /** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
-export function testServices(platform: FakePlatform): Services {
+export function testServices(platform: Platform): Services {
+  const navigation = new NavigationController({
+    logEvent: (name, params) => void platform.analytics.logEvent(name, params),
+    captureException: (error, hint) => platform.crash.captureException(error, hint),
+  });
+  const { preferences, urlOpener, ratingPrompt: prompt, push } = platform;
   return {
     platform,
-    navigation: new NavigationController({
-      logEvent: (name, params) => void platform.analytics.logEvent(name, params),
-      captureException: (error, hint) => platform.crash.captureException(error, hint),
-    }),
+    navigation,
     adReporter: new AdReporter(),
-    rateApp: new RateApp(),
-    oneSignal: new OneSignalWrapper(),
+    bannerManager: new BannerManager(),
+    rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
+    oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
+    pageStorage: new PageStorage(),
   };
 }
 

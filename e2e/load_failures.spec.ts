@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+import { waitForDashboard } from "./journal";
+
+test("a gallery whose code cannot be fetched shows why in its frame; back works, and Try again opens it later", async ({ page }) => {
+  // Offline for the gallery's code only: the first screen is already here, the gallery was never visited.
+  let offline = true;
+  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.goto("/");
+  await waitForDashboard(page);
+
+  await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
+  const failure = page.getByRole("alertdialog", { name: "This page could not be loaded" });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
+
+  await page.goBack();
+  await waitForDashboard(page);
+  await expect(failure).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
+  await expect(failure).toBeVisible();
+  offline = false;
+  const fetched = page.waitForResponse(/\/assets\/gallery_activity_widget-[^/]+\.js$/);
+  await failure.getByRole("button", { name: "Try again" }).click();
+  expect((await fetched).status()).toBe(200);
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
+});
+
+test("a missing file under /assets/ or /downloaded_assets/ is a 404, a page address is the app", async ({ request }) => {
+  expect((await request.get("/assets/x.js")).status()).toBe(404);
+  expect((await request.get("/downloaded_assets/missing.jpg")).status()).toBe(404);
+  const page = await request.get("/about");
+  expect(page.status()).toBe(200);
+  expect(await page.text()).toContain('id="root"');
+});

@@ -1,0 +1,97 @@
+/**
+ * The ids, paths, file names and titles of an app made from a folder of pictures. Every one is derived from a hash
+ * of what it stands for (the app id, a gallery's name, a picture's bytes), never from the time or chance, so the
+ * same input always makes the same app; a clash, however unlikely, is resolved by hashing again.
+ */
+import { createHash } from "node:crypto";
+
+export type HashText = (text: string) => string;
+
+/** SHA-256 of the text, as 64 lower-case hex characters. */
+export const sha256Hex: HashText = (text) => createHash("sha256").update(text).digest("hex");
+
+/** `count` decimal digits from a hex digest, never starting with 0 (they read like the builder's time stamps). */
+function _digits(hex: string, count: number): string {
+  const value = BigInt(`0x${hex}`);
+  const span = 9n * 10n ** BigInt(count - 1);
+  return (10n ** BigInt(count - 1) + (value % span)).toString();
+}
+
+export type ActivityKindWord = "dashboard" | "photogallery" | "website";
+
+/** Hands out ids of the forms the configuration check accepts; no id is handed out twice. */
+export class IdMint {
+  private readonly _taken = new Set<string>();
+
+  constructor(
+    /** What makes this app's ids differ from another's: its application id. */
+    private readonly _salt: string,
+    private readonly _hash: HashText = sha256Hex,
+  ) {}
+
+  /** A fresh id made by `shape` from the hash of `seed`: the first unused one of hash(seed), hash(seed#1), … */
+  private _unique(kind: string, seed: string, shape: (hex: string) => string): string {
+    for (let n = 0; ; n++) {
+      const id = shape(this._hash(`${this._salt}\n${kind}\n${seed}${n === 0 ? "" : `#${n}`}`));
+      if (!this._taken.has(id)) {
+        this._taken.add(id);
+        return id;
+      }
+    }
+  }
+
+  /** "/photogallery_" + 10 digits + "_" + 10 lower-case hex characters. */
+  activityPath(word: ActivityKindWord, seed: string): string {
+    return this._unique(word, seed, (hex) => `/${word}_${_digits(hex.slice(0, 16), 10)}_${hex.slice(16, 26)}`);
+  }
+
+  /** "linkcard_" + 10 digits + "_" + 10 lower-case hex characters. */
+  linkCardId(seed: string): string {
+    return this._unique("linkcard", seed, (hex) => `linkcard_${_digits(hex.slice(0, 16), 10)}_${hex.slice(16, 26)}`);
+  }
+
+  /** 16 decimal digits. */
+  configId(seed: string): string {
+    return this._unique("config", seed, (hex) => _digits(hex.slice(0, 20), 16));
+  }
+
+  /** 13 decimal digits, for "file_" + digits + ".jpg" names. */
+  fileStamp(seed: string): string {
+    return this._unique("file", seed, (hex) => _digits(hex.slice(0, 16), 13));
+  }
+
+  /** `length` lower-case hex characters. */
+  hex(seed: string, length: number): string {
+    return this._unique(`hex${length}`, seed, (hex) => hex.slice(0, length));
+  }
+}
+
+/**
+ * A photo title from a picture's file name: the base name without its extension, with every run of characters other
+ * than letters, digits, "-" and "_" turned into one "_" (accents dropped first), trimmed; "photo" when nothing is left.
+ */
+export function titleFromFileName(fileName: string): string {
+  const base = fileName.replace(/\.[^.]*$/, "");
+  const ascii = base.normalize("NFKD").replace(/[\u0300-\u036f]/g, "");
+  const title = ascii.replace(/[^A-Za-z0-9_-]+/g, "_").replace(/^[_-]+|[_-]+$/g, "");
+  return title === "" ? "photo" : title;
+}
+
+/**
+ * Titles for a gallery's pictures, in order, unique within the gallery (ignoring case, so the ".jpg" file names a
+ * share sheet gets differ too): a repeated title gets "-2", "-3", … (skipping any that is already someone's).
+ */
+export function uniqueTitles(fileNames: readonly string[]): string[] {
+  const wanted = fileNames.map(titleFromFileName);
+  const taken = new Set(wanted.map((t) => t.toLowerCase()));
+  const used = new Set<string>();
+  return wanted.map((title) => {
+    let candidate = title;
+    // A suffixed name that another picture has as its own is left to that picture.
+    for (let n = 2; used.has(candidate.toLowerCase()) || (candidate !== title && taken.has(candidate.toLowerCase())); n++) {
+      candidate = `${title}-${n}`;
+    }
+    used.add(candidate.toLowerCase());
+    return candidate;
+  });
+}

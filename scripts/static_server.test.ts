@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStaticServer, immutableCache, revalidate } from "./static_server";
+
+const root = mkdtempSync(join(tmpdir(), "static-server-"));
+mkdirSync(join(root, "assets"));
+mkdirSync(join(root, "downloaded_assets"));
+writeFileSync(join(root, "index.html"), "<!doctype html><div id=root></div>");
+writeFileSync(join(root, "assets", "index-abc123.js"), "export {}");
+writeFileSync(join(root, "downloaded_assets", "a.jpg"), "jpeg");
+writeFileSync(join(root, "secret.txt"), "x");
+
+const server = createStaticServer(root);
+let base = "";
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((done) => server.close(done));
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("the static server", () => {
+  it.each([
+    ["/", 200, "text/html; charset=utf-8", revalidate, "id=root"],
+    ["/about", 200, "text/html; charset=utf-8", revalidate, "id=root"],
+    ["/gallery_1741196691_0123456789?journal=1", 200, "text/html; charset=utf-8", revalidate, "id=root"],
+    ["/assets/index-abc123.js", 200, "text/javascript; charset=utf-8", immutableCache, "export {}"],
+    ["/downloaded_assets/a.jpg", 200, "image/jpeg", revalidate, "jpeg"],
+    ["/assets/x.js", 404, "text/plain; charset=utf-8", revalidate, "Not found"],
+    ["/downloaded_assets/gone/missing", 404, "text/plain; charset=utf-8", revalidate, "Not found"],
+    ["/missing.css", 404, "text/plain; charset=utf-8", revalidate, "Not found"],
+  ])("%s answers %i", async (path, status, type, cache, body) => {
+    const response = await fetch(base + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(response.headers.get("cache-control")).toBe(cache);
+    expect(await response.text()).toContain(body);
+  });
+
+  it("never serves a file outside its folder", async () => {
+    for (const path of ["/..%2f..%2fetc%2fpasswd", "/assets/..%2f..%2f" + "secret.txt"]) {
+      const response = await fetch(base + path);
+      expect(response.status).not.toBe(500);
+      expect(await response.text()).not.toContain("root:");
+    }
+  });
+
+  it("refuses to change anything", async () => {
+    expect((await fetch(base + "/", { method: "POST" })).status).toBe(405);
+  });
+});

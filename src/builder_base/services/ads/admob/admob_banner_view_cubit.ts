@@ -1,0 +1,70 @@
+import { debugPrint } from "@src/platform/developer_log";
+import { bannerAdSize, defaultAdRequest, type BannerAd, type MobileAds } from "@src/platform/ports/mobile_ads";
+import { StateHolder } from "@src/builder_base/state/state_holder";
+
+export interface BannerViewStarting {
+  readonly kind: "starting";
+}
+export interface BannerViewLoaded {
+  readonly kind: "loaded";
+}
+export interface BannerViewFailed {
+  readonly kind: "failed";
+}
+
+/** One banner view's life: requested, then shown or failed (and then it takes no space). */
+export type AdmobBannerViewState = BannerViewStarting | BannerViewLoaded | BannerViewFailed;
+
+const _starting: BannerViewStarting = Object.freeze({ kind: "starting" });
+const _loaded: BannerViewLoaded = Object.freeze({ kind: "loaded" });
+const _failed: BannerViewFailed = Object.freeze({ kind: "failed" });
+
+/**
+ * The banner of one banner view: one request per view, made by `start()` (again calls do nothing), never
+ * repeated after a failure; closing the view disposes the banner.
+ */
+export class AdmobBannerViewCubit extends StateHolder<AdmobBannerViewState> {
+  readonly bannerAd: BannerAd;
+  private _started = false;
+
+  constructor(sdk: MobileAds, adUnitId: string, onImpression: () => void) {
+    super(_starting);
+    this.bannerAd = sdk.createBannerAd({
+      adUnitId,
+      size: bannerAdSize,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: () => {
+          if (!this.isClosed) this.emit(_loaded);
+        },
+        onAdFailedToLoad: (ad) => {
+          if (!this.isClosed) this.emit(_failed);
+          void ad.dispose();
+        },
+        onAdImpression: (ad) => {
+          onImpression();
+          debugPrint(`Admob banner imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? "null"}`);
+        },
+      },
+    });
+  }
+
+  get isLoaded(): boolean {
+    return this.state.kind === "loaded";
+  }
+
+  get hasFailed(): boolean {
+    return this.state.kind === "failed";
+  }
+
+  start(): void {
+    if (this._started || this.isClosed) return;
+    this._started = true;
+    void this.bannerAd.load();
+  }
+
+  override close(): void {
+    super.close();
+    void this.bannerAd.dispose();
+  }
+}

@@ -1,0 +1,41 @@
+import { lazy, Suspense } from "react";
+import { AppUpdateCubit } from "@src/builder_base/services/app_update/app_update_cubit";
+import { useServices } from "@src/builder_base/services/services_scope";
+import { createHolderScope } from "@src/builder_base/state/holder_provider";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+
+/** The snack bar's code is fetched only when there is an update to tell about. */
+export const loadAppUpdateSnackBar = () => import("./app_update_snack_bar");
+const AppUpdateSnackBar = lazy(async () => ({ default: (await loadAppUpdateSnackBar()).AppUpdateSnackBar }));
+
+const AppUpdateScope = createHolderScope<AppUpdateCubit>("AppUpdateScope");
+
+/** Shows "A new version is available" once a newer build waits; renders nothing until then. */
+export function AppUpdateNotice() {
+  const { platform } = useServices();
+  return (
+    <AppUpdateScope.Provider create={() => new AppUpdateCubit(platform.appWorker)}>
+      <NoticeForState />
+    </AppUpdateScope.Provider>
+  );
+}
+
+function NoticeForState() {
+  const cubit = AppUpdateScope.useHolder();
+  const state = useHolderState(cubit);
+  switch (state.kind) {
+    case "current":
+      return null;
+    case "waiting":
+    case "reloading":
+      return (
+        <Suspense fallback={null}>
+          <AppUpdateSnackBar reloading={state.kind === "reloading"} onReload={() => void cubit.reload()} />
+        </Suspense>
+      );
+    default: {
+      const never: never = state;
+      return never;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+/** One smaller copy of the splash background: its width and its asset path. */
+export interface SplashVariant {
+  width: number;
+  path: string;
+}
+
+/**
+ * Where the smaller copies of a picture live (grid thumbnails, the splash background's widths). The web build's
+ * asset generator writes these files; a native shell would name its own resources.
+ */
+export interface AssetVariants {
+  /** The grid thumbnail of a photo. */
+  thumbnailPath(photoPath: string): string;
+  /** The copies of the splash background, narrowest first. */
+  splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[];
+  /** A `srcset` value over those copies. */
+  splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string;
+}

@@ -1,0 +1,44 @@
+import type { PlatformJournal } from "@src/platform/journal";
+import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
+
+export class FakeAppWorker implements AppWorker {
+  registered = 0;
+  private _waiting = false;
+  private readonly _updateListeners = new Set<() => void>();
+  private readonly _clickListeners = new Set<(n: NotificationClick) => void>();
+  private readonly _pendingClicks: NotificationClick[] = [];
+
+  constructor(private readonly _journal: PlatformJournal) {}
+
+  register(): void {
+    this.registered++;
+  }
+
+  onUpdateWaiting(listener: () => void): () => void {
+    this._updateListeners.add(listener);
+    if (this._waiting) listener();
+    return () => this._updateListeners.delete(listener);
+  }
+
+  async applyUpdate(): Promise<void> {
+    this._journal.record("appWorker", "applyUpdate");
+  }
+
+  onNotificationClick(listener: (n: NotificationClick) => void): () => void {
+    this._clickListeners.add(listener);
+    for (const n of this._pendingClicks.splice(0)) listener(n);
+    return () => this._clickListeners.delete(listener);
+  }
+
+  /** Plays the worker finding a newer build. */
+  announceUpdate(): void {
+    this._waiting = true;
+    for (const listener of [...this._updateListeners]) listener();
+  }
+
+  /** Plays the worker handing over a tapped notification. */
+  deliverNotificationClick(notification: NotificationClick): void {
+    if (this._clickListeners.size === 0) this._pendingClicks.push(notification);
+    for (const listener of [...this._clickListeners]) listener(notification);
+  }
+}

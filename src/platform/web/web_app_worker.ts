@@ -1,0 +1,73 @@
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
+import { readNotificationClickMessage } from "@src/service_worker/notification_click_message";
+
+/** What the registration chunk hands back: how to let a waiting build take over. */
+export interface AppWorkerRegistration {
+  applyUpdate(): Promise<void>;
+}
+
+export type AppWorkerLoader = (hooks: { onUpdateWaiting(): void }) => Promise<AppWorkerRegistration>;
+
+/**
+ * The service worker of the browser build. This part is in the first script and small: the registration code
+ * (Workbox's window library) is loaded only when `register` is called, after the first screen. Notification taps
+ * are listened for from the start, so a tap that opened the page is not lost before the app is ready for it.
+ */
+export class WebAppWorker implements AppWorker {
+  private _registration: Promise<AppWorkerRegistration | null> | null = null;
+  private _waiting = false;
+  private readonly _updateListeners = new Set<() => void>();
+  private readonly _clickListeners = new Set<(n: NotificationClick) => void>();
+  private readonly _pendingClicks: NotificationClick[] = [];
+
+  constructor(
+    private readonly _journal: PlatformJournal,
+    private readonly _container: ServiceWorkerContainer | undefined,
+    private readonly _load: AppWorkerLoader = async (hooks) => (await import("./app_worker_registration")).registerAppWorker(hooks),
+  ) {
+    // Messages come only from this origin's own service workers.
+    this._container?.addEventListener("message", (event: MessageEvent) => {
+      const click = readNotificationClickMessage(event.data);
+      if (click) this._deliver(click);
+    });
+  }
+
+  register(): void {
+    if (!this._container || this._registration) return;
+    this._registration = this._load({ onUpdateWaiting: () => this._announce() }).catch((error: unknown) => {
+      developerLog("Offline support is not available", { error });
+      return null;
+    });
+  }
+
+  onUpdateWaiting(listener: () => void): () => void {
+    this._updateListeners.add(listener);
+    if (this._waiting) listener();
+    return () => this._updateListeners.delete(listener);
+  }
+
+  async applyUpdate(): Promise<void> {
+    this._journal.record("appWorker", "applyUpdate");
+    const registration = await this._registration;
+    await registration?.applyUpdate();
+  }
+
+  onNotificationClick(listener: (n: NotificationClick) => void): () => void {
+    this._clickListeners.add(listener);
+    for (const n of this._pendingClicks.splice(0)) listener(n);
+    return () => this._clickListeners.delete(listener);
+  }
+
+  private _announce(): void {
+    this._waiting = true;
+    for (const listener of [...this._updateListeners]) listener();
+  }
+
+  private _deliver(click: NotificationClick): void {
+    this._journal.record("appWorker", "notificationClick", { ...click });
+    if (this._clickListeners.size === 0) this._pendingClicks.push(click);
+    for (const listener of [...this._clickListeners]) listener(click);
+  }
+}

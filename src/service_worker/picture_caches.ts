@@ -1,0 +1,58 @@
+/**
+ * What the service worker caches at run time, and how much. Pure apart from the Workbox plugin shape, so the rules
+ * are tested without a service worker.
+ */
+import type { WorkboxPlugin } from "workbox-core/types.js";
+
+export interface PictureCache {
+  name: string;
+  /** At most this many responses; the least recently used go first. */
+  maxEntries: number;
+  /** A response larger than this is served but not kept, so the cache never holds more than maxEntries × this. */
+  maxEntryBytes: number;
+}
+
+/** Grid thumbnails: small WebP squares, many of them. At most 400 × 256 KB. */
+export const THUMBNAIL_CACHE: PictureCache = { name: "app-thumbnails", maxEntries: 400, maxEntryBytes: 256 * 1024 };
+
+/** Full pictures seen in the viewer, on cards, in the drawer. At most 40 × 6 MB. */
+export const PICTURE_CACHE: PictureCache = { name: "app-pictures", maxEntries: 40, maxEntryBytes: 6 * 1024 * 1024 };
+
+const _PICTURE = /\.(jpe?g|png|webp)$/i;
+const _THUMBNAIL = /\.thumb\.webp$/i;
+
+/**
+ * Which cache a request for `url` belongs to, or null when the service worker must leave it to the network:
+ * only pictures of the app's own asset folder under `scope` are cached, never another origin's answers (the
+ * ad-control service, crash reports) and never anything under `neverCache`.
+ */
+export function pictureCacheFor(url: URL, scope: URL, neverCache: readonly string[] = []): PictureCache | null {
+  if (neverCache.some((prefix) => prefix !== "" && url.href.startsWith(prefix))) return null;
+  if (url.origin !== scope.origin) return null;
+  if (!url.pathname.startsWith(`${scope.pathname}downloaded_assets/`)) return null;
+  if (!_PICTURE.test(url.pathname)) return null;
+  return _THUMBNAIL.test(url.pathname) ? THUMBNAIL_CACHE : PICTURE_CACHE;
+}
+
+/** Navigations that get the app's page from the cache: the app itself, not the asset pages shown in the web view. */
+export function isAppNavigation(url: URL, scope: URL): boolean {
+  return url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`);
+}
+
+/** Size of a response without reading it when the server says; otherwise read from a copy. */
+async function _byteLength(response: Response): Promise<number> {
+  const header = response.headers.get("content-length");
+  const declared = header === null ? Number.NaN : Number(header);
+  if (Number.isFinite(declared) && declared >= 0) return declared;
+  return (await response.clone().arrayBuffer()).byteLength;
+}
+
+/** Keeps only whole (200) responses no larger than the cache allows. */
+export function boundedEntryPlugin(cache: PictureCache): WorkboxPlugin {
+  return {
+    cacheWillUpdate: async ({ response }) => {
+      if (response.status !== 200) return null;
+      return (await _byteLength(response)) <= cache.maxEntryBytes ? response : null;
+    },
+  };
+}

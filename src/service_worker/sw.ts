@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+/**
+ * The app's service worker, built by vite-plugin-pwa with Workbox. Precaches the app shell (page, scripts, styles,
+ * fonts, the phone-sized splash copies, logo and icons), answers the app's own navigations with the cached page,
+ * caches the pictures the user has seen (cache first, bounded), and hands notification taps to the page.
+ * A new build waits until the page asks it to take over ("RELOAD" on the update notice).
+ */
+import { clientsClaim } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { Route, Router } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
+import { NOTIFICATION_CLICK_MESSAGE, notificationClickOf, type NotificationClickMessage } from "./notification_click_message";
+import { boundedEntryPlugin, isAppNavigation, pictureCacheFor, PICTURE_CACHE, THUMBNAIL_CACHE, type PictureCache } from "./picture_caches";
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+/** Set by the build from the app's configuration. */
+declare const __APP_WORKER_SETTINGS__: { neverCache: string[] };
+
+const scope = new URL(self.registration.scope);
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+function _cacheFirst(cache: PictureCache): CacheFirst {
+  return new CacheFirst({
+    cacheName: cache.name,
+    plugins: [
+      boundedEntryPlugin(cache),
+      new ExpirationPlugin({ maxEntries: cache.maxEntries, purgeOnQuotaError: true }),
+    ],
+  });
+}
+
+// A router of our own rather than the default one, so the page can also ask it to cache pictures it loaded before
+// this worker was in control (CACHE_URLS messages go through the same routes and limits).
+const router = new Router();
+const strategies = new Map([THUMBNAIL_CACHE, PICTURE_CACHE].map((cache) => [cache, _cacheFirst(cache)]));
+router.registerRoute(
+  new Route(
+    ({ url, request }) => request.method === "GET" && pictureCacheFor(url, scope, __APP_WORKER_SETTINGS__.neverCache) !== null,
+    (options) => {
+      const cache = pictureCacheFor(options.url, scope, __APP_WORKER_SETTINGS__.neverCache);
+      // The match above guarantees a cache.
+      return (strategies.get(cache ?? PICTURE_CACHE) as CacheFirst).handle(options);
+    },
+  ),
+);
+// Only the app's own page: asset pages shown in the web view are navigations too, and must stay themselves.
+router.registerRoute(
+  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("index.html")),
+);
+router.addFetchListener();
+router.addCacheListener();
+
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+});
+// The first worker takes the open page over at once, so the pictures of the first visit are cached too; later
+// ones only after SKIP_WAITING.
+clientsClaim();
+
+self.addEventListener("notificationclick", (event) => {
+  const notification = notificationClickOf(event.notification.data);
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const open = windows.find((w) => w.url.startsWith(scope.href)) ?? null;
+      const client = open ? await open.focus() : await self.clients.openWindow(scope.href);
+      const message: NotificationClickMessage = { type: NOTIFICATION_CLICK_MESSAGE, notification };
+      client?.postMessage(message);
+    })(),
+  );
+});
