@@ -28,8 +28,7 @@ const primary = cssColor(_config.theme.colorScheme.primary!);
 const errorColor = cssColor(_config.theme.colorScheme.error!);
 const background = cssColor(_config.theme.colorScheme.background!);
 
-// The grid the viewer opens from lands with the gallery grid; until then these journeys wait for it.
-const journey = process.env.VIEWER_E2E === "1" ? test : test.fixme;
+
 
 async function openGallery(page: Page, query = "") {
   // No interstitials here: the ads have journeys of their own, and one could come before the gallery or the viewer.
@@ -95,7 +94,7 @@ async function cropAndChoose(page: Page, choice: "Home screen" | "Lock screen" |
 }
 
 test.describe("photo viewer", () => {
-  journey("opens on the tapped photo; a swipe and the arrow keys page, without wrapping at the end", async ({ page }) => {
+  test("opens on the tapped photo; a swipe and the arrow keys page, without wrapping at the end", async ({ page }) => {
     await openViewer(page, 5);
     await swipeLeft(page);
     await expect(page.getByRole("heading", { name: photos[6]!.title, exact: true })).toBeVisible();
@@ -113,7 +112,7 @@ test.describe("photo viewer", () => {
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
   });
 
-  journey("on the last photo a further swipe changes nothing; Escape goes back", async ({ page }) => {
+  test("on the last photo a further swipe changes nothing; Escape goes back", async ({ page }) => {
     await openGallery(page);
     const last = photos.length - 1;
     const tile = page.getByRole("img", { name: photos[last]!.title, exact: true });
@@ -130,7 +129,7 @@ test.describe("photo viewer", () => {
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
   });
 
-  journey("double tap fills the screen and a second fits it again; Zoom hides the controls on black, a tap brings them back", async ({ page }) => {
+  test("double tap fills the screen and a second fits it again; Zoom hides the controls on black, a tap brings them back", async ({ page }) => {
     await openViewer(page, 5);
     const pager = await pagerBox(page);
     const fitted = await currentPhoto(page).boundingBox();
@@ -159,7 +158,7 @@ test.describe("photo viewer", () => {
 });
 
 test.describe("set as wallpaper", () => {
-  journey("crop, Both: one wallpaper.set of the screen's proportions between the file's write and delete", async ({ page }) => {
+  test("crop, Both: one wallpaper.set of the screen's proportions between the file's write and delete", async ({ page }) => {
     await openViewer(page, 5);
     await cropAndChoose(page, "Both");
     expect(await snackBar(page)).toEqual({ text: "😊 Wallpaper applied successfully.", color: primary });
@@ -175,7 +174,7 @@ test.describe("set as wallpaper", () => {
     expect(set.at).toBeLessThanOrEqual(del.at);
   });
 
-  journey("Lock screen records lock only; cropping the same photo again writes the same file", async ({ page }) => {
+  test("Lock screen records lock only; cropping the same photo again writes the same file", async ({ page }) => {
     await openViewer(page, 5);
     await cropAndChoose(page, "Lock screen");
     await snackBar(page);
@@ -188,7 +187,7 @@ test.describe("set as wallpaper", () => {
     expect(writes[1]!.args.path).toBe(writes[0]!.args.path);
   });
 
-  journey("dismissing the dialog sets nothing and shows nothing", async ({ page }) => {
+  test("dismissing the dialog sets nothing and shows nothing", async ({ page }) => {
     await openViewer(page, 5);
     await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
@@ -200,7 +199,7 @@ test.describe("set as wallpaper", () => {
     await expect(page.locator(".MuiSnackbarContent-root")).toHaveCount(0);
   });
 
-  journey("a service that refuses shows the failure on the error colour and still deletes the file", async ({ page }) => {
+  test("a service that refuses shows the failure on the error colour and still deletes the file", async ({ page }) => {
     await openViewer(page, 5, "&wallpaper=refuse");
     await cropAndChoose(page, "Both");
     expect(await snackBar(page)).toEqual({ text: "😢 Wallpaper could not be applied.", color: errorColor });
@@ -208,7 +207,7 @@ test.describe("set as wallpaper", () => {
     expect((await entriesNamed(page, "file.delete")).map((e) => e.args.path)).toEqual([write!.args.path]);
   });
 
-  journey("a service that fails shows the same text and says so in the developer log", async ({ page }) => {
+  test("a service that fails shows the same text and says so in the developer log", async ({ page }) => {
     const log: string[] = [];
     page.on("console", (message) => log.push(message.text()));
     await openViewer(page, 5, "&wallpaper=throw");
@@ -217,7 +216,7 @@ test.describe("set as wallpaper", () => {
     expect(log.some((line) => line.includes("Setting the wallpaper failed: Wallpaper service failed"))).toBe(true);
   });
 
-  journey("the close button returns to the viewer on the same photo with nothing written", async ({ page }) => {
+  test("the close button returns to the viewer on the same photo with nothing written", async ({ page }) => {
     await openViewer(page, 5);
     await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     await page.getByRole("button", { name: "Close" }).click();
@@ -227,7 +226,7 @@ test.describe("set as wallpaper", () => {
 });
 
 test.describe("share", () => {
-  journey("shares the asset's bytes under its file name; Sharing stays through a tap outside and then goes", async ({ page }) => {
+  test("shares the asset's bytes under its file name; Sharing stays through a tap outside and then goes", async ({ page }) => {
     const photo = photos[5]!;
     const name = photo.image.slice(photo.image.lastIndexOf("/") + 1);
     // Hold the photo's bytes back a moment, so the dialog is there to be tapped around.
@@ -247,7 +246,7 @@ test.describe("share", () => {
     await expect(page.getByRole("heading", { name: photo.title, exact: true })).toBeVisible();
   });
 
-  journey("a failing share sheet closes the dialog too, with no message", async ({ page }) => {
+  test("a failing share sheet closes the dialog too, with no message", async ({ page }) => {
     await openViewer(page, 5, "&share=fail");
     await page.getByRole("button", { name: "Share" }).click();
     await expect(page.getByText("Sharing", { exact: true })).toHaveCount(0);

@@ -2,7 +2,7 @@
  * The pictures an app configuration refers to, with the size and look each one needs. Pure: reads a parsed
  * config (of unknown shape: missing or mistyped parts are skipped, not fatal) and returns jobs.
  */
-import { SCREEN_COPY_BOX, screenCopyPath, splashVariants, thumbnailPath, THUMBNAIL_SIZE } from "../../src/platform/web/asset_variants";
+import { SCREEN_COPY_BOX, screenCopyPath, splashVariants, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
 import { iconVariants } from "./icon_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
@@ -175,7 +175,7 @@ export function listPictures(config: unknown): PictureList {
         ...(gallery !== undefined && { gallery }),
         ...(title !== undefined && { title }),
         variants: [
-          { path: thumbnailPath(path), width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: "cover", quality: 72 },
+          ...THUMBNAIL_SIZES.map((size) => ({ path: thumbnailPath(path, size), width: size, height: size, fit: "cover" as const, quality: 72 })),
           { path: screenCopyPath(path), width: SCREEN_COPY_BOX.width, height: SCREEN_COPY_BOX.height, fit: "inside", quality: 80 },
         ],
       });

@@ -4,12 +4,14 @@ import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AppWorker } from "./ports/app_worker";
 import type { AssetBundle } from "./ports/asset_bundle";
+import type { Connectivity } from "./ports/connectivity";
 import type { ConsentClient } from "./ports/consent_client";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { EmbeddedBrowser } from "./ports/embedded_browser";
 import type { FirebaseCore } from "./ports/firebase_core";
 import type { ImageCutter } from "./ports/image_cutter";
+import type { ImageLoader } from "./ports/image_loader";
 import type { HttpClient } from "./ports/http_client";
 import type { MethodChannels } from "./ports/method_channels";
 import type { MobileAds } from "./ports/mobile_ads";
@@ -28,6 +30,8 @@ import type { PlatformSwitches } from "./switches";
 /** Everything the app reaches outside itself, one port per service. */
 export interface Platform {
   assets: AssetBundle;
+  images: ImageLoader;
+  connectivity: Connectivity;
   assetVariants: AssetVariants;
   fonts: FontService;
   preferences: Preferences;

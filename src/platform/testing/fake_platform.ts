@@ -4,6 +4,8 @@ import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAppWorker } from "./fake_app_worker";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConnectivity } from "./fake_connectivity";
+import { FakeImageLoader } from "./fake_image_loader";
 import { FakeConsentClient } from "./fake_consent_client";
 import { webAssetVariants } from "@src/platform/web/asset_variants";
 import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
@@ -29,6 +31,8 @@ import { FakeUsageAnalytics } from "./fake_usage_analytics";
 /** A Platform whose every port is a recording fake, typed as such so tests can script and inspect it. */
 export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
+  images: FakeImageLoader;
+  connectivity: FakeConnectivity;
   preferences: FakePreferences;
   locales: FakePreferredLocales;
   systemUi: FakeSystemUi;
@@ -69,6 +73,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const journal = givenJournal ?? new PlatformJournal();
   const fakes: FakePlatform = {
     assets: new FakeAssetBundle(),
+    images: new FakeImageLoader(),
+    connectivity: new FakeConnectivity(journal),
     // Naming rules and the bundled families: pure, with nothing outside to fake or record.
     assetVariants: webAssetVariants,
     fonts: selfHostedFonts,

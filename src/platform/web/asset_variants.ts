@@ -12,6 +12,12 @@ export const THUMBNAIL_SIZE = 480;
  */
 export const SCREEN_COPY_BOX = { width: 1080, height: 1920 } as const;
 
+/**
+ * Every thumbnail side written, smallest first: the larger one serves tiles with more device pixels than 480 (a
+ * two-column grid on a 412-wide phone at 2.6× needs about 540).
+ */
+export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, 720];
+
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
@@ -28,10 +34,10 @@ function _folderAndStem(path: string): { folder: string; stem: string } {
   return { folder, stem: dot > 0 ? name.slice(0, dot) : name };
 }
 
-/** "a/file_1.jpg" → "a/file_1.thumb.webp". */
-export function thumbnailPath(photoPath: string): string {
+/** "a/file_1.jpg" → "a/file_1.thumb.webp"; another side than 480, e.g. 720 → "a/file_1.thumb720.webp". */
+export function thumbnailPath(photoPath: string, size: number = THUMBNAIL_SIZE): string {
   const { folder, stem } = _folderAndStem(photoPath);
-  return `${folder}${stem}.thumb.webp`;
+  return `${folder}${stem}.thumb${size === THUMBNAIL_SIZE ? "" : String(size)}.webp`;
 }
 
 /** "a/file_1.jpg" → "a/file_1.screen.webp". */
@@ -64,6 +70,16 @@ function _joinUrl(baseUrl: string, path: string): string {
   const encoded = encodeURI(path).replace(/,/g, "%2C");
   if (baseUrl === "") return encoded;
   return baseUrl.endsWith("/") ? `${baseUrl}${encoded}` : `${baseUrl}/${encoded}`;
+}
+
+/** The thumbnails of a photo as a `srcset` value, smallest first. */
+export function thumbnailSrcSet(photoPath: string, baseUrl: string): string {
+  return THUMBNAIL_SIZES.map((size) => `${_joinUrl(baseUrl, thumbnailPath(photoPath, size))} ${size}w`).join(", ");
+}
+
+/** The smallest thumbnail's address, for browsers that ignore `srcset`. */
+export function thumbnailUrl(photoPath: string, baseUrl: string): string {
+  return _joinUrl(baseUrl, thumbnailPath(photoPath));
 }
 
 /** A `srcset` value: "url 540w, url 720w, …". */

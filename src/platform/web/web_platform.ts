@@ -10,6 +10,8 @@ import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
+import { WebConnectivity } from "./web_connectivity";
+import { WebImageLoader } from "./web_image_loader";
 import { webAssetVariants } from "./asset_variants";
 import { selfHostedFonts } from "./self_hosted_fonts";
 import { WebDeviceInfo } from "./web_device_info";
@@ -48,6 +50,8 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     assets,
     assetVariants: webAssetVariants,
     fonts: selfHostedFonts,
+    images: new WebImageLoader(),
+    connectivity: new WebConnectivity(journal, switches, win),
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),
