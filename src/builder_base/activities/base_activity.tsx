@@ -3,6 +3,12 @@ import { useActivityList, type ActivityModelList } from "./activity_list_scope";
 import { findActivityByPath } from "./activity_lookup";
 import type { BaseActivityModel } from "./base_activity_model";
 import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
+import type { AppModel } from "@src/builder_base/models/app_model";
+
+export interface ShownContent {
+  readonly pictures: readonly string[];
+  readonly fonts: readonly string[];
+}
 
 /** An activity: a model and the cards it contributes to dashboards; it builds its screen on request. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -19,6 +25,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Starts loading the screen's code ahead of its first showing. */
   preloadScreen(): void {}
+
+  /**
+   * What the screen shows as soon as it opens, so that it can be fetched ahead of it: asset paths of its pictures
+   * and CSS font shorthands ("italic 700 16px Lato") of its text. Nothing by default.
+   */
+  shownContent(_appModel: AppModel): ShownContent {
+    return { pictures: [], fonts: [] };
+  }
 
   cardFor(key: string): DashboardWidget | undefined {
     return this.dashboardWidgets.get(key);

@@ -58,3 +58,8 @@ export function textStyleCss(style: TextStyle): {
     color: style.color.css,
   };
 }
+
+/** The CSS `font` shorthand of a style ("italic 700 16px Lato, sans-serif"), as the font loading API reads it. */
+export function fontShorthand(style: TextStyle): string {
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+}

@@ -60,7 +60,6 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
               src={assets.url(card.image)}
               alt=""
               decoding="async"
-              loading="lazy"
               draggable={false}
               // A picture that fails to load leaves the colour behind it, not a broken-image sign.
               onError={(event) => (event.currentTarget.style.visibility = "hidden")}
