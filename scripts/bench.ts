@@ -33,6 +33,7 @@ async function serve(root: string) {
 interface Resource {
   url: string;
   start: number;
+  end: number;
   bytes: number;
   initiator: string;
 }
@@ -76,8 +77,8 @@ async function load(browser: Browser, url: string, handOver: boolean, throttled:
       timerFiresAt: timers.length ? timers[timers.length - 1].detail.firesAt : NaN,
       firstScreen: at("first-screen"),
       lcp: window.__lcp,
-      resources: [{ url: location.href, start: 0, bytes: nav.transferSize, initiator: "navigation" }].concat(
-        performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime, bytes: e.transferSize, initiator: e.initiatorType }))),
+      resources: [{ url: location.href, start: 0, end: nav.responseEnd, bytes: nav.transferSize, initiator: "navigation" }].concat(
+        performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize, initiator: e.initiatorType }))),
     };
   })()`)) as Load;
   return { load: result, page, cdp, close: () => context.close() };
@@ -177,7 +178,9 @@ try {
   row("wait beyond the configured delay", ms(median(appLoads.map((l) => l.firstScreen - l.timerFiresAt))), "n/a");
   row("  the same unthrottled", ms(unthrottled.load.firstScreen - unthrottled.load.timerFiresAt), "n/a");
   row("dashboard shows (first-screen)", ms(median(appLoads.map((l) => l.firstScreen))), "n/a");
+  // Negative: the splash's picture stays the largest paint, and nothing larger comes after the hand-over.
   row("largest paint after the hand-over", ms(median(appLoads.map((l) => l.lcp - l.firstScreen))), `${ms(median(refLoads.map((l) => l.lcp)))} abs.`);
+  row("fonts and pictures in, after the hand-over", ms(median(appLoads.map((l) => Math.max(...l.resources.filter(isFontOrPicture).map((r) => r.end)) - l.firstScreen))), "n/a");
   row("bytes before the first paint", kb(median(appLoads.map((l) => bytesBefore(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesBefore(l, l.firstPaint)))));
   row("bytes before the dashboard (fonts, pictures)", kb(median(appLoads.map((l) => bytesBefore(l, l.firstScreen)))), kb(median(refLoads.map((l) => bytesBefore(l, Infinity)))));
   if (appScroll && refScroll) {
