@@ -24,7 +24,7 @@ export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
     }
     if (!next) throw new Error("The app has no activities");
     next.preloadScreen();
-    preloadShownContent(next, appModel, (path) => platform().assets.url(path));
+    preloadShownContent(next, appModel, () => ({ assets: platform().assets, variants: platform().assetVariants }));
     return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;
   };
   return routes;

@@ -1,39 +1,50 @@
 import { describe, expect, it, vi } from "vitest";
 import type { BaseActivity } from "@src/builder_base/activities/base_activity";
+import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import type { AppModel } from "@src/builder_base/models/app_model";
+import { webAssetVariants } from "@src/platform/web/asset_variants";
+import { buildAppModel } from "./app_model_factory";
+import { appCatalogue } from "./config/app_catalogue";
 import { preloadShownContent, type ContentFetcher } from "./start_content_preload";
 
 function recorder() {
   const calls: string[] = [];
-  const fetcher: ContentFetcher = { picture: (url) => calls.push(`picture ${url}`), font: (font) => calls.push(`font ${font}`) };
+  const fetcher: ContentFetcher = {
+    picture: ({ src, srcSet, sizes }) => calls.push(`picture ${src} | ${srcSet.split(", ")[0]} | ${sizes}`),
+    font: (font) => calls.push(`font ${font}`),
+  };
   return { calls, fetcher };
 }
 
-const activity = (shownContent: BaseActivity["shownContent"]) => ({ shownContent }) as unknown as BaseActivity;
-const appModel = {} as AppModel;
+const assets = () => ({ assets: { url: (path: string) => `/${path}` }, variants: webAssetVariants });
 
 describe("preloadShownContent", () => {
-  it("fetches the start activity's faces and its pictures at their addresses", () => {
+  it("fetches the dashboard's card pictures as its cards ask for them, and its faces once each", () => {
+    const appModel = buildAppModel(appCatalogue());
+    const dashboard = findActivityByPath(appModel.activityList, appModel.startPath)!;
     const { calls, fetcher } = recorder();
-    preloadShownContent(
-      activity(() => ({ pictures: ["a/one.jpg", "b/two.png"], fonts: ["normal 700 16px Lato"] })),
-      appModel,
-      (path) => `/base/${path}`,
-      fetcher,
-    );
-    expect(calls).toEqual(["font normal 700 16px Lato", "picture /base/a/one.jpg", "picture /base/b/two.png"]);
+    preloadShownContent(dashboard, appModel, assets, fetcher);
+    const pictures = calls.filter((c) => c.startsWith("picture"));
+    const fonts = calls.filter((c) => c.startsWith("font"));
+    // Five cards: three across the whole width, then two side by side.
+    expect(pictures.map((c) => c.split(" | ")[2])).toEqual(["100vw", "100vw", "100vw", "50vw", "50vw"]);
+    expect(pictures[0]).toMatch(/^picture \/downloaded_assets\/\S+\.jpg \| \/downloaded_assets\/\S+\.card360\.webp 360w \| 100vw$/);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(new Set(fonts).size).toBe(fonts.length);
+    // Faces first: they are small and the text waits on them.
+    expect(calls.indexOf(fonts[0]!)).toBe(0);
   });
 
   it("only logs when the content cannot be worked out, and fetches nothing", () => {
     const { calls, fetcher } = recorder();
     const log = vi.spyOn(console, "info").mockImplementation(() => {});
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const failing = activity(() => {
-      throw new Error("Dashboard entry /x / y resolves to no card");
-    });
-    expect(() => preloadShownContent(failing, appModel, (p) => p, fetcher)).not.toThrow();
+    const failing = {
+      shownContent: () => {
+        throw new Error("Dashboard entry /x / y resolves to no card");
+      },
+    } as unknown as BaseActivity;
+    expect(() => preloadShownContent(failing, {} as AppModel, assets, fetcher)).not.toThrow();
     expect(calls).toEqual([]);
     log.mockRestore();
-    warn.mockRestore();
   });
 });

@@ -1,20 +1,24 @@
-import type { BaseActivity } from "@src/builder_base/activities/base_activity";
+import type { BaseActivity, ShownContentAssets } from "@src/builder_base/activities/base_activity";
+import type { CardPicture } from "@src/builder_base/widgets/dashboard_elements/card_picture";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { developerLog } from "@src/platform/developer_log";
 
 export interface ContentFetcher {
-  /** Starts fetching a picture into the page's cache. */
-  picture(url: string): void;
+  /** Starts fetching a picture, the copy its `<img>` will choose, into the page's cache. */
+  picture(picture: CardPicture): void;
   /** Starts fetching the faces a CSS `font` shorthand needs (only those). */
   font(shorthand: string): void;
 }
 
 /** The browser's way: an image request the screen's `<img>` then finds in the cache, and the font loading API. */
 export const browserContentFetcher: ContentFetcher = {
-  picture(url) {
+  picture({ src, srcSet, sizes }) {
     const image = new Image();
     image.decoding = "async";
-    image.src = url;
+    // The same candidates and sizes as the screen's picture, so the browser picks the same copy.
+    image.sizes = sizes;
+    image.srcset = srcSet;
+    image.src = src;
   },
   font(shorthand) {
     void document.fonts?.load(shorthand).catch(() => undefined);
@@ -29,13 +33,13 @@ export const browserContentFetcher: ContentFetcher = {
 export function preloadShownContent(
   activity: BaseActivity,
   appModel: AppModel,
-  assetUrl: (path: string) => string,
+  assets: () => ShownContentAssets,
   fetcher: ContentFetcher = browserContentFetcher,
 ): void {
   try {
-    const { pictures, fonts } = activity.shownContent(appModel);
+    const { pictures, fonts } = activity.shownContent(appModel, assets());
     fonts.forEach((font) => fetcher.font(font));
-    pictures.forEach((path) => fetcher.picture(assetUrl(path)));
+    pictures.forEach((picture) => fetcher.picture(picture));
   } catch (error) {
     developerLog("The start activity's content could not be fetched ahead", { error });
   }
