@@ -29,8 +29,10 @@ describe("preloadShownContent", () => {
     // Five cards: three across the whole width, then two side by side.
     expect(pictures.map((c) => c.split(" | ")[2])).toEqual(["100vw", "100vw", "100vw", "50vw", "50vw"]);
     expect(pictures[0]).toMatch(/^picture \/downloaded_assets\/\S+\.jpg \| \/downloaded_assets\/\S+\.card360\.webp 360w \| 100vw$/);
+    // Each face by its own family only: the font loading API would fetch a face of every fallback listed too.
     expect(fonts.length).toBeGreaterThan(0);
     expect(new Set(fonts).size).toBe(fonts.length);
+    for (const font of fonts) expect(font).toMatch(/^font (normal|italic) \d00 \d+px "?[A-Za-z ]+"?$/);
     // Faces first: they are small and the text waits on them.
     expect(calls.indexOf(fonts[0]!)).toBe(0);
   });

@@ -59,7 +59,11 @@ export function textStyleCss(style: TextStyle): {
   };
 }
 
-/** The CSS `font` shorthand of a style ("italic 700 16px Lato, sans-serif"), as the font loading API reads it. */
+/**
+ * The CSS `font` shorthand of a style's own face ("italic 700 16px Lato"), as the font loading API reads it: the
+ * first family only, since that API fetches a face of every family listed, fallbacks included.
+ */
 export function fontShorthand(style: TextStyle): string {
-  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+  const family = style.fontFamily.split(",")[0]?.trim() || style.fontFamily;
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${family}`;
 }
