@@ -135,6 +135,7 @@ async function drawerHeap(page: Page, cdp: CDPSession) {
 }
 
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : "n/a");
+const frameMs = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : "n/a");
 const kb = (x: number) => (Number.isFinite(x) ? `${(x / 1024).toFixed(1)} KB` : "n/a");
 const mb = (x: number) => `${(x / 1024 / 1024).toFixed(2)} MB`;
 const row = (label: string, app: string, ref: string) => console.log(`  ${label.padEnd(48)} ${app.padStart(22)}   ${ref.padStart(16)}`);
@@ -184,8 +185,8 @@ try {
   row("bytes before the first paint", kb(median(appLoads.map((l) => bytesBefore(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesBefore(l, l.firstPaint)))));
   row("bytes before the dashboard (fonts, pictures)", kb(median(appLoads.map((l) => bytesBefore(l, l.firstScreen)))), kb(median(refLoads.map((l) => bytesBefore(l, Infinity)))));
   if (appScroll && refScroll) {
-    row("touch-scroll p95 frame", ms(appScroll.p95), ms(refScroll.p95));
-    row("touch-scroll worst frame", ms(appScroll.worst), ms(refScroll.worst));
+    row("touch-scroll p95 frame", frameMs(appScroll.p95), frameMs(refScroll.p95));
+    row("touch-scroll worst frame", frameMs(appScroll.worst), frameMs(refScroll.worst));
     row("  frames over 34 ms / frames", `${appScroll.over34} / ${appScroll.frames}`, `${refScroll.over34} / ${refScroll.frames}`);
   }
   if (appHeap && refHeap) row("heap before → after 20 drawer openings", `${mb(appHeap.before)} → ${mb(appHeap.after)}`, `${mb(refHeap.before)} → ${mb(refHeap.after)}`);
