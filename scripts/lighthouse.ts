@@ -51,9 +51,9 @@ try {
   console.log(`  seo             ${score("seo")}`);
   for (const id of ["performance", "accessibility", "best-practices", "seo"]) {
     const failing = (lhr.categories[id]?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 0.9)
+      .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => ref.id);
-    if (failing.length > 0) console.log(`    ${id} below 0.9: ${failing.join(", ")}`);
+    if (failing.length > 0) console.log(`    ${id}, audits not passed: ${failing.join(", ")}`);
   }
 } finally {
   chrome.kill();
