@@ -8,6 +8,7 @@ import type { AppConfig } from "./src/builder/config/config_schema";
 import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
+import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 // The app folder to build or serve: app/ unless APP_DIR names another (`npm run build -- --app FOLDER`).
@@ -38,7 +39,7 @@ function pwaPlugin() {
 
 export default defineConfig({
   base,
-  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), pwaPlugin()],
+  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin()],
   // The app's pictures and asset pages are served as they lie in the app folder.
   publicDir: appDir,
   // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.

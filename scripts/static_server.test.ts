@@ -4,7 +4,9 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, immutableCache, revalidate } from "./static_server";
+import { request as httpRequest } from "node:http";
+import { gunzipSync } from "node:zlib";
+import { compresses, createStaticServer, immutableCache, revalidate } from "./static_server";
 
 const root = mkdtempSync(join(tmpdir(), "static-server-"));
 mkdirSync(join(root, "assets"));
@@ -53,5 +55,36 @@ describe("the static server", () => {
 
   it("refuses to change anything", async () => {
     expect((await fetch(base + "/", { method: "POST" })).status).toBe(405);
+  });
+
+  it.each([
+    ["text/javascript; charset=utf-8", "gzip, deflate, br", true],
+    ["text/html; charset=utf-8", "gzip", true],
+    ["image/svg+xml", "br;q=1, gzip;q=0.5", true],
+    ["text/css; charset=utf-8", "gzip;q=0", false],
+    ["text/css; charset=utf-8", undefined, false],
+    ["image/jpeg", "gzip", false],
+    ["font/woff2", "gzip", false],
+  ])("%s with Accept-Encoding %s: compressed %s", (type, accept, expected) => {
+    expect(compresses(type, accept)).toBe(expected);
+  });
+
+  it("sends text gzipped to a client that accepts it, and as it lies to one that does not", async () => {
+    const get = (encoding: string | null) =>
+      new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+        const req = httpRequest(`${base}/assets/index-abc123.js`, { headers: encoding ? { "Accept-Encoding": encoding } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on("error", fail);
+        req.end();
+      });
+    const zipped = await get("gzip");
+    expect(zipped.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(zipped.body).toString()).toBe("export {}");
+    const plain = await get(null);
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString()).toBe("export {}");
   });
 });

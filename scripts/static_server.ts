@@ -4,10 +4,11 @@
  * would then fail on a MIME error instead of a missing file). Files under /assets/ carry a content hash in their
  * names, so they are cached for a year and never revalidated; everything else is revalidated on every use.
  */
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
 
 const _types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -87,10 +88,44 @@ export function answerFor(root: string, method: string, rawUrl: string): StaticA
   };
 }
 
+/** Text answers (scripts, style sheets, the page, JSON, SVG) go compressed to a client that accepts gzip. */
+export function compresses(contentType: string | undefined, acceptEncoding: string | undefined): boolean {
+  if (!contentType || !/^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(contentType)) return false;
+  return /(^|[,\s])gzip(?!;q=0(\.0*)?(,|$))/.test(acceptEncoding ?? "");
+}
+
+/** Compressed copies, made once per file version. */
+const _gzipped = new Map<string, { version: string; body: Buffer }>();
+
+function _gzippedFile(file: string): Buffer {
+  const stat = statSync(file);
+  const version = `${stat.mtimeMs}:${stat.size}`;
+  const kept = _gzipped.get(file);
+  if (kept?.version === version) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  _gzipped.set(file, { version, body });
+  return body;
+}
+
 export function createStaticServer(root: string): Server {
   return createServer((request: IncomingMessage, response: ServerResponse) => {
     const answer = answerFor(root, request.method ?? "GET", request.url ?? "/");
-    response.writeHead(answer.status, { "X-Content-Type-Options": "nosniff", ...answer.headers });
+    const gzip = answer.status === 200 && !!answer.file && compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
+    let body: Buffer | null = null;
+    if (gzip && request.method !== "HEAD") {
+      try {
+        body = _gzippedFile(answer.file!);
+      } catch {
+        response.destroy();
+        return;
+      }
+    }
+    const encoding = gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : {};
+    response.writeHead(answer.status, { "X-Content-Type-Options": "nosniff", ...answer.headers, ...encoding });
+    if (body) {
+      response.end(body);
+      return;
+    }
     if (!answer.file || request.method === "HEAD") {
       response.end(answer.status === 404 ? "Not found\n" : undefined);
       return;

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { fillPageTemplate } from "./vite_splash_html_plugin";
+import { fillPageTemplate, inlineIcon } from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
@@ -25,5 +29,22 @@ describe("the page template", () => {
     expect(count(html, /id="root"/g)).toBe(1);
     expect(count(html, /id="boot-splash"/g)).toBe(1);
     expect(count(html, /<!--app-/g)).toBe(0);
+  });
+});
+
+describe("inlineIcon", () => {
+  it("carries the logo in the page as a small PNG, and gives up quietly on a logo it cannot read", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "icon-"));
+    try {
+      const logo = join(dir, "logo.jpg");
+      await sharp({ create: { width: 200, height: 100, channels: 3, background: "#3976f6" } }).jpeg().toFile(logo);
+      const icon = await inlineIcon(pathToFileURL(logo));
+      expect(icon).toMatch(/^data:image\/png;base64,/);
+      const meta = await sharp(Buffer.from(icon!.split(",")[1]!, "base64")).metadata();
+      expect([meta.width, meta.height]).toEqual([32, 32]);
+      expect(await inlineIcon(pathToFileURL(join(dir, "missing.jpg")))).toBeUndefined();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { AppConfig } from "../src/builder/config/config_schema";
 import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/activities/splash_screen_activity/splash_layout";
@@ -18,7 +19,7 @@ export function splashInput(config: AppConfig): SplashPartsInput {
  * so that it is on screen before the script has loaded. A few lines of inline script place the indicator
  * with the same layout functions the app uses.
  */
-export function splashHtml(config: AppConfig, baseUrl: string): { head: string; body: string } {
+export function splashHtml(config: AppConfig, baseUrl: string, iconHref?: string): { head: string; body: string } {
   const input = splashInput(config);
   const parts = splashParts(input, baseUrl, webAssetVariants);
   const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
@@ -33,10 +34,28 @@ var s=${JSON.stringify({ width: input.imageWidth, height: input.imageHeight, x: 
 var el=document.querySelector("#boot-splash .app-splash__progress");
 function place(){var sc={width:innerWidth,height:innerHeight};var o=box(sc,s.size,align(sc,s));el.style.left=o.left+"px";el.style.top=o.top+"px";}
 el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400)));place();addEventListener("resize",place);})();</script>`;
-  const head = `<link rel="icon" href="${esc(parts.logo.src)}">
+  const head = `<link rel="icon" href="${esc(iconHref ?? parts.logo.src)}">
 <link rel="preload" as="image" imagesrcset="${esc(parts.background.srcSet)}" imagesizes="${esc(parts.background.sizes)}">
 <style>${css}</style>`;
   return { head, body };
+}
+
+/** Side of the page's icon, carried in the page itself. */
+const _iconSize = 32;
+
+/**
+ * The logo as a small PNG written into the page: the tab's icon then needs no request of its own (a linked
+ * picture is revalidated apart from the splash's copy). Undefined when the logo cannot be read; the page then
+ * links the logo itself.
+ */
+export async function inlineIcon(logo: URL): Promise<string | undefined> {
+  try {
+    const { default: sharp } = await import("sharp");
+    const png = await sharp(fileURLToPath(logo)).resize(_iconSize, _iconSize, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+    return `data:image/png;base64,${png.toString("base64")}`;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -44,8 +63,8 @@ el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400))
  * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
  * the page (a second `#root` among them) into the title.
  */
-export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string): string {
-  const { head, body } = splashHtml(config, baseUrl);
+export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string, iconHref?: string): string {
+  const { head, body } = splashHtml(config, baseUrl, iconHref);
   const slots: [string, string][] = [
     ["<!--app-title-->", esc(config.app.appName)],
     ["<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css)],
@@ -62,9 +81,9 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
     configResolved(resolved) {
       base = resolved.base;
     },
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       const config = JSON.parse(readFileSync(configFile, "utf8").replace(/^\uFEFF/, "")) as AppConfig;
-      return fillPageTemplate(html, config, base);
+      return fillPageTemplate(html, config, base, await inlineIcon(new URL(config.splash.logoImage, configFile)));
     },
   };
 }

@@ -2,7 +2,15 @@
  * The pictures an app configuration refers to, with the size and look each one needs. Pure: reads a parsed
  * config (of unknown shape: missing or mistyped parts are skipped, not fatal) and returns jobs.
  */
-import { SCREEN_COPY_BOX, screenCopyPath, splashVariants, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
+import {
+  cardVariantHeight,
+  cardVariants,
+  SCREEN_COPY_BOX,
+  screenCopyPath,
+  splashVariants,
+  thumbnailPath,
+  THUMBNAIL_SIZES,
+} from "../../src/platform/web/asset_variants";
 import { iconVariants } from "./icon_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
@@ -186,7 +194,11 @@ export function listPictures(config: unknown): PictureList {
     const gallery = _string(activity.title) ?? undefined;
     for (const card of Object.values(_record(activity.dashboardCards) ?? {}).map(_record)) {
       const title = _string(card?.title) ?? undefined;
-      add(_string(card?.image), "card", cardSize(_number(card?.columnSpan) ?? undefined), {
+      const image = _string(card?.image);
+      const span = _number(card?.columnSpan) ?? 1;
+      add(image, "card", cardSize(_number(card?.columnSpan) ?? undefined), {
+        // Card-sized copies, so the dashboard does not download whole pictures for its cards.
+        variants: image === null ? [] : cardVariants(image).map((v) => ({ path: v.path, width: v.width, height: cardVariantHeight(v.width, span), fit: "cover", quality: 80 })),
         // A gallery's card previews the gallery; other cards (rate us, more apps…) wear the app's colours.
         ...(isGallery ? gallery !== undefined && { gallery } : { brand }),
         ...(title !== undefined && { title }),

@@ -2,6 +2,8 @@ import { findActivityByPath } from "@src/builder_base/activities/activity_lookup
 import { SplashScreenActivity } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { developerLog } from "@src/platform/developer_log";
+import { platform } from "@src/platform/platform";
+import { preloadShownContent } from "./start_content_preload";
 import type { RouteBuilder } from "@src/platform/navigator";
 import { routeNames } from "@src/builder_base/activities/route_names";
 
@@ -22,6 +24,7 @@ export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
     }
     if (!next) throw new Error("The app has no activities");
     next.preloadScreen();
+    preloadShownContent(next, appModel, () => ({ assets: platform().assets, variants: platform().assetVariants }));
     return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;
   };
   return routes;

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { attachRubberBand } from "./rubber_band";
+import { onScrollPerFrame } from "./scroll_per_frame";
 import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
 
 /** Where the grid's scroll offset is kept between builds of the dashboard. */
@@ -57,15 +58,24 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
     return attachRubberBand(scroller.current, content.current);
   }, []);
 
+  // Scroll events come faster than frames: the offset is kept on every event (leaving keeps the last one) and
+  // reported to the header once per frame.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const keep = () => pageStorage.write(dashboardScrollKey, element.scrollTop);
+    element.addEventListener("scroll", keep, { passive: true });
+    const detach = onScrollPerFrame(element, (offset) => latestOnScroll.current(offset));
+    return () => {
+      element.removeEventListener("scroll", keep);
+      detach();
+    };
+  }, [pageStorage]);
+
   return (
     <div
       ref={scroller}
       data-testid="dashboard-scroll"
-      onScroll={(event) => {
-        const offset = event.currentTarget.scrollTop;
-        pageStorage.write(dashboardScrollKey, offset);
-        onScroll(offset);
-      }}
       style={{
         position: "absolute",
         inset: 0,

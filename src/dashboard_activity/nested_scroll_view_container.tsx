@@ -18,6 +18,7 @@ import { useNavigator } from "@src/platform/navigator";
 import { FirstChildWidget } from "./first_child_widget";
 import type { DashboardModel } from "./dashboard_model";
 import { HeaderAnimation } from "./header_animation";
+import { headerScrollOffset } from "./scroll_per_frame";
 
 /** Search takes no part in this app's screens: the text the field reports goes nowhere. */
 const _ignoreSearchText = () => {};
@@ -81,7 +82,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         header={header}
         headerSlotHeight={largestExtent}
         cardsHidden={showResults}
-        onScroll={setScrollOffset}
+        // Past the header nothing it draws changes: the offset is held there, so scrolling the cards re-renders nothing.
+        onScroll={(offset) => setScrollOffset(headerScrollOffset(offset, largestExtent))}
       />
     </div>
   );

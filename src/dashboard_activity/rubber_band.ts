@@ -40,8 +40,10 @@ export function attachRubberBand(scroller: HTMLElement, content: HTMLElement): (
   let pull = 0;
   let lastY: number | null = null;
   let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Measured once per drag: reading the heights on every move would lay the page out on the hot path. */
+  let dragMaxScrollTop: number | null = null;
 
-  const maxScrollTop = () => scroller.scrollHeight - scroller.clientHeight;
+  const maxScrollTop = () => dragMaxScrollTop ?? scroller.scrollHeight - scroller.clientHeight;
   const show = (animated: boolean) => {
     const offset = rubberBandOffset(pull, scroller.clientHeight);
     content.style.transition = animated ? `transform ${_springBackMs}ms cubic-bezier(0.25, 1, 0.5, 1)` : "none";
@@ -66,6 +68,7 @@ export function attachRubberBand(scroller: HTMLElement, content: HTMLElement): (
 
   const onTouchStart = (event: TouchEvent) => {
     lastY = event.touches[0]?.clientY ?? null;
+    dragMaxScrollTop = scroller.scrollHeight - scroller.clientHeight;
   };
   const onTouchMove = (event: TouchEvent) => {
     const y = event.touches[0]?.clientY;
@@ -78,6 +81,7 @@ export function attachRubberBand(scroller: HTMLElement, content: HTMLElement): (
   const onTouchEnd = (event: TouchEvent) => {
     if (event.touches.length > 0) return;
     lastY = null;
+    dragMaxScrollTop = null;
     release();
   };
   const onWheel = (event: WheelEvent) => {

@@ -52,7 +52,7 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
                 willChange: "transform",
               }}
             >
-              {widget.kind === "activity" ? <ActivityCardView card={widget} /> : <LinkCardView card={widget} />}
+              {widget.kind === "activity" ? <ActivityCardView card={widget} columnCount={columnCount} /> : <LinkCardView card={widget} columnCount={columnCount} />}
             </div>
           );
         })}

@@ -58,3 +58,12 @@ export function textStyleCss(style: TextStyle): {
     color: style.color.css,
   };
 }
+
+/**
+ * The CSS `font` shorthand of a style's own face ("italic 700 16px Lato"), as the font loading API reads it: the
+ * first family only, since that API fetches a face of every family listed, fallbacks included.
+ */
+export function fontShorthand(style: TextStyle): string {
+  const family = style.fontFamily.split(",")[0]?.trim() || style.fontFamily;
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${family}`;
+}

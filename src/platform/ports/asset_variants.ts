@@ -15,6 +15,10 @@ export interface AssetVariants {
   screenCopyPath(photoPath: string): string;
   /** The copies of the splash background, narrowest first. */
   splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[];
-  /** A `srcset` value over those copies. */
+  /** A `srcset` value over those copies (or a card picture's). */
   splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string;
+  /** The card-sized copies of a dashboard card's picture, narrowest first. */
+  cardVariants(cardPath: string): SplashVariant[];
+  /** The `sizes` of a card's picture in a grid of `columnCount` columns. */
+  cardSizes(columnSpan: number, columnCount: number): string;
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { splashSrcSet, splashVariantPath, splashVariants, thumbnailPath, thumbnailSrcSet, thumbnailUrl } from "./asset_variants";
+import {
+  cardSizes,
+  cardVariantHeight,
+  cardVariants,
+  splashSrcSet,
+  splashVariantPath,
+  splashVariants,
+  thumbnailPath,
+  thumbnailSrcSet,
+  thumbnailUrl,
+} from "./asset_variants";
 
 describe("thumbnailPath", () => {
   it.each([
@@ -63,5 +73,26 @@ describe("splashSrcSet", () => {
 
   it("is empty for no variants", () => {
     expect(splashSrcSet([], "/")).toBe("");
+  });
+});
+
+describe("card copies", () => {
+  it("lie beside the card's picture as WebP at the card widths", () => {
+    expect(cardVariants("downloaded_assets/linkcard_1/file.v2.png").map((v) => `${v.path} ${v.width}`)).toEqual([
+      "downloaded_assets/linkcard_1/file.v2.card360.webp 360",
+      "downloaded_assets/linkcard_1/file.v2.card540.webp 540",
+      "downloaded_assets/linkcard_1/file.v2.card720.webp 720",
+      "downloaded_assets/linkcard_1/file.v2.card1080.webp 1080",
+    ]);
+  });
+
+  it.each([
+    [2, 2, 720, 360, "100vw"],
+    [1, 2, 720, 720, "50vw"],
+    [3, 2, 1080, 540, "100vw"],
+    [1, 3, 540, 540, "33vw"],
+  ])("span %d of %d columns: a %d-wide copy is %d high, sizes %s", (span, columns, width, height, sizes) => {
+    expect(cardVariantHeight(width, span)).toBe(height);
+    expect(cardSizes(span, columns)).toBe(sizes);
   });
 });

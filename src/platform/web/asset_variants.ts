@@ -87,8 +87,36 @@ export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string
   return variants.map((v) => `${_joinUrl(baseUrl, v.path)} ${v.width}w`).join(", ");
 }
 
+/**
+ * Widths of the card-sized WebP copies of a dashboard card's picture, narrowest first: a card is half or all of a
+ * phone's width, at one to three device pixels per CSS pixel.
+ */
+export const CARD_VARIANT_WIDTHS: readonly number[] = [360, 540, 720, 1080];
+
+/** "a/card.png", 540 → "a/card.card540.webp". */
+export function cardVariantPath(cardPath: string, width: number): string {
+  const { folder, stem } = _folderAndStem(cardPath);
+  return `${folder}${stem}.card${width}.webp`;
+}
+
+/** The card-sized copies of a card's picture. */
+export function cardVariants(cardPath: string): SplashVariant[] {
+  return CARD_VARIANT_WIDTHS.map((width) => ({ width, path: cardVariantPath(cardPath, width) }));
+}
+
+/** A copy's height: a card spanning two columns or more is twice as wide as high, a one-column card square. */
+export function cardVariantHeight(width: number, columnSpan: number): number {
+  return columnSpan >= 2 ? Math.round(width / 2) : width;
+}
+
+/** The `sizes` of a card's picture: the share of the screen's width its columns take. */
+export function cardSizes(columnSpan: number, columnCount: number): string {
+  const share = Math.min(1, Math.max(1, columnSpan) / Math.max(1, columnCount));
+  return `${Math.round(share * 100)}vw`;
+}
+
 /** The rules above as the platform's asset-variants port. */
-export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet };
+export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet, cardVariants, cardSizes };
 
 /** The app's icons, made from the splash logo: what browsers ask of an installable app. */
 export interface AppIcon {

@@ -10,6 +10,9 @@ export const systemClock: TimerClock = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
+/** The performance mark set on every start of the splash's timer; its detail holds `firesAt` (page time, ms). */
+export const splashTimerMark = "splash-timer";
+
 /**
  * The splash screen's one-shot timer. A restart with a new delay counts from the previous start, so a delay
  * that has already elapsed fires at once.
@@ -28,6 +31,8 @@ export class SplashTimer {
     const now = this._clock.now();
     const remaining = this._startedAt === null ? delayMs : Math.max(0, delayMs - (now - this._startedAt));
     this._startedAt = now;
+    // For the bench: when the splash's wait began and when, as timed now, it ends.
+    globalThis.performance?.mark?.(splashTimerMark, { detail: { firesAt: performance.now() + remaining } });
     this.cancel();
     this._handle = this._clock.setTimeout(() => {
       this._handle = null;

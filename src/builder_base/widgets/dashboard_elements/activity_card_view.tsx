@@ -4,8 +4,8 @@ import { DashboardCard } from "./dashboard_card_view";
 import type { ActivityCard } from "@src/builder_base/models/dashboard_widget";
 
 /** A card that opens its activity through the navigation controller (interstitials and the navigation event apply). */
-export function ActivityCardView({ card }: { card: ActivityCard }) {
+export function ActivityCardView({ card, columnCount }: { card: ActivityCard; columnCount?: number }) {
   const navigator = useNavigator();
   const { navigation } = useServices();
-  return <DashboardCard card={card} onTap={() => navigation.openActivity(card.activityModel, navigator)} />;
+  return <DashboardCard card={card} columnCount={columnCount} onTap={() => navigation.openActivity(card.activityModel, navigator)} />;
 }

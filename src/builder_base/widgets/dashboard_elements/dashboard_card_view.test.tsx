@@ -15,11 +15,11 @@ const render = (card: ReactElement) =>
   renderInDom(<ServicesScope services={testServices(createFakePlatform().platform)}>{card}</ServicesScope>);
 
 describe("DashboardCard", () => {
-  it("covers the card with its picture, loaded lazily from the app's assets", () => {
+  it("covers the card with its picture from the app's assets, not loaded lazily (the cards are on the first screen)", () => {
     const { container } = render(<DashboardCard card={card("Rate Us")} />);
     const img = container.querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/" + card("Rate Us").image);
-    expect(img).toHaveAttribute("loading", "lazy");
+    expect(img).not.toHaveAttribute("loading", "lazy");
     expect(img).toHaveAttribute("decoding", "async");
     expect(img.style.objectFit).toBe("cover");
   });

@@ -3,6 +3,7 @@ import CardActionArea from "@mui/material/CardActionArea";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 import type { CardFields } from "@src/builder_base/models/dashboard_widget";
+import { cardPicture } from "./card_picture";
 
 /** The title band is at least this tall, so one-line titles of neighbouring cards line up. */
 const _titleBandMinHeight = 67;
@@ -11,15 +12,19 @@ export interface DashboardCardProps {
   card: CardFields;
   /** Run on a tap. A returned promise is not awaited and its failure is not caught here. */
   onTap?: () => unknown;
+  /** The columns of the grid the card stands in, which size its picture's copies; two by default. */
+  columnCount?: number;
 }
+
 
 /**
  * A dashboard card filling its grid cell: a flat, outlined surface with the picture covering it and the title in
  * a band along the bottom edge. The whole card is one tap target.
  */
-export function DashboardCard({ card, onTap }: DashboardCardProps) {
+export function DashboardCard({ card, onTap, columnCount = 2 }: DashboardCardProps) {
   const { margin } = card;
-  const { assets } = useServices().platform;
+  const { assets, assetVariants } = useServices().platform;
+  const picture = card.image === null ? null : cardPicture(card.image, card.columnSpan, columnCount, assets, assetVariants);
   return (
     <div
       style={{
@@ -55,12 +60,13 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
           }}
           sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "stretch" }}
         >
-          {card.image !== null && (
+          {picture !== null && (
             <img
-              src={assets.url(card.image)}
+              src={picture.src}
+              srcSet={picture.srcSet}
+              sizes={picture.sizes}
               alt=""
               decoding="async"
-              loading="lazy"
               draggable={false}
               // A picture that fails to load leaves the colour behind it, not a broken-image sign.
               onError={(event) => (event.currentTarget.style.visibility = "hidden")}

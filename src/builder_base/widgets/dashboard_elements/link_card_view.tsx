@@ -6,6 +6,6 @@ import type { LinkCard } from "@src/builder_base/models/dashboard_widget";
  * A card that opens its address in another app. An address that can't be opened fails the tap with
  * "Could not launch <url>"; nothing is shown, and the rejection is left to the app's handling of uncaught errors.
  */
-export function LinkCardView({ card }: { card: LinkCard }) {
-  return <DashboardCard card={card} onTap={() => openOutsideLink(card.url)} />;
+export function LinkCardView({ card, columnCount }: { card: LinkCard; columnCount?: number }) {
+  return <DashboardCard card={card} columnCount={columnCount} onTap={() => openOutsideLink(card.url)} />;
 }
