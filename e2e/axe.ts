@@ -19,6 +19,10 @@ export interface AxeOptions {
  * elements it was found on. Call it when a screen has arrived (its entrance settled), naming the screen.
  */
 export async function expectAccessible(page: Page, screen: string, options: AxeOptions = {}): Promise<void> {
+  // Colours are only measured right once entrances and fades have finished (endless ones, spinners, aside).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   let builder = new AxeBuilder({ page }).withTags(_tags);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   // Legacy mode runs axe in the page alone, without the extra page its frame-by-frame mode opens to merge results.
