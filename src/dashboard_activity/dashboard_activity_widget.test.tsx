@@ -250,7 +250,7 @@ describe("the dashboard's drawer", () => {
 
   it("slides out on a tap beside it, then takes its route away", async () => {
     const { navigator } = setup();
-    const drawer = await openDrawer();
+    await openDrawer();
     fireEvent.click(document.querySelector(".MuiBackdrop-root")!);
     expect(navigator.stack).toHaveLength(2);
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
