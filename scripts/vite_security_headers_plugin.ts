@@ -23,9 +23,20 @@ function _files(folder: string): string[] {
   });
 }
 
-/** Moves every `.map` file under `outDir` to the same place under `mapDir` (emptied first); returns how many. */
+/** Marks a folder of source maps as ours, so that a later build may empty it. */
+const _marker = ".build-sourcemaps";
+
+/**
+ * Moves every `.map` file under `outDir` to the same place under `mapDir`, which is emptied first when an earlier
+ * build made it (a folder of that name that is not ours is refused, never emptied); returns how many were moved.
+ */
 export function moveSourceMaps(outDir: string, mapDir: string): number {
-  rmSync(mapDir, { recursive: true, force: true });
+  if (existsSync(mapDir)) {
+    if (!existsSync(join(mapDir, _marker))) throw new Error(`${mapDir} exists and was not made by a build; move it away to build here`);
+    rmSync(mapDir, { recursive: true, force: true });
+  }
+  mkdirSync(mapDir, { recursive: true });
+  writeFileSync(join(mapDir, _marker), "Source maps of the build beside this folder, for crash reporting. Never deploy them.\n");
   let moved = 0;
   for (const file of _files(outDir)) {
     if (!file.endsWith(".map")) continue;
