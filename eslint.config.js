@@ -16,7 +16,7 @@ const _webPlatformImports = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
+  { ignores: ["dist", "dist-bench", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -168,8 +168,7 @@ test.describe("interstitials", () => {
     await expect.poll(() => navigations(page)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
   });
 
-  // The gallery grid lives on another branch; enable these once it has landed.
-  test.fixme("opening a photo from a gallery counts as a navigation to that gallery", async ({ page }) => {
+  test("opening a photo from a gallery counts as a navigation to that gallery", async ({ page }) => {
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     await card(page, "Abstract Waves").click();
@@ -177,7 +176,7 @@ test.describe("interstitials", () => {
     await expect.poll(() => navigations(page)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
   });
 
-  test.fixme("going back from a viewer before any named route was popped does not count", async ({ page }) => {
+  test("going back from a viewer before any named route was popped does not count", async ({ page }) => {
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     await card(page, "Abstract Waves").click();

@@ -72,8 +72,7 @@ test("the configuration lists three photos in each gallery, as the folders hold"
   }
 });
 
-// The gallery grid and the viewer come from another branch: enable once they are merged.
-test.fixme("each gallery shows its three photos as tiles; a tile opens the photo in the viewer", async ({ page }) => {
+test("each gallery shows its three photos as tiles; a tile opens the photo in the viewer", async ({ page }) => {
   await page.goto(`${server.url}/?journal=1`);
   await waitForDashboard(page);
   for (const gallery of ["Forest Walk", "Ocean Blue"]) {

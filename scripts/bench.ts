@@ -2,13 +2,16 @@
  * `npm run bench`: prints what the first screen costs. Serves the production build, opens it in Chromium and
  * reports the gzip size of the JavaScript and CSS requested before the splash's first paint and before the
  * dashboard shows, when the ads' chunks were fetched, and the time to the splash's first paint with Chromium's
- * mobile network and CPU throttling. Figures only: nothing is asserted.
+ * mobile network and CPU throttling; then the gallery's figures (scripts/bench_gallery.ts). Figures only:
+ * nothing is asserted.
  */
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { createServer } from "node:net";
 import { chromium } from "playwright-core";
+import { benchViewer, type ThrottledProfile } from "./bench_viewer";
+import { benchGallery } from "./bench_gallery";
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,28 +25,37 @@ async function freePort(): Promise<number> {
   });
 }
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-
-if (!existsSync("dist/index.html")) spawnSync("npm", ["run", "build"], { stdio: "inherit" });
-const executablePath = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8" }).trim();
-const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], { stdio: "ignore", detached: true });
-
-async function waitForServer() {
+/** Serves a build folder on a free port. */
+async function serve(outDir: string): Promise<{ base: string; stop: () => void }> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"], { stdio: "ignore", detached: true });
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // the server has already stopped
+    }
+  };
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(base)).ok) return;
+      if ((await fetch(url)).ok) return { base: url, stop };
     } catch {
       // starting
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error("preview server did not start");
+  stop();
+  throw new Error(`preview server for ${outDir} did not start`);
 }
 
+if (!existsSync("dist/index.html")) spawnSync("npm", ["run", "build"], { stdio: "inherit" });
+const executablePath = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8" }).trim();
+
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+const server = await serve("dist");
+const base = server.base;
 try {
-  await waitForServer();
   // 1. What is loaded before the dashboard shows: every script and style sheet requested before the app marks
   // its first screen (the splash has made way for the start activity).
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -123,15 +135,17 @@ try {
   paints.sort((a, b) => a - b);
   console.log(`Splash first contentful paint, mobile throttling (5 runs): median ${paints[2]?.toFixed(0)} ms, min ${paints[0]?.toFixed(0)} ms, max ${paints[4]?.toFixed(0)} ms`);
 
-  // 3. The sample pictures, cached run.
+  // 3. The gallery: first screen of thumbnails against full pictures, scrolling end to end.
+  await benchGallery({ browser, base, serve });
+  // 4. The photo viewer, opened from gallery 1's grid on the same throttled profile.
+  const phone: ThrottledProfile = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuRate: 4 };
+  await benchViewer(browser, base, phone);
+
+  // 4. The sample pictures, cached run.
   const t0 = Date.now();
   spawnSync("npm", ["run", "-s", "assets"], { stdio: "ignore" });
   console.log(`npm run assets (cached): ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 } finally {
   await browser.close();
-  try {
-    if (server.pid) process.kill(-server.pid, "SIGTERM");
-  } catch {
-    // the server has already stopped
-  }
+  server.stop();
 }

@@ -2,7 +2,7 @@
  * The pictures an app configuration refers to, with the size and look each one needs. Pure: reads a parsed
  * config (of unknown shape: missing or mistyped parts are skipped, not fatal) and returns jobs.
  */
-import { splashVariants, thumbnailPath, THUMBNAIL_SIZE } from "../../src/platform/web/asset_variants";
+import { SCREEN_COPY_BOX, screenCopyPath, splashVariants, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
 import { iconVariants } from "./icon_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
@@ -29,8 +29,11 @@ export interface Variant {
   path: string;
   width: number;
   height: number;
-  /** "cover" crops to the box around the centre; "fill" keeps the whole picture (same aspect). */
-  fit: "cover" | "fill";
+  /**
+   * "cover" crops to the box around the centre; "fill" keeps the whole picture (same aspect); "inside" shrinks
+   * the picture, aspect kept, until it fits the box (never enlarging it).
+   */
+  fit: "cover" | "fill" | "inside";
   quality: number;
   /** WebP unless set. */
   format?: PictureFormat;
@@ -171,7 +174,10 @@ export function listPictures(config: unknown): PictureList {
       add(path, "photo", photoSize(path), {
         ...(gallery !== undefined && { gallery }),
         ...(title !== undefined && { title }),
-        variants: [{ path: thumbnailPath(path), width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: "cover", quality: 72 }],
+        variants: [
+          ...THUMBNAIL_SIZES.map((size) => ({ path: thumbnailPath(path, size), width: size, height: size, fit: "cover" as const, quality: 72 })),
+          { path: screenCopyPath(path), width: SCREEN_COPY_BOX.width, height: SCREEN_COPY_BOX.height, fit: "inside", quality: 80 },
+        ],
       });
     }
   }

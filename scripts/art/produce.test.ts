@@ -33,6 +33,17 @@ describe("producePicture", () => {
     expect(Buffer.compare(a[0]?.data as Buffer, c[0]?.data as Buffer)).not.toBe(0);
   });
 
+  it("shrinks a copy that fits inside its box to the picture's own aspect, never enlarging it", async () => {
+    const job = photo("downloaded_assets/g/file_4.jpg");
+    job.variants = [
+      { path: "downloaded_assets/g/file_4.screen.webp", width: 90, height: 90, fit: "inside", quality: 80 },
+      { path: "downloaded_assets/g/file_4.big.webp", width: 1000, height: 1000, fit: "inside", quality: 80 },
+    ];
+    const [, small, big] = await Promise.all((await producePicture(job)).map((f) => sharp(f.data).metadata()));
+    expect([small?.width, small?.height]).toEqual([51, 90]);
+    expect([big?.width, big?.height]).toEqual([180, 320]);
+  });
+
   it("encodes the picture in its extension's format and each copy as WebP at its size", async () => {
     const files = await producePicture(photo("downloaded_assets/g/file_3.jpg"));
     const [main, thumb] = await Promise.all(files.map((f) => sharp(f.data).metadata()));

@@ -9,6 +9,10 @@ export interface ProducedFile {
   data: Buffer;
 }
 
+function _resizeOptions(v: Variant): sharp.ResizeOptions {
+  return { fit: v.fit, position: "centre", kernel: "lanczos3", withoutEnlargement: v.fit === "inside" };
+}
+
 const _HAS_MOZJPEG = "mozjpeg" in sharp.versions;
 
 function _encode(image: sharp.Sharp, format: PictureFormat, quality: number): Promise<Buffer> {
@@ -35,7 +39,7 @@ async function _variant(image: sharp.Sharp, v: Variant): Promise<Buffer> {
     const canvas = sharp({ create: { width: v.width, height: v.height, channels: 4, background } });
     return _encode(canvas.composite([{ input: inner, gravity: "centre" }]), v.format ?? "webp", v.quality);
   }
-  const resized = image.resize(v.width, v.height, { fit: v.fit, position: "centre", kernel: "lanczos3" });
+  const resized = image.resize(v.width, v.height, _resizeOptions(v));
   return _encode(resized, v.format ?? "webp", v.quality);
 }
 

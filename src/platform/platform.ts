@@ -4,11 +4,14 @@ import type { PlatformJournal } from "./journal";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AppWorker } from "./ports/app_worker";
 import type { AssetBundle } from "./ports/asset_bundle";
+import type { Connectivity } from "./ports/connectivity";
 import type { ConsentClient } from "./ports/consent_client";
 import type { CrashReporter } from "./ports/crash_reporter";
 import type { DeviceInfo } from "./ports/device_info";
 import type { EmbeddedBrowser } from "./ports/embedded_browser";
 import type { FirebaseCore } from "./ports/firebase_core";
+import type { ImageCutter } from "./ports/image_cutter";
+import type { ImageLoader } from "./ports/image_loader";
 import type { HttpClient } from "./ports/http_client";
 import type { MethodChannels } from "./ports/method_channels";
 import type { MobileAds } from "./ports/mobile_ads";
@@ -18,13 +21,17 @@ import type { PushClient } from "./ports/push_client";
 import type { RatingPrompt } from "./ports/rating_prompt";
 import type { ShareSheet } from "./ports/share_sheet";
 import type { SystemUi } from "./ports/system_ui";
+import type { TemporaryFiles } from "./ports/temporary_files";
 import type { UrlOpener } from "./ports/url_opener";
 import type { UsageAnalytics } from "./ports/usage_analytics";
+import type { WallpaperService } from "./ports/wallpaper_service";
 import type { PlatformSwitches } from "./switches";
 
 /** Everything the app reaches outside itself, one port per service. */
 export interface Platform {
   assets: AssetBundle;
+  images: ImageLoader;
+  connectivity: Connectivity;
   assetVariants: AssetVariants;
   fonts: FontService;
   preferences: Preferences;
@@ -38,6 +45,9 @@ export interface Platform {
   crash: CrashReporter;
   analytics: UsageAnalytics;
   firebase: FirebaseCore;
+  files: TemporaryFiles;
+  wallpaper: WallpaperService;
+  imageCutter: ImageCutter;
   push: PushClient;
   ratingPrompt: RatingPrompt;
   mobileAds: MobileAds;

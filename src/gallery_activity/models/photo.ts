@@ -6,4 +6,18 @@ export class Photo {
     readonly description: string,
     readonly fileName: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Photo &&
+      other.image === this.image &&
+      other.title === this.title &&
+      other.description === this.description &&
+      other.fileName === this.fileName
+    );
+  }
+
+  toString(): string {
+    return `Photo{image: ${this.image}, title: ${this.title}, description: ${this.description}, fileName: ${this.fileName}}`;
+  }
 }

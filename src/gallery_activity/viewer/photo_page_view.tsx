@@ -1,8 +1,121 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { ThemeProvider } from "@mui/material/styles";
+import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
+import { useAppModel } from "@src/builder_base/models/app_model_scope";
+import { useServices } from "@src/builder_base/services/services_scope";
+import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
+import { useNavigator } from "@src/platform/navigator";
+import { CropController } from "@src/gallery_activity/crop/crop_controller";
+import { CropCubit } from "@src/gallery_activity/crop/crop_cubit";
+import { CropScreen } from "@src/gallery_activity/crop/crop_screen";
+import type { CropState } from "@src/gallery_activity/crop/crop_state";
+import { SetWallpaperCubit } from "@src/gallery_activity/wallpaper/set_wallpaper_cubit";
+import type { SetWallpaperState } from "@src/gallery_activity/wallpaper/set_wallpaper_state";
+import { showWallpaperLocationDialog } from "@src/gallery_activity/wallpaper/wallpaper_location_dialog";
+import { PhotoViewerController } from "./photo_viewer_state";
 import type { PhotoPageViewProps } from "./photo_viewer_route";
+import { PhotoViewerScreen } from "./photo_viewer_screen";
+import { useViewerArrival } from "./photo_flight";
+import { CropScope, PhotoViewerScope, SetWallpaperScope } from "./viewer_scopes";
+import { ViewerSnackBar, type ViewerSnack } from "./viewer_snack_bar";
 
-/** The photo viewer: for now the tapped photo, full screen. */
-export default function PhotoPageView({ initialIndex, photos }: PhotoPageViewProps) {
-  const photo = photos[initialIndex];
-  if (!photo) return null;
-  return <img alt={photo.title} src={"/" + photo.image} style={{ width: "100%", height: "100%", objectFit: "contain", background: "black" }} />;
+/**
+ * The photo viewer: the gallery's photos full screen from the tapped one, with zoom, share and set-as-wallpaper.
+ * It owns the crop and wallpaper state holders; while a photo is cropped the crop screen takes its place.
+ */
+export default function PhotoPageView(props: PhotoPageViewProps) {
+  const { platform } = useServices();
+  return (
+    <PhotoViewerScope.Provider create={() => new PhotoViewerController(props.initialIndex)}>
+      <CropScope.Provider create={() => new CropCubit(platform.files)}>
+        <SetWallpaperScope.Provider create={() => new SetWallpaperCubit({ wallpaper: platform.wallpaper, files: platform.files })}>
+          <PhotoViewerBody {...props} />
+        </SetWallpaperScope.Provider>
+      </CropScope.Provider>
+    </PhotoViewerScope.Provider>
+  );
+}
+
+function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
+  const appModel = useAppModel();
+  const theme = frameTheme(model, appModel);
+  const navigator = useNavigator();
+  const cropCubit = CropScope.useHolder();
+  const wallpaperCubit = SetWallpaperScope.useHolder();
+  const viewer = PhotoViewerScope.useHolder();
+  const crop = useHolderState(cropCubit);
+  const { currentPage } = useHolderState(viewer);
+  const [controller] = useState(() => new CropController());
+  const [snack, setSnack] = useState<ViewerSnack | null>(null);
+  const snackId = useRef(0);
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => void (onScreen.current = false);
+  }, []);
+  const drawn = useViewerArrival();
+
+  const show = (message: string, tone: ViewerSnack["tone"]) => setSnack({ id: ++snackId.current, message, tone });
+
+  useHolderListener(cropCubit, (state: CropState) => {
+    switch (state.kind) {
+      case "imagePicked":
+        void (async () => {
+          const location = await showWallpaperLocationDialog(navigator, theme.mui);
+          if (location === undefined || !onScreen.current) return;
+          await wallpaperCubit.setWallpaper(state.file, location);
+        })();
+        return;
+      case "croppingError":
+        show(state.message, "error");
+        return;
+      case "cropInitial":
+      case "cropLoading":
+      case "imageCropping":
+        return;
+      default: {
+        const never: never = state;
+        throw new Error(`Unknown crop state ${String(never)}`);
+      }
+    }
+  });
+
+  useHolderListener(wallpaperCubit, (state: SetWallpaperState) => {
+    switch (state.kind) {
+      case "wallpaperSet":
+        show(state.message, "success");
+        return;
+      case "wallpaperSettingError":
+        show(state.message, "error");
+        return;
+      case "setWallpaperInitial":
+      case "setWallpaperLoading":
+        return;
+      default: {
+        const never: never = state;
+        throw new Error(`Unknown wallpaper state ${String(never)}`);
+      }
+    }
+  });
+
+  const photo = photos[currentPage];
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <Box role="main" aria-label="Photo viewer" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        {crop.kind === "imageCropping" && photo ? (
+          <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />
+        ) : (
+          <PhotoViewerScreen photos={photos} model={model} onFirstDrawn={drawn} />
+        )}
+        {crop.kind === "cropLoading" && (
+          <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        )}
+        <ViewerSnackBar snack={snack} onClose={() => setSnack(null)} />
+      </Box>
+    </ThemeProvider>
+  );
 }

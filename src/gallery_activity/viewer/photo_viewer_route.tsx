@@ -2,6 +2,7 @@ import { AppRoute } from "@src/platform/navigator";
 import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/gallery_activity/models/photo";
+import { PhotoFlight, PhotoFlightScope } from "./photo_flight";
 
 /** What the grid hands the viewer: the gallery's photos, the tapped one and the gallery's switches. */
 export interface PhotoPageViewProps {
@@ -20,5 +21,14 @@ export const preloadPhotoViewer = _viewer.preload;
 
 /** The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. */
 export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
-  return new AppRoute({ build: () => <_viewer.Component {...props} /> });
+  // The tapped thumbnail flies into the viewer: the flight runs the push itself.
+  const flight = new PhotoFlight(props.initialIndex);
+  return new AppRoute({
+    build: () => (
+      <PhotoFlightScope flight={flight}>
+        <_viewer.Component {...props} />
+      </PhotoFlightScope>
+    ),
+    arrive: (pushNow) => flight.arrive(pushNow),
+  });
 }

@@ -203,3 +203,19 @@ describe("Navigator back requests", () => {
     await expect(result).resolves.toBe("done");
   });
 });
+
+describe("a route that arrives in its own time", () => {
+  it("is on the stack only once its arrival runs the push, and only once however often it does", () => {
+    let pushNow: (() => void) | null = null;
+    const navigator = new Navigator({ routes: { "/": () => null }, initialRoute: "/" });
+    const heard: number[] = [];
+    navigator.subscribe(() => heard.push(navigator.stack.length));
+    const route = new AppRoute({ build: () => null, arrive: (push) => (pushNow = push) });
+    void navigator.push(route);
+    expect(navigator.top).not.toBe(route);
+    pushNow!();
+    pushNow!();
+    expect(navigator.top).toBe(route);
+    expect(heard).toEqual([2]);
+  });
+});

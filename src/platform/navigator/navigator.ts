@@ -74,11 +74,18 @@ export class Navigator {
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     this._claim(route);
-    this._batch(() => {
-      const previous = this.top;
-      this._setStack([...this._stack, route]);
-      this._tell((o) => o.didPush?.(route, previous));
-    });
+    let pushed = false;
+    const pushNow = () => {
+      if (pushed) return;
+      pushed = true;
+      this._batch(() => {
+        const previous = this.top;
+        this._setStack([...this._stack, route]);
+        this._tell((o) => o.didPush?.(route, previous));
+      });
+    };
+    if (route.arrive) route.arrive(pushNow);
+    else pushNow();
     return route.popped;
   }
 

@@ -110,6 +110,7 @@ const RouteLayerView = memo(function RouteLayerView({
         <div
           role={route.fullscreenDialog ? undefined : "dialog"}
           aria-modal={route.fullscreenDialog ? undefined : "true"}
+          aria-label={route.fullscreenDialog ? undefined : route.settings.name}
           style={route.fullscreenDialog ? { position: "absolute", inset: 0 } : { position: "relative" }}
         >
           {content}

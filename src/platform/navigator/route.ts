@@ -18,6 +18,11 @@ export interface AppRouteOptions {
   fullscreenDialog?: boolean;
   /** Modal routes only: a tap on the scrim pops the route. */
   barrierDismissible?: boolean;
+  /**
+   * How the route arrives on the stack: given the step that pushes it, runs that step once, now or a little later
+   * (inside a view transition, say). Without it a push is immediate.
+   */
+  arrive?: (pushNow: () => void) => void;
 }
 
 let _lastId = 0;
@@ -30,6 +35,7 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly fullscreenDialog: boolean;
   readonly barrierDismissible: boolean;
+  readonly arrive: ((pushNow: () => void) => void) | undefined;
   /** Resolves with the pop result once the route has left the stack (undefined when it was removed). */
   readonly popped: Promise<T | undefined>;
   private readonly _build: () => ReactNode;
@@ -43,6 +49,7 @@ export class AppRoute<T = unknown> {
     this.settings = { name: opts.name, arguments: opts.arguments };
     this.fullscreenDialog = opts.fullscreenDialog ?? false;
     this.barrierDismissible = this.kind === "modal" && (opts.barrierDismissible ?? true);
+    this.arrive = opts.arrive;
     let settle!: (result: T | undefined) => void;
     this.popped = new Promise((resolve) => (settle = resolve));
     _settlers.set(this, settle as (result: unknown) => void);

@@ -11,6 +11,8 @@ export interface SplashVariant {
 export interface AssetVariants {
   /** The grid thumbnail of a photo. */
   thumbnailPath(photoPath: string): string;
+  /** The photo viewer's screen-sized copy of a photo, shown until zoom needs the full picture. */
+  screenCopyPath(photoPath: string): string;
   /** The copies of the splash background, narrowest first. */
   splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[];
   /** A `srcset` value over those copies. */

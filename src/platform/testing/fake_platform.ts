@@ -4,6 +4,8 @@ import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAppWorker } from "./fake_app_worker";
 import { FakeAssetBundle } from "./fake_asset_bundle";
+import { FakeConnectivity } from "./fake_connectivity";
+import { FakeImageLoader } from "./fake_image_loader";
 import { FakeConsentClient } from "./fake_consent_client";
 import { webAssetVariants } from "@src/platform/web/asset_variants";
 import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
@@ -11,6 +13,9 @@ import { FakeCrashReporter } from "./fake_crash_reporter";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeEmbeddedBrowser } from "./fake_embedded_browser";
 import { FakeFirebaseCore } from "./fake_firebase_core";
+import { FakeImageCutter } from "./fake_image_cutter";
+import { FakeTemporaryFiles } from "./fake_temporary_files";
+import { FakeWallpaperService } from "./fake_wallpaper_service";
 import { FakeHttpClient } from "./fake_http_client";
 import { FakeMethodChannels } from "./fake_method_channels";
 import { FakeMobileAds } from "./fake_mobile_ads";
@@ -26,6 +31,8 @@ import { FakeUsageAnalytics } from "./fake_usage_analytics";
 /** A Platform whose every port is a recording fake, typed as such so tests can script and inspect it. */
 export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
+  images: FakeImageLoader;
+  connectivity: FakeConnectivity;
   preferences: FakePreferences;
   locales: FakePreferredLocales;
   systemUi: FakeSystemUi;
@@ -37,6 +44,9 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   analytics: FakeUsageAnalytics;
   firebase: FakeFirebaseCore;
+  files: FakeTemporaryFiles;
+  wallpaper: FakeWallpaperService;
+  imageCutter: FakeImageCutter;
   push: FakePushClient;
   ratingPrompt: FakeRatingPrompt;
   mobileAds: FakeMobileAds;
@@ -63,6 +73,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const journal = givenJournal ?? new PlatformJournal();
   const fakes: FakePlatform = {
     assets: new FakeAssetBundle(),
+    images: new FakeImageLoader(),
+    connectivity: new FakeConnectivity(journal),
     // Naming rules and the bundled families: pure, with nothing outside to fake or record.
     assetVariants: webAssetVariants,
     fonts: selfHostedFonts,
@@ -77,6 +89,9 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     crash: new FakeCrashReporter(journal),
     analytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebaseCore(journal),
+    files: new FakeTemporaryFiles(journal),
+    wallpaper: new FakeWallpaperService(journal),
+    imageCutter: new FakeImageCutter(),
     push: new FakePushClient(journal),
     ratingPrompt: new FakeRatingPrompt(journal),
     mobileAds: new FakeMobileAds(journal),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { splashSrcSet, splashVariantPath, splashVariants, thumbnailPath } from "./asset_variants";
+import { splashSrcSet, splashVariantPath, splashVariants, thumbnailPath, thumbnailSrcSet, thumbnailUrl } from "./asset_variants";
 
 describe("thumbnailPath", () => {
   it.each([
@@ -11,6 +11,12 @@ describe("thumbnailPath", () => {
     ["downloaded_assets/.hidden", "downloaded_assets/.hidden.thumb.webp"],
   ])("%s → %s", (photo, thumb) => {
     expect(thumbnailPath(photo)).toBe(thumb);
+  });
+
+  it("names the larger thumbnail by its side and offers both, smallest first, from the base URL", () => {
+    expect(thumbnailPath("d/file_1.jpg", 720)).toBe("d/file_1.thumb720.webp");
+    expect(thumbnailSrcSet("d/my file,1.jpg", "/app/")).toBe("/app/d/my%20file%2C1.thumb.webp 480w, /app/d/my%20file%2C1.thumb720.webp 720w");
+    expect(thumbnailUrl("d/file_1.jpg", "/")).toBe("/d/file_1.thumb.webp");
   });
 });
 

@@ -6,6 +6,18 @@
 /** Side of the square WebP thumbnail written beside every gallery photo. */
 export const THUMBNAIL_SIZE = 480;
 
+/**
+ * The box the viewer's screen-sized copy of a gallery photo fits into (WebP, aspect kept, never enlarged): a
+ * phone screen's device pixels, so a fitted photo is sharp without the full picture.
+ */
+export const SCREEN_COPY_BOX = { width: 1080, height: 1920 } as const;
+
+/**
+ * Every thumbnail side written, smallest first: the larger one serves tiles with more device pixels than 480 (a
+ * two-column grid on a 412-wide phone at 2.6× needs about 540).
+ */
+export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, 720];
+
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
 
@@ -22,10 +34,16 @@ function _folderAndStem(path: string): { folder: string; stem: string } {
   return { folder, stem: dot > 0 ? name.slice(0, dot) : name };
 }
 
-/** "a/file_1.jpg" → "a/file_1.thumb.webp". */
-export function thumbnailPath(photoPath: string): string {
+/** "a/file_1.jpg" → "a/file_1.thumb.webp"; another side than 480, e.g. 720 → "a/file_1.thumb720.webp". */
+export function thumbnailPath(photoPath: string, size: number = THUMBNAIL_SIZE): string {
   const { folder, stem } = _folderAndStem(photoPath);
-  return `${folder}${stem}.thumb.webp`;
+  return `${folder}${stem}.thumb${size === THUMBNAIL_SIZE ? "" : String(size)}.webp`;
+}
+
+/** "a/file_1.jpg" → "a/file_1.screen.webp". */
+export function screenCopyPath(photoPath: string): string {
+  const { folder, stem } = _folderAndStem(photoPath);
+  return `${folder}${stem}.screen.webp`;
 }
 
 /** "a/splash.png", 540 → "a/splash.w540.webp". */
@@ -54,13 +72,24 @@ function _joinUrl(baseUrl: string, path: string): string {
   return baseUrl.endsWith("/") ? `${baseUrl}${encoded}` : `${baseUrl}/${encoded}`;
 }
 
+/** The thumbnails of a photo as a `srcset` value, smallest first. */
+export function thumbnailSrcSet(photoPath: string, baseUrl: string): string {
+  return THUMBNAIL_SIZES.map((size) => `${_joinUrl(baseUrl, thumbnailPath(photoPath, size))} ${size}w`).join(", ");
+}
+
+/** The smallest thumbnail's address, for browsers that ignore `srcset`. */
+export function thumbnailUrl(photoPath: string, baseUrl: string): string {
+  return _joinUrl(baseUrl, thumbnailPath(photoPath));
+}
+
 /** A `srcset` value: "url 540w, url 720w, …". */
 export function splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string {
   return variants.map((v) => `${_joinUrl(baseUrl, v.path)} ${v.width}w`).join(", ");
 }
 
 /** The rules above as the platform's asset-variants port. */
-export const webAssetVariants: AssetVariants = { thumbnailPath, splashVariants, splashSrcSet };
+export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet };
+
 /** The app's icons, made from the splash logo: what browsers ask of an installable app. */
 export interface AppIcon {
   size: number;

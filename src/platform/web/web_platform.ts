@@ -10,6 +10,8 @@ import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
+import { WebConnectivity } from "./web_connectivity";
+import { WebImageLoader } from "./web_image_loader";
 import { webAssetVariants } from "./asset_variants";
 import { selfHostedFonts } from "./self_hosted_fonts";
 import { WebDeviceInfo } from "./web_device_info";
@@ -21,6 +23,9 @@ import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
 import { umpOutdateHandlers } from "./web_ump_outdate";
 import { WebUrlOpener } from "./web_url_opener";
+import { OpfsTemporaryFiles } from "./opfs_temporary_files";
+import { WebImageCutter } from "./web_image_cutter";
+import { WebWallpaperService } from "./web_wallpaper_service";
 import { WebPushClient } from "./web_push_client";
 import { WebRatingPrompt } from "./web_rating_prompt";
 
@@ -30,6 +35,7 @@ import { WebRatingPrompt } from "./web_rating_prompt";
  */
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
+  const files = new OpfsTemporaryFiles(journal, win.navigator.storage);
   const assets = new WebAssetBundle(win.fetch.bind(win));
   const appWorker = new WebAppWorker(journal, "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined);
   const push = new WebPushClient(
@@ -44,6 +50,8 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     assets,
     assetVariants: webAssetVariants,
     fonts: selfHostedFonts,
+    images: new WebImageLoader(),
+    connectivity: new WebConnectivity(journal, switches, win),
     preferences: new LocalStoragePreferences(journal, () => win.localStorage),
     locales: new WebPreferredLocales(win.navigator, switches),
     systemUi: new WebSystemUi(journal, win.document),
@@ -63,6 +71,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }, win),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
+    files,
+    wallpaper: new WebWallpaperService(journal, switches, files, win.document),
+    imageCutter: new WebImageCutter(win),
     push,
     ratingPrompt: new WebRatingPrompt(journal),
     mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),

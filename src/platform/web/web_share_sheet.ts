@@ -2,6 +2,7 @@ import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
 import type { SharedFile, ShareSheet } from "@src/platform/ports/share_sheet";
 import type { PlatformSwitches } from "@src/platform/switches";
+import { downloadFile } from "./download_file";
 
 type _ShareNavigator = Partial<Pick<Navigator, "share" | "canShare" | "clipboard">>;
 
@@ -73,18 +74,6 @@ export class WebShareSheet implements ShareSheet {
   }
 
   private _download(file: File): void {
-    const href = this._url.createObjectURL(file);
-    const link = this._document.createElement("a");
-    link.href = href;
-    link.download = file.name;
-    link.style.display = "none";
-    this._document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // Revoking at once can cancel a download that has not started reading the blob yet.
-      setTimeout(() => this._url.revokeObjectURL(href), 30_000);
-    }
+    downloadFile(this._document, file, this._url);
   }
 }

@@ -18,7 +18,8 @@ export function FadeLayer({ shown, name, children }: { shown: boolean; name: str
         position: "absolute",
         inset: 0,
         opacity: shown ? 1 : 0,
-        visibility: shown ? "visible" : "hidden",
+        // "inherit", not "visible": a screen covered by another page is hidden, and this layer must not show through.
+        visibility: shown ? "inherit" : "hidden",
         pointerEvents: shown ? "auto" : "none",
         // The layer fading out stays painted until the fade ends.
         transition: `opacity ${searchFadeMs}ms linear, visibility 0s linear ${shown ? 0 : searchFadeMs}ms`,

@@ -1,0 +1,112 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { entriesNamed, waitForDashboard } from "./journal";
+
+interface _Photo {
+  image: string;
+  title: string;
+}
+
+const config = JSON.parse(readFileSync("app/config.json", "utf8")) as { activities: { title: string; gallery?: { photos: _Photo[] } }[] };
+const galleries = config.activities.filter((a) => a.gallery);
+const first = galleries[0]!;
+const photos = first.gallery!.photos;
+
+async function openGallery(page: Page) {
+  await page.goto("/?journal=1&ads=nofill");
+  await waitForDashboard(page);
+  await page.getByRole("button", { name: first.title, exact: true }).click();
+  await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+  await expect(page.getByRole("list")).toBeVisible();
+}
+
+const scroller = (page: Page) => page.getByTestId("gallery-scroll");
+
+/** Every tile of the grid, scrolled through from top to bottom: index, title and box. */
+async function allTiles(page: Page) {
+  const seen = new Map<number, { title: string; x: number; y: number; width: number; height: number }>();
+  const height = await scroller(page).evaluate((el) => el.clientHeight);
+  for (let top = 0; ; top += height / 2) {
+    await scroller(page).evaluate((el, y) => (el.scrollTop = y), top);
+    await page.waitForTimeout(50);
+    const tiles = await page.locator("[role=listitem]").evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        const img = item.querySelector("img");
+        return { index: Number(item.getAttribute("data-index")), setSize: item.getAttribute("aria-setsize"), title: img?.alt ?? "", x: box.x, y: box.y + (item.closest("[data-testid=gallery-scroll]")?.scrollTop ?? 0), width: box.width, height: box.height };
+      }),
+    );
+    for (const t of tiles) {
+      expect(t.setSize).toBe(String(photos.length));
+      seen.set(t.index, t);
+    }
+    const atEnd = await scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd) break;
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, t]) => t);
+}
+
+test.describe("gallery grid", () => {
+  test("gallery 1 shows its 99 photos as square tiles, two a row in list order, under the back arrow and About", async ({ page }) => {
+    await openGallery(page);
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "About", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: first.title })).toBeVisible();
+
+    const tiles = await allTiles(page);
+    expect(tiles.map((t) => t.title)).toEqual(photos.map((p) => p.title));
+    tiles.forEach((tile, i) => {
+      expect(tile.width).toBeCloseTo(204, 0);
+      expect(tile.height).toBeCloseTo(tile.width, 1);
+      expect(tile.x).toBeCloseTo(i % 2 === 0 ? 0 : 208, 0);
+      expect(tile.y - tiles[0]!.y).toBeCloseTo(Math.floor(i / 2) * 208, 0);
+    });
+    // Far-off tiles are not in the document at all.
+    expect(await page.locator("[role=listitem]").count()).toBeLessThan(40);
+  });
+
+  test("fetches thumbnails only until a photo is opened; the sixth tile opens the viewer on the sixth photo", async ({ page }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(decodeURI(new URL(request.url()).pathname)));
+    await openGallery(page);
+    await expect(page.locator("[role=listitem] img").first()).toHaveJSProperty("complete", true);
+    await allTiles(page);
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(300);
+
+    const full = new Set(photos.map((p) => `/${p.image}`));
+    const pictures = requested.filter((path) => path.includes("/photogallery_"));
+    expect(pictures.filter((path) => full.has(path))).toEqual([]);
+    expect(pictures.filter((path) => /\.thumb(720)?\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
+
+    const sixth = photos[5]!;
+    await page.getByRole("button", { name: sixth.title, exact: true }).click();
+    await expect(page.getByRole("img", { name: sixth.title, exact: true })).toHaveAttribute("src", `/${sixth.image}`);
+    const navigations = (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation");
+    expect(navigations.map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
+  });
+
+  test("back from the viewer returns to the grid at the scroll position it had", async ({ page }) => {
+    await openGallery(page);
+    await scroller(page).evaluate((el) => (el.scrollTop = 2500));
+    await page.waitForTimeout(200);
+    const tile = page.locator("[role=listitem][data-index='26'] [role=button]");
+    const title = photos[26]!.title;
+    await tile.click();
+    await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute("src", `/${photos[26]!.image}`);
+    await page.goBack();
+    await expect(page.getByRole("img", { name: title, exact: true })).toHaveCount(1);
+    await expect(page.getByRole("button", { name: title, exact: true })).toBeInViewport();
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(2500);
+  });
+
+  test("the larger thumbnail serves a tile with more device pixels than 480", async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+    const page = await context.newPage();
+    await openGallery(page);
+    const img = page.locator("[role=listitem][data-index='0'] img");
+    await expect(img).toHaveJSProperty("complete", true);
+    expect(await img.evaluate((el: HTMLImageElement) => el.currentSrc)).toMatch(/\.thumb720\.webp$/);
+    await context.close();
+  });
+});

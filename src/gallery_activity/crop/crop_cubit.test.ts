@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { AssetLoadError } from "@src/platform/ports/asset_bundle";
+import { createFakePlatform } from "@src/platform/testing/fake_platform";
+import { CropCubit } from "./crop_cubit";
+import { assetHashCode, croppedFilePath } from "./cropped_file_name";
+import { CroppingError, ImageCropping, ImagePicked, type CropState } from "./crop_state";
+
+const image = "downloaded_assets/photogallery_1/file_1741196104060.jpg";
+
+function setUp() {
+  const { platform, journal } = createFakePlatform();
+  platform.assets.files.set(image, new Uint8Array([1, 2, 3]));
+  const cubit = new CropCubit(platform.files);
+  const states: string[] = [];
+  cubit.subscribe((s: CropState) => states.push(s.kind));
+  return { platform, journal, cubit, states };
+}
+
+describe("the crop file name", () => {
+  it("is cropped_image_ + the asset's hash code + .jpg in the directory, the same for the same photo", () => {
+    expect(croppedFilePath("/tmp", image)).toBe(`/tmp/cropped_image_${assetHashCode(image)}.jpg`);
+    expect(croppedFilePath("/tmp", image)).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(assetHashCode(image)).toBe(assetHashCode(`${image}`));
+    expect(assetHashCode(image)).not.toBe(assetHashCode(image.replace("04060", "04061")));
+  });
+});
+
+describe("CropCubit", () => {
+  it("loads the photo's bytes into the crop screen, then writes the cut picture and hands over its file", async () => {
+    const { cubit, states, journal, platform } = setUp();
+    await cubit.loadForCropping(image, platform.assets);
+    expect(cubit.state).toEqual(new ImageCropping(new Uint8Array([1, 2, 3])));
+    cubit.cropStarted();
+    await cubit.saveCroppedImage(new Uint8Array([9, 9]), image);
+    const path = croppedFilePath("/tmp", image);
+    expect(cubit.state).toEqual(new ImagePicked(path));
+    expect(states).toEqual(["cropLoading", "imageCropping", "cropLoading", "imagePicked"]);
+    expect(journal.named("file.write").map((e) => e.args)).toEqual([{ path, bytes: 2 }]);
+  });
+
+  it.each([
+    ["no answer at all", new AssetLoadError(image, 0), "Could not download the wallpaper. Please, check the internet connection."],
+    ["an HTTP error", new AssetLoadError(image, 404), "An error has occurred while trying to set wallpaper."],
+  ])("tells a photo that cannot be read for %s", async (_case, error, message) => {
+    const { cubit } = setUp();
+    const bundle = { url: (p: string) => p, loadText: async () => "", loadBytes: async () => Promise.reject(error) };
+    await cubit.loadForCropping(image, bundle);
+    expect(cubit.state).toEqual(new CroppingError(message));
+  });
+
+  it.each([
+    ["the directory", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failDirectoryWith = new Error("no directory"))],
+    ["the write", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failWriteWith = new Error("disk full"))],
+  ])("ends the progress in the error message when %s fails after the crop button", async (_case, breakIt) => {
+    const { cubit, platform } = setUp();
+    breakIt(platform);
+    cubit.cropStarted();
+    await cubit.saveCroppedImage(new Uint8Array([9]), image);
+    expect(cubit.state).toEqual(new CroppingError("An error has occurred while trying to set wallpaper."));
+  });
+
+  it("ends a failed cut the same way, and close wins over a late answer", async () => {
+    const { cubit } = setUp();
+    cubit.cropStarted();
+    cubit.croppingFailed(new Error("decode failed"));
+    expect(cubit.state.kind).toBe("croppingError");
+    cubit.close();
+    await expect(cubit.saveCroppedImage(new Uint8Array([1]), image)).resolves.toBeUndefined();
+  });
+});

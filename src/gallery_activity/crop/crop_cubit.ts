@@ -1,0 +1,79 @@
+import { StateHolder } from "@src/builder_base/state/state_holder";
+import { debugPrint, developerLog } from "@src/platform/developer_log";
+import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
+import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
+import { croppedFilePath } from "./cropped_file_name";
+import {
+  CropInitial,
+  CropLoading,
+  cropErrorMessage,
+  cropNetworkErrorMessage,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from "./crop_state";
+
+/** A failure to reach the asset at all (no answer), as opposed to an answer that was an error. */
+function _isNetworkFailure(error: unknown): boolean {
+  return error instanceof AssetLoadError && error.status === 0;
+}
+
+/** Programming errors are not the user's concern and must not be swallowed as a failed load. */
+function _isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
+}
+
+/** The crop on its way from the photo to a file: loading the photo, the crop screen, the cut picture on disk. */
+export class CropCubit extends StateHolder<CropState> {
+  constructor(private readonly _files: TemporaryFiles) {
+    super(new CropInitial());
+  }
+
+  /** Reads the photo's bytes (the exact asset, no resolution variant) and opens the crop screen on them. */
+  async loadForCropping(image: string, bundle: AssetBundle): Promise<void> {
+    this.emit(new CropLoading());
+    let bytes: Uint8Array;
+    try {
+      bytes = await bundle.loadBytes(image);
+    } catch (error) {
+      if (_isProgrammingError(error)) throw error;
+      this._emitIfOpen(new CroppingError(_isNetworkFailure(error) ? cropNetworkErrorMessage : cropErrorMessage));
+      debugPrint(`Loading ${image} for cropping failed: ${String(error)}`);
+      return;
+    }
+    this._emitIfOpen(new ImageCropping(bytes));
+  }
+
+  /** The crop button was pressed: the crop screen gives way to the progress indicator while the cut is made. */
+  cropStarted(): void {
+    this.emit(new CropLoading());
+  }
+
+  /** Writes the cut picture to the temporary directory under the photo's crop name. */
+  async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+    try {
+      const path = croppedFilePath(await this._files.directory(), image);
+      await this._files.write(path, bytes);
+      this._emitIfOpen(new ImagePicked(path));
+    } catch (error) {
+      if (_isProgrammingError(error)) throw error;
+      this.croppingFailed(error);
+    }
+  }
+
+  /** The cut or its file failed after the crop button: end the progress in the error message, not forever. */
+  croppingFailed(error: unknown): void {
+    developerLog("Cropping the wallpaper failed", { name: "crop", error });
+    this._emitIfOpen(new CroppingError(cropErrorMessage));
+  }
+
+  cancelCropping(): void {
+    this.emit(new CropInitial());
+  }
+
+  /** The viewer may have closed while the bytes or the file were on their way. */
+  private _emitIfOpen(state: CropState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,226 @@
+import { describe, expect, it, vi } from "vitest";
+import { PhotosListContentSource } from "@src/content_source/content_source";
+import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
+import { PlatformJournal } from "@src/platform/journal";
+import { SocketError, TimeoutError } from "@src/platform/network_errors";
+import { AssetLoadError } from "@src/platform/ports/asset_bundle";
+import type { ConnectivityKind } from "@src/platform/ports/connectivity";
+import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
+import { GalleryPhotosListRepository } from "@src/gallery_activity/models/gallery_photos_list_repository";
+import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
+import { Photo } from "@src/gallery_activity/models/photo";
+import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_cubit";
+import type { GalleryState } from "./gallery_state";
+
+const photo = (n: number) => new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`);
+const photos = [photo(1), photo(2), photo(3)];
+const screen = { width: 400, height: 800 };
+
+/** A repository that answers each fetch with the next scripted outcome (the last one repeats). */
+class ScriptedRepository implements GalleryRepository {
+  calls = 0;
+  constructor(private readonly _outcomes: (readonly Photo[] | Error | DOMException)[]) {}
+  async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    const outcome = this._outcomes[Math.min(this.calls++, this._outcomes.length - 1)];
+    if (!Array.isArray(outcome)) throw outcome;
+    return new ContentSourceResponse<Photo, MetaPayload>(outcome, null);
+  }
+}
+
+function setUp(outcomes: (readonly Photo[] | Error | DOMException)[]) {
+  const connectivity = new FakeConnectivity(new PlatformJournal());
+  const onWatchError = vi.fn();
+  const cubit = new GalleryCubit(new ScriptedRepository(outcomes), { connectivity, onWatchError });
+  const states: GalleryState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  const kinds = () => states.map((s) => s.kind);
+  return { cubit, connectivity, onWatchError, states, kinds };
+}
+
+/** Lets the lookup promise and its continuation run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("galleryPageSize", () => {
+  it.each([
+    [400, 800, 2, 10],
+    [360, 640, 2, 9],
+    [412, 915, 2, 10],
+    [400, 800, 3, 21],
+  ])("%i × %i with %i columns holds %i photos", (width, height, columns, size) => {
+    expect(galleryPageSize({ width, height }, columns)).toBe(size);
+  });
+});
+
+describe("GalleryCubit transitions", () => {
+  const network = "Network error";
+  const general = "Error";
+  it.each<[string, (readonly Photo[] | Error | DOMException)[], (c: GalleryCubit) => Promise<void>, string[], string | null]>([
+    ["first page with photos", [photos], (c) => c.fetchFirstPage(screen), ["GalleryFirstPageLoading", "GalleryFirstPageLoaded"], null],
+    ["first page of an empty list", [[]], (c) => c.fetchFirstPage(screen), ["GalleryFirstPageLoading", "GalleryFirstPageFailure"], "No pictures found"],
+    ["first page timing out", [new TimeoutError("slow")], (c) => c.fetchFirstPage(screen), ["GalleryFirstPageLoading", "GalleryFirstPageFailure"], network],
+    ["first page without network", [new SocketError("down")], (c) => c.fetchFirstPage(screen), ["GalleryFirstPageLoading", "GalleryFirstPageFailure"], network],
+    ["first page failing otherwise", [new Error("bad")], (c) => c.fetchFirstPage(screen), ["GalleryFirstPageLoading", "GalleryFirstPageFailure"], general],
+    ["refresh succeeding", [photos], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryFirstPageLoaded"], null],
+    ["refresh finding the list empty", [photos, []], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryFirstPageFailure"], "No pictures found"],
+    ["refresh timing out", [photos, new TimeoutError("slow")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryRefreshError"], network],
+    ["refresh by a browser time-out", [photos, new DOMException("timed out", "TimeoutError")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryRefreshError"], network],
+    ["refresh without network", [photos, new SocketError("down")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryRefreshError"], network],
+    ["refresh of an asset that got no answer", [photos, new AssetLoadError("a.json", 0)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryRefreshError"], network],
+    ["refresh failing otherwise", [photos, new AssetLoadError("a.json", 500)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryRefreshLoading", "GalleryRefreshError"], general],
+    ["refresh before any load", [photos], (c) => c.refreshPage(), ["GalleryRefreshLoading", "GalleryFirstPageLoaded"], null],
+    ["two first-page fetches at once", [photos], (c) => Promise.all([c.fetchFirstPage(screen), c.fetchFirstPage(screen)]).then(() => {}), ["GalleryFirstPageLoading", "GalleryFirstPageLoaded"], null],
+    ["a rebuild of a loaded gallery", [photos], async (c) => { await c.fetchFirstPage(screen); await c.fetchFirstPage(screen); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded", "GalleryFirstPageLoading", "GalleryFirstPageLoaded"], null],
+    ["asking for a next page", [photos], async (c) => { await c.fetchFirstPage(screen); c.fetchNextPage(); }, ["GalleryFirstPageLoading", "GalleryFirstPageLoaded"], null],
+  ])("%s", async (_name, outcomes, act, expected, failureTitle) => {
+    const { cubit, kinds, states } = setUp(outcomes);
+    expect(cubit.state.kind).toBe("GalleryFirstPageInitial");
+    await act(cubit);
+    expect(kinds()).toEqual(expected);
+    const last = states.at(-1);
+    if (failureTitle === null) expect(last).toEqual({ kind: "GalleryFirstPageLoaded", photos });
+    else expect(last).toMatchObject({ title: failureTitle });
+  });
+
+  it("keeps the photos shown through a refresh and a failed one, with the texts of each failure", async () => {
+    const { cubit, states } = setUp([photos, photos, new SocketError("down"), new RangeError("bug")]);
+    await cubit.fetchFirstPage(screen);
+    await cubit.refreshPage();
+    await cubit.refreshPage();
+    await cubit.refreshPage();
+    expect(states.slice(2)).toEqual([
+      { kind: "GalleryRefreshLoading", photos },
+      { kind: "GalleryFirstPageLoaded", photos },
+      { kind: "GalleryRefreshLoading", photos },
+      {
+        kind: "GalleryRefreshError",
+        title: "Network error",
+        message: "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
+        photos,
+      },
+      { kind: "GalleryRefreshLoading", photos },
+      { kind: "GalleryRefreshError", title: "Error", message: "There was an error while trying to display pictures.", photos },
+    ]);
+    expect(cubit.currentPhotos).toBe(photos);
+  });
+
+  it("sets the page fields on a first-page fetch and leaves them on a next-page request", async () => {
+    const { cubit } = setUp([photos]);
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    expect([cubit.pageSize, cubit.pageIndex, cubit.photos, cubit.meta]).toEqual([9, 0, photos, null]);
+    const before = cubit.state;
+    cubit.fetchNextPage();
+    expect(cubit.state).toBe(before);
+    expect([cubit.pageSize, cubit.pageIndex]).toEqual([9, 0]);
+  });
+
+  it("shares the source's list rather than copying it", async () => {
+    const source = new PhotosListContentSource(photos);
+    const repository = new GalleryPhotosListRepository(source);
+    const cubit = new GalleryCubit(repository, { connectivity: new FakeConnectivity(new PlatformJournal()) });
+    await cubit.fetchFirstPage(screen);
+    expect(cubit.currentPhotos).toBe(source.photos);
+  });
+
+  it("emits nothing for a load that ends after close", async () => {
+    const { cubit, kinds } = setUp([photos]);
+    const load = cubit.fetchFirstPage(screen);
+    cubit.close();
+    await expect(load).resolves.toBeUndefined();
+    expect(kinds()).toEqual(["GalleryFirstPageLoading"]);
+  });
+});
+
+describe("GalleryCubit connectivity watch", () => {
+  async function afterNetworkFailure() {
+    const set = setUp([photos, new SocketError("down")]);
+    await set.cubit.fetchFirstPage(screen);
+    await set.cubit.refreshPage();
+    return set;
+  }
+
+  it.each<[ConnectivityKind, boolean]>([
+    ["wifi", true],
+    ["mobile", true],
+    ["ethernet", false],
+    ["other", false],
+    ["none", false],
+  ])("a change to %s restores the connection: %s", async (kind, restores) => {
+    const { cubit, connectivity, states } = await afterNetworkFailure();
+    connectivity.change(kind);
+    await settle();
+    expect(connectivity.lookups).toEqual(restores ? [connectivityProbeHost] : []);
+    expect(states.at(-1)).toEqual(restores ? { kind: "GalleryConnectionRestored", photos } : expect.objectContaining({ kind: "GalleryRefreshError" }));
+    expect(connectivity.listenerCount).toBe(restores ? 0 : 1);
+    expect(cubit.connectivitySubscription === null).toBe(restores);
+  });
+
+  it("ends after the first success: later changes look nothing up and emit nothing", async () => {
+    const { connectivity, kinds } = await afterNetworkFailure();
+    connectivity.change("wifi");
+    connectivity.change("mobile");
+    await settle();
+    connectivity.change("wifi");
+    await settle();
+    expect(kinds().filter((k) => k === "GalleryConnectionRestored")).toHaveLength(1);
+    expect(connectivity.lookups).toHaveLength(2);
+  });
+
+  it("swallows a lookup failing for lack of network and waits for the next change", async () => {
+    const { connectivity, states, onWatchError } = await afterNetworkFailure();
+    connectivity.lookupAnswer = () => FakeConnectivity.unreachable();
+    connectivity.change("wifi");
+    await settle();
+    expect(states.at(-1)?.kind).toBe("GalleryRefreshError");
+    expect(onWatchError).not.toHaveBeenCalled();
+    connectivity.lookupAnswer = (host) => [{ host, rawAddress: "1.2.3.4" }];
+    connectivity.change("mobile");
+    await settle();
+    expect(states.at(-1)).toEqual({ kind: "GalleryConnectionRestored", photos });
+  });
+
+  it("does not count a lookup without an address, and passes on a lookup failing otherwise", async () => {
+    const { connectivity, states, onWatchError } = await afterNetworkFailure();
+    connectivity.lookupAnswer = () => [];
+    connectivity.change("wifi");
+    await settle();
+    connectivity.lookupAnswer = (host) => [{ host, rawAddress: "" }];
+    connectivity.change("wifi");
+    await settle();
+    const bug = new TypeError("resolver broke");
+    connectivity.lookupAnswer = () => bug;
+    connectivity.change("wifi");
+    await settle();
+    expect(states.at(-1)?.kind).toBe("GalleryRefreshError");
+    expect(onWatchError).toHaveBeenCalledWith(bug);
+    expect(connectivity.listenerCount).toBe(1);
+  });
+
+  it("is not started by a first-page failure or a failure other than the network", async () => {
+    for (const outcomes of [[new SocketError("down")], [photos, new Error("bad")]]) {
+      const { cubit, connectivity } = setUp(outcomes);
+      await cubit.fetchFirstPage(screen);
+      if (outcomes.length > 1) await cubit.refreshPage();
+      expect(connectivity.listenerCount).toBe(0);
+    }
+  });
+
+  it("runs once: a second network failure replaces the watch", async () => {
+    const { cubit, connectivity } = setUp([photos, new TimeoutError("slow")]);
+    await cubit.fetchFirstPage(screen);
+    await cubit.refreshPage();
+    await cubit.refreshPage();
+    expect(connectivity.listenerCount).toBe(1);
+  });
+
+  it("stops on close, also with a lookup already under way", async () => {
+    const { cubit, connectivity, kinds } = await afterNetworkFailure();
+    connectivity.change("wifi");
+    cubit.close();
+    await settle();
+    connectivity.change("wifi");
+    await settle();
+    expect(connectivity.listenerCount).toBe(0);
+    expect(kinds()).not.toContain("GalleryConnectionRestored");
+    expect(cubit.connectivitySubscription).toBeNull();
+  });
+});

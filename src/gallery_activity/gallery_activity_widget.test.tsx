@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_widget";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
+import { PhotosListContentSource } from "@src/content_source/content_source";
+import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
+import { SocketError } from "@src/platform/network_errors";
+import { platform } from "@src/platform/platform";
+import { GalleryCubit } from "./cubit/gallery_cubit";
+import { GalleryCubitScope } from "./cubit/gallery_cubit_scope";
+import type { GalleryState } from "./cubit/gallery_state";
+import GalleryActivityWidget from "./gallery_activity_widget";
+import { GalleryModel } from "./models/gallery_model";
+import type { GalleryRepository } from "./models/gallery_repository";
+import type { Photo } from "./models/photo";
+import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
+import { GalleryBody } from "./widgets/gallery_body";
+
+const gallery = () => testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
+
+function withPhotos(model: GalleryModel, photos: readonly Photo[]): GalleryModel {
+  const { contentSource: _source, ...rest } = model;
+  return new GalleryModel({ ...model.baseFields, ...rest, contentSource: new PhotosListContentSource(photos) });
+}
+
+function scroller(): HTMLElement {
+  return screen.getByTestId("gallery-scroll");
+}
+
+/** Gives the scroller the geometry jsdom does not lay out. */
+function sizeScroller(el: HTMLElement, { scrollHeight, clientHeight }: { scrollHeight: number; clientHeight: number }) {
+  Object.defineProperty(el, "scrollHeight", { value: scrollHeight, configurable: true });
+  Object.defineProperty(el, "clientHeight", { value: clientHeight, configurable: true });
+}
+
+const touch = (y: number) => ({ touches: [{ clientY: y }] });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("the gallery screen", () => {
+  it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
+    const model = gallery();
+    renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    const list = await screen.findByRole("list");
+    const items = within(list).getAllByRole("listitem");
+    expect(items[0]?.getAttribute("aria-setsize")).toBe("99");
+    const photos = model.contentSource.photos;
+    items.forEach((item, i) => {
+      expect(item.getAttribute("aria-posinset")).toBe(String(i + 1));
+      expect(within(item).getByRole("button").textContent).toBe("");
+      expect(within(item).getByRole("button", { name: photos[i]!.title })).toBeTruthy();
+      const img = within(item).getByRole("img", { hidden: true, name: photos[i]!.title });
+      expect(img.getAttribute("src")).toBe(`thumb:${photos[i]!.image}`);
+      expect(img.getAttribute("data-hero-tag")).toBe(String(i));
+      expect(item.style.width).toBe(item.style.height);
+    });
+    // Only the rows near the screen are in the document.
+    expect(items.length).toBeGreaterThan(2);
+    expect(items.length).toBeLessThan(99);
+  });
+
+  it("opens the viewer on the tapped photo through the navigation controller", async () => {
+    const model = gallery();
+    await preloadPhotoViewer();
+    const { navigator, journal } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    const sixth = model.contentSource.photos[5]!;
+    await userEvent.click(await screen.findByRole("button", { name: sixth.title }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    const navigations = journal.named("analytics.event").filter((e) => e.args.name === "v3-navigation");
+    expect(navigations.map((e) => e.args.params)).toEqual([{ to: "GalleryModel" }]);
+    // The viewer opens on the tapped photo: its title is in the viewer's title bar.
+    const viewer = await screen.findByTestId("photo-viewer");
+    expect(await within(viewer).findByText(sixth.title)).toBeTruthy();
+  });
+
+  it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {
+    renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), [])} /> });
+    const dialog = await screen.findByRole("alertdialog", { name: "No pictures found" });
+    expect(within(dialog).getByText("No pictures have been added yet. Please, contact the developer.")).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(await screen.findByRole("alertdialog", { name: "No pictures found" })).toBeTruthy();
+    // The title bar stays usable above it.
+    expect(screen.getByRole("button", { name: "About" })).toBeTruthy();
+  });
+
+  it("shows an error icon in a tile whose thumbnail fails, and the picture once it loads", async () => {
+    renderScreens({ "/": () => <GalleryActivityWidget model={gallery()} /> });
+    const [first, second] = await screen.findAllByRole("img", { hidden: true });
+    fireEvent.error(first!);
+    fireEvent.load(second!);
+    expect(screen.getAllByTestId("thumbnail-error")).toHaveLength(1);
+    expect(second!.style.opacity).toBe("1");
+    expect(second!.style.transition).toBe("opacity 500ms ease-in");
+  });
+});
+
+/** A repository answering from a list of outcomes in turn, the last repeating. */
+class ScriptedRepository implements GalleryRepository {
+  private _calls = 0;
+  constructor(private readonly _outcomes: (readonly Photo[] | Error)[]) {}
+  async fetchPhotos() {
+    const outcome = this._outcomes[Math.min(this._calls++, this._outcomes.length - 1)]!;
+    if (!Array.isArray(outcome)) throw outcome;
+    return new ContentSourceResponse<Photo, MetaPayload>(outcome, null);
+  }
+}
+
+function renderBody(outcomes: (readonly Photo[] | Error)[]) {
+  const model = gallery();
+  let cubit: GalleryCubit | null = null;
+  const harness = renderScreens({
+    "/": () => (
+      <GalleryCubitScope.Provider create={() => (cubit = new GalleryCubit(new ScriptedRepository(outcomes), { connectivity: platform().connectivity }))}>
+        <BaseActivityWidget model={model} content={<GalleryBody model={model} />} />
+      </GalleryCubitScope.Provider>
+    ),
+  });
+  return { ...harness, model, cubit: () => cubit! };
+}
+
+describe("a state the screen does not know", () => {
+  it("shows the Critical error dialog with no body and no buttons", async () => {
+    class _StrayCubit extends GalleryCubit {
+      stray() {
+        this.emit({ kind: "GalleryStray" } as unknown as GalleryState);
+      }
+    }
+    const model = gallery();
+    let cubit: _StrayCubit | null = null;
+    renderScreens({
+      "/": () => (
+        <GalleryCubitScope.Provider create={() => (cubit = new _StrayCubit(new ScriptedRepository([[]]), { connectivity: platform().connectivity }))}>
+          <GalleryBody model={model} />
+        </GalleryCubitScope.Provider>
+      ),
+    });
+    await screen.findByRole("alertdialog", { name: "No pictures found" });
+    act(() => cubit!.stray());
+    const dialog = screen.getByRole("alertdialog", { name: "Critical error" });
+    expect(within(dialog).queryAllByRole("button")).toEqual([]);
+    expect(dialog.textContent).toBe("Critical error");
+  });
+});
+
+describe("the gallery screen's refresh", () => {
+  it("pulled down from the top: spins until the reload ends and keeps the grid", async () => {
+    const photos = gallery().contentSource.photos;
+    renderBody([photos]);
+    await screen.findByRole("list");
+    const el = scroller();
+    sizeScroller(el, { scrollHeight: 20_000, clientHeight: 800 });
+    fireEvent.touchStart(el, touch(100));
+    fireEvent.touchMove(el, touch(200));
+    fireEvent.touchMove(el, touch(320));
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId("refresh-indicator")).toBeNull());
+    expect(screen.getByRole("list")).toBeTruthy();
+  });
+
+  it("a short pull does not refresh", async () => {
+    const { cubit } = renderBody([gallery().contentSource.photos]);
+    await screen.findByRole("list");
+    const refresh = vi.spyOn(cubit(), "refreshPage");
+    const el = scroller();
+    sizeScroller(el, { scrollHeight: 20_000, clientHeight: 800 });
+    fireEvent.touchStart(el, touch(100));
+    fireEvent.touchMove(el, touch(180));
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it("after a failure for lack of network, says the connection is back and REFRESH reloads from the top", async () => {
+    const photos = gallery().contentSource.photos;
+    const { cubit, platform } = renderBody([photos, new SocketError("down"), photos]);
+    await screen.findByRole("list");
+    await act(() => cubit().refreshPage());
+    // A failed refresh keeps the grid and says nothing.
+    expect(screen.getByRole("list")).toBeTruthy();
+    expect(screen.queryByText("Network connection restored")).toBeNull();
+
+    await act(async () => platform.connectivity.change("wifi"));
+    expect(await screen.findByText("Network connection restored")).toBeTruthy();
+    const el = scroller();
+    el.scrollTop = 500;
+    const refresh = vi.spyOn(cubit(), "refreshPage");
+    fireEvent.click(screen.getByRole("button", { name: "REFRESH" }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(el.scrollTop).toBe(0);
+    await waitFor(() => expect(screen.queryByText("Network connection restored")).toBeNull());
+  });
+
+  it("keeps the connection message up 20 seconds", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const photos = gallery().contentSource.photos;
+    const { cubit, platform } = renderBody([photos, new SocketError("down")]);
+    await screen.findByRole("list");
+    await act(() => cubit().refreshPage());
+    await act(async () => platform.connectivity.change("mobile"));
+    await screen.findByText("Network connection restored");
+    await act(async () => vi.advanceTimersByTime(19_000));
+    expect(screen.getByText("Network connection restored")).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1_500));
+    await waitFor(() => expect(screen.queryByText("Network connection restored")).toBeNull());
+  });
+
+  it("writes onPaginationTriggered to the developer log at the end of a drag toward it, changing nothing", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const { cubit } = renderBody([gallery().contentSource.photos]);
+    await screen.findByRole("list");
+    const before = cubit().state;
+    const el = scroller();
+    sizeScroller(el, { scrollHeight: 2000, clientHeight: 800 });
+    fireEvent.touchStart(el, touch(600));
+    el.scrollTop = 1000;
+    fireEvent.scroll(el);
+    el.scrollTop = 1200;
+    fireEvent.scroll(el);
+    expect(info.mock.calls.filter((c) => c[1] === "onPaginationTriggered")).toHaveLength(1);
+    expect(cubit().state).toBe(before);
+  });
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
+import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import { croppedFilePath } from "@src/gallery_activity/crop/cropped_file_name";
+import PhotoPageView from "./photo_page_view";
+
+// jsdom lays nothing out, so the pager is a stand-in here; the journeys drive the real one in Chromium.
+const pagerStub = vi.hoisted(() => ({ zoomTo: vi.fn(), position: null as number | null, options: null as unknown }));
+vi.mock("./photo_pager", () => ({
+  PhotoPager: class {
+    readonly ready = Promise.resolve();
+    constructor(_host: HTMLElement, options: unknown) {
+      pagerStub.options = options;
+    }
+    get position() {
+      return pagerStub.position;
+    }
+    zoomTo = pagerStub.zoomTo;
+    destroy() {}
+  },
+}));
+
+function gallery1(): GalleryModel {
+  return testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
+}
+
+function renderViewer(initialIndex = 5) {
+  const model = gallery1();
+  const photos = model.contentSource.photos;
+  const harness = renderScreens({
+    "/": () => <p>grid</p>,
+    "/viewer": () => <PhotoPageView initialIndex={initialIndex} photos={photos} model={model} viewerFlagA viewerFlagB />,
+  });
+  act(() => void harness.navigator.pushNamed("/viewer"));
+  const photo = photos[initialIndex]!;
+  harness.platform.assets.files.set(photo.image, new Uint8Array([0xff, 0xd8, 7, 7, 0xff, 0xd9]));
+  return { ...harness, model, photos, photo };
+}
+
+/** The crop editor's picture "decodes" as a 1440 × 2560 photo. */
+function decodeCropPicture() {
+  const image = document.querySelector<HTMLImageElement>('[data-testid="crop-editor"] img')!;
+  Object.defineProperty(image, "naturalWidth", { value: 1440 });
+  Object.defineProperty(image, "naturalHeight", { value: 2560 });
+  fireEvent.load(image);
+}
+
+beforeEach(() => {
+  pagerStub.position = null;
+  pagerStub.zoomTo.mockClear();
+  URL.createObjectURL ??= () => "blob:crop";
+  URL.revokeObjectURL ??= () => {};
+});
+
+describe("the photo viewer", () => {
+  it("shows the tapped photo's title with a back arrow and the three buttons; Zoom covers and hides them", async () => {
+    const { photo } = renderViewer();
+    expect(screen.getByRole("heading", { name: photo.title })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    const controls = screen.getByTestId("viewer-controls");
+    expect([...controls.children].map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Zoom", "Share", "SET AS WALLPAPER"]);
+    await userEvent.click(screen.getByRole("button", { name: "Zoom" }));
+    expect(pagerStub.zoomTo).toHaveBeenCalledWith("covering");
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.queryByTestId("viewer-controls")).toBeNull();
+  });
+
+  it("follows the pager: a new page changes the title, a tap brings the controls back", () => {
+    const { photos } = renderViewer();
+    const options = pagerStub.options as { onPage: (i: number) => void; onTap: () => void };
+    act(() => options.onPage(6));
+    expect(screen.getByRole("heading", { name: photos[6]!.title })).toBeInTheDocument();
+    act(() => options.onTap());
+    expect(screen.queryByRole("heading")).toBeNull();
+    act(() => options.onTap());
+    expect(screen.getByRole("heading", { name: photos[6]!.title })).toBeInTheDocument();
+  });
+});
+
+describe("set as wallpaper from the viewer", () => {
+  it("crops to a file, asks where, sets it and says so on the primary colour", async () => {
+    const { journal, photo, platform } = renderViewer();
+    await userEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    expect(await screen.findByRole("button", { name: "Close" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: photo.title })).toBeInTheDocument();
+    decodeCropPicture();
+    await userEvent.click(screen.getByRole("button", { name: "Crop and set as wallpaper" }));
+    const dialog = await screen.findByRole("dialog", { name: "Set wallpaper" });
+    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Home screen", "Lock screen", "Both"]);
+    await userEvent.click(within(dialog).getByText("Both"));
+    expect(await screen.findByText("😊 Wallpaper applied successfully.")).toBeInTheDocument();
+    const path = croppedFilePath("/tmp", photo.image);
+    expect(journal.entries.map((e) => `${e.service}.${e.op} ${String(e.args.path ?? "")}`)).toEqual([
+      `file.write ${path}`,
+      `wallpaper.set ${path}`,
+      `file.delete ${path}`,
+    ]);
+    // The largest rectangle of the screen's proportions, whichever way the screen is turned.
+    const { width, height } = platform.imageCutter.cuts[0]!.rect;
+    expect(Math.abs(width - (height * window.innerWidth) / window.innerHeight)).toBeLessThanOrEqual(1);
+    expect(width === 1440 || height === 2560).toBe(true);
+  });
+
+  it("ends a cut that fails in the error message instead of a spinner that never stops", async () => {
+    const { platform } = renderViewer();
+    platform.imageCutter.failWith = new Error("decode failed");
+    await userEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    await screen.findByRole("button", { name: "Close" });
+    decodeCropPicture();
+    await userEvent.click(screen.getByRole("button", { name: "Crop and set as wallpaper" }));
+    expect(await screen.findByText("An error has occurred while trying to set wallpaper.")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Loading")).toBeNull());
+    expect(screen.getByRole("button", { name: "SET AS WALLPAPER" })).toBeInTheDocument();
+  });
+});
+
+describe("share from the viewer", () => {
+  it("shares the page nearest the centre, half up, and closes the Sharing dialog when done", async () => {
+    const { photos, platform, navigator } = renderViewer();
+    const next = photos[6]!;
+    platform.assets.files.set(next.image, new Uint8Array([1, 2, 3, 4]));
+    pagerStub.position = 5.5;
+    await userEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(platform.share.sharedFiles).toHaveLength(1));
+    expect(platform.share.sharedFiles[0]!.map((f) => [f.name, f.mimeType, f.bytes.byteLength])).toEqual([
+      [next.image.slice(next.image.lastIndexOf("/") + 1), "image/jpeg", 4],
+    ]);
+    await waitFor(() => expect(screen.queryByText("Sharing")).toBeNull());
+    expect(navigator.stack).toHaveLength(2);
+  });
+});

@@ -1,0 +1,88 @@
+import { useRef } from "react";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
+import OpenInFullIcon from "@mui/icons-material/OpenInFull";
+import { useServices } from "@src/builder_base/services/services_scope";
+import { useHolderState } from "@src/builder_base/state/use_holder_state";
+import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
+import { useIsRouteCurrent, useNavigator } from "@src/platform/navigator";
+import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import type { Photo } from "@src/gallery_activity/models/photo";
+import { SetWallpaperButton } from "@src/gallery_activity/wallpaper/set_wallpaper_button";
+import type { PhotoPager } from "./photo_pager";
+import { PhotoPagerView } from "./photo_pager_view";
+import { ShareButton } from "./share_button";
+import { PhotoViewerScope } from "./viewer_scopes";
+import { ViewerTitleBar } from "./viewer_title_bar";
+
+export interface PhotoViewerScreenProps {
+  photos: readonly Photo[];
+  model: GalleryModel;
+  /** Told when the first photo is drawn. */
+  onFirstDrawn?: (pager: PhotoPager) => void;
+}
+
+/**
+ * The pager full screen behind the title bar, the zoom, share and wallpaper buttons at the bottom right while the
+ * controls show, and the gallery's banner below. The background is the theme's while the controls show, black
+ * while they are hidden.
+ */
+export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerScreenProps) {
+  const { platform } = useServices();
+  const navigator = useNavigator();
+  const isCurrent = useIsRouteCurrent();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  const viewer = PhotoViewerScope.useHolder();
+  const state = useHolderState(viewer);
+  const pager = useRef<PhotoPager | null>(null);
+  const app = useTheme().app;
+  const photo = photos[state.currentPage];
+  const background = state.showControls ? app.colorScheme.background.css : "#000000";
+
+  return (
+    <Box data-testid="photo-viewer" sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background }}>
+      <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
+        <PhotoPagerView
+          photos={photos}
+          initialIndex={state.currentPage}
+          assetUrl={(path) => platform.assets.url(path)}
+          screenCopyPath={(path) => platform.assetVariants.screenCopyPath(path)}
+          background={background}
+          onTap={() => viewer.tapped()}
+          onPage={(index) => viewer.pageSettled(index)}
+          onZoom={(zoom) => viewer.zoomChanged(zoom)}
+          takesKeys={() => currentRef.current}
+          onBack={() => void navigator.maybePop()}
+          onPager={(p) => {
+            pager.current = p;
+            if (p && onFirstDrawn) void p.ready.then(() => onFirstDrawn(p));
+          }}
+        />
+        {state.showControls && photo && <ViewerTitleBar title={photo.title} />}
+        {state.showControls && photo && (
+          <Box
+            data-testid="viewer-controls"
+            sx={{ position: "absolute", right: 16, bottom: 16, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "8px" }}
+          >
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              data-hero="zoom"
+              onClick={() => {
+                viewer.zoomButtonPressed();
+                pager.current?.zoomTo("covering");
+              }}
+            >
+              <OpenInFullIcon />
+            </Fab>
+            <ShareButton photos={photos} pagePosition={() => pager.current?.position ?? null} />
+            <SetWallpaperButton image={photo.image} />
+          </Box>
+        )}
+      </Box>
+      <BottomBar model={model} />
+    </Box>
+  );
+}

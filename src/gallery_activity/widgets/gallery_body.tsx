@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogTitle from "@mui/material/DialogTitle";
+import Paper from "@mui/material/Paper";
+import { ContentFailureDialog } from "@src/builder_base/widgets/content_failure_dialog";
+import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
+import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
+import { debugPrint, developerLog } from "@src/platform/developer_log";
+import { GalleryCubitScope } from "@src/gallery_activity/cubit/gallery_cubit_scope";
+import type { GalleryState } from "@src/gallery_activity/cubit/gallery_state";
+import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import type { Photo } from "@src/gallery_activity/models/photo";
+import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_route";
+import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
+import { GalleryView } from "./gallery_view";
+import { GridPhotoItem } from "./grid_photo_item";
+import { currentScreenSize, useScreenSize } from "./use_screen_size";
+
+function _Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
+}
+
+/** Drawn for a state this screen does not know: a programming error, never a user's. */
+function _CriticalError() {
+  return (
+    <_Centred>
+      <Paper role="alertdialog" aria-label="Critical error" elevation={24} sx={{ m: "24px 40px", minWidth: 280 }}>
+        <DialogTitle>Critical error</DialogTitle>
+      </Paper>
+    </_Centred>
+  );
+}
+
+/**
+ * The gallery's content for each state of its cubit: a spinner while loading, the grid while there are photos,
+ * the failure dialog in place of the grid, and the snack bar when the network comes back after a failed refresh.
+ */
+export function GalleryBody({ model }: { model: GalleryModel }) {
+  const cubit = GalleryCubitScope.useHolder();
+  const state = useHolderState(cubit);
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  const [restoredShown, setRestoredShown] = useState(false);
+  const screenSize = useScreenSize();
+
+  // On the first display and whenever the screen's size changes (a rotation).
+  useEffect(() => {
+    void cubit.fetchFirstPage(screenSize);
+  }, [cubit, screenSize]);
+
+  useHolderListener(cubit, (next) => {
+    switch (next.kind) {
+      case "GalleryRefreshLoading":
+        if (scrollController.current) scrollController.current.scrollTop = 0;
+        break;
+      case "GalleryConnectionRestored":
+        setRestoredShown(true);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
+  const onPaginationTriggered = useCallback(() => {
+    developerLog("onPaginationTriggered");
+    cubit.fetchNextPage();
+  }, [cubit]);
+
+  const hasPhotos = _photosShown(state) !== null;
+  usePreloadWhenIdle(preloadPhotoViewer, hasPhotos);
+
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage(currentScreenSize())} />
+      <ConnectionRestoredSnackBar open={restoredShown} onRefresh={() => void cubit.refreshPage()} onClose={() => setRestoredShown(false)} />
+    </Box>
+  );
+}
+
+function _photosShown(state: GalleryState) {
+  switch (state.kind) {
+    case "GalleryFirstPageLoaded":
+    case "GalleryRefreshLoading":
+    case "GalleryRefreshError":
+    case "GalleryConnectionRestored":
+      return state.photos;
+    default:
+      return null;
+  }
+}
+
+interface _StateViewProps {
+  state: GalleryState;
+  model: GalleryModel;
+  scrollController: RefObject<HTMLDivElement | null>;
+  onRefresh: () => Promise<void>;
+  onPaginationTriggered: () => void;
+  onRetry: () => void;
+}
+
+function _StateView({ state, model, scrollController, onRefresh, onPaginationTriggered, onRetry }: _StateViewProps) {
+  switch (state.kind) {
+    case "GalleryFirstPageLoaded":
+    case "GalleryRefreshLoading":
+    case "GalleryRefreshError":
+    case "GalleryConnectionRestored":
+      return <PhotoGrid photos={state.photos} model={model} scrollController={scrollController} onRefresh={onRefresh} onPaginationTriggered={onPaginationTriggered} />;
+    case "GalleryFirstPageFailure":
+      return <ContentFailureDialog title={state.title} message={state.message} onRetry={onRetry} />;
+    case "GalleryFirstPageLoading":
+    case "GalleryFirstPageInitial":
+      return (
+        <_Centred>
+          <CircularProgress aria-label="Loading" />
+        </_Centred>
+      );
+    default: {
+      const _unknown: never = state;
+      debugPrint("Error, unknown GalleryCubit state.");
+      return <_CriticalError />;
+    }
+  }
+}
+
+interface PhotoGridProps {
+  photos: readonly Photo[];
+  model: GalleryModel;
+  scrollController: RefObject<HTMLDivElement | null>;
+  onRefresh: () => Promise<void>;
+  onPaginationTriggered: () => void;
+}
+
+function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTriggered }: PhotoGridProps) {
+  // The grid hands the viewer both of its switches on.
+  const itemBuilder = useCallback(
+    (index: number, side: number) => <GridPhotoItem photos={photos} index={index} model={model} viewerFlagA viewerFlagB side={side} />,
+    [photos, model],
+  );
+  return (
+    <GalleryView
+      onRefresh={onRefresh}
+      scrollController={scrollController}
+      itemCount={photos.length}
+      columnCount={2}
+      itemBuilder={itemBuilder}
+      isLoadingMore={false}
+      onPaginationTriggered={onPaginationTriggered}
+    />
+  );
+}

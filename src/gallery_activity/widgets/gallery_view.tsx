@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode, type RefObject } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { attachPaginationTrigger } from "@src/builder_base/models/pagination_trigger_mixin";
+import { PullToRefresh } from "./pull_to_refresh";
+import { WindowedGrid } from "./windowed_grid";
+
+/** Between rows and between columns of the grid. */
+export const galleryGridGap = 4;
+
+export interface GalleryViewProps {
+  onRefresh: () => Promise<void>;
+  /** The grid's scroller; its position is the screen's, kept while the viewer is open on top. */
+  scrollController: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number, side: number) => ReactNode;
+  /** A progress row under the grid while a further page loads. */
+  isLoadingMore: boolean;
+  onPaginationTriggered: () => void;
+}
+
+/** The photo grid with pull-to-refresh, and a progress row below while more photos load. */
+export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder, isLoadingMore, onPaginationTriggered }: GalleryViewProps) {
+  useEffect(() => {
+    const scroller = scrollController.current;
+    return scroller ? attachPaginationTrigger(scroller, onPaginationTriggered) : undefined;
+  }, [scrollController, onPaginationTriggered]);
+
+  return (
+    <Box sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
+        <PullToRefresh onRefresh={onRefresh} scrollerRef={scrollController}>
+          <div
+            ref={scrollController}
+            data-testid="gallery-scroll"
+            style={{ width: "100%", height: "100%", overflowY: "auto", overflowX: "hidden", overscrollBehaviorY: "contain" }}
+          >
+            <WindowedGrid scrollerRef={scrollController} itemCount={itemCount} columnCount={columnCount} gap={galleryGridGap} itemBuilder={itemBuilder} />
+          </div>
+        </PullToRefresh>
+      </Box>
+      {isLoadingMore && (
+        <Box sx={{ display: "flex", justifyContent: "center", pt: "24px", pb: "16px" }}>
+          <CircularProgress />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+/** Where the square tiles of a fixed-column grid lie, and which rows a viewport needs drawn. Pure maths. */
+export interface GridGeometry {
+  /** Side of one square tile. */
+  readonly side: number;
+  /** Distance from one row's top to the next one's: a side and a gap. */
+  readonly rowExtent: number;
+  readonly rowCount: number;
+  /** Height of the whole grid: the last row has no gap below it. */
+  readonly height: number;
+}
+
+export function gridGeometry(width: number, itemCount: number, columnCount: number, gap: number): GridGeometry {
+  const columns = Math.max(1, Math.floor(columnCount));
+  const side = Math.max(0, (width - gap * (columns - 1)) / columns);
+  const rowCount = Math.ceil(Math.max(0, itemCount) / columns);
+  return { side, rowExtent: side + gap, rowCount, height: rowCount === 0 ? 0 : rowCount * side + (rowCount - 1) * gap };
+}
+
+export interface RowRange {
+  /** First row drawn. */
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+/**
+ * The rows to draw for a viewport at `scrollTop` of `viewportHeight`: those it overlaps, and `overscan` pixels of
+ * rows beyond each edge, so a scroll reveals tiles already there and their thumbnails already fetched.
+ */
+export function visibleRows(geometry: GridGeometry, scrollTop: number, viewportHeight: number, overscan: number): RowRange {
+  if (geometry.rowCount === 0 || geometry.rowExtent <= 0) return { first: 0, end: 0 };
+  const top = Math.max(0, scrollTop - overscan);
+  const bottom = Math.max(top, scrollTop + viewportHeight + overscan);
+  const first = Math.min(geometry.rowCount, Math.floor(top / geometry.rowExtent));
+  const end = Math.min(geometry.rowCount, Math.ceil(bottom / geometry.rowExtent));
+  return { first, end: Math.max(first, end) };
+}

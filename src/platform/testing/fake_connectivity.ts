@@ -1,0 +1,42 @@
+import type { PlatformJournal } from "@src/platform/journal";
+import { SocketError } from "@src/platform/network_errors";
+import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platform/ports/connectivity";
+
+/** Tests announce changes with change() and script the lookup's answer with lookupAnswer. */
+export class FakeConnectivity implements Connectivity {
+  private readonly _listeners = new Set<(kind: ConnectivityKind) => void>();
+  /** What lookup() does: the addresses to give, or an error to reject with. */
+  lookupAnswer: (host: string) => InternetAddress[] | Error = (host) => [{ host, rawAddress: "93.184.215.14" }];
+  readonly lookups: string[] = [];
+
+  constructor(private readonly _journal: PlatformJournal) {}
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
+  onChanged(listener: (kind: ConnectivityKind) => void): () => void {
+    const entry = (kind: ConnectivityKind): void => listener(kind);
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  }
+
+  async lookup(host: string): Promise<InternetAddress[]> {
+    this._journal.record("connectivity", "lookup", { host });
+    this.lookups.push(host);
+    const answer = this.lookupAnswer(host);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  change(kind: ConnectivityKind): void {
+    for (const listener of [...this._listeners]) listener(kind);
+  }
+
+  /** A lookup answer that fails as an unreachable host does. */
+  static unreachable(): SocketError {
+    return new SocketError("Failed host lookup");
+  }
+}

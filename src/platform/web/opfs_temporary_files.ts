@@ -1,0 +1,108 @@
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import { temporaryDirectoryPath, temporaryFileName, type TemporaryFiles } from "@src/platform/ports/temporary_files";
+
+type _StorageManager = Partial<Pick<StorageManager, "getDirectory">>;
+
+/** Kept in memory when the browser has no Origin Private File System (or no writable streams for it). */
+class _MemoryFolder {
+  private readonly _files = new Map<string, Uint8Array>();
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    this._files.set(name, new Uint8Array(bytes));
+  }
+  async read(name: string): Promise<Uint8Array> {
+    const bytes = this._files.get(name);
+    if (!bytes) throw new Error(`No such file: ${name}`);
+    return bytes;
+  }
+  async size(name: string): Promise<number> {
+    return this._files.get(name)?.byteLength ?? 0;
+  }
+  async remove(name: string): Promise<void> {
+    if (!this._files.delete(name)) throw new Error(`No such file: ${name}`);
+  }
+}
+
+class _OpfsFolder {
+  constructor(private readonly _dir: FileSystemDirectoryHandle) {}
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const handle = await this._dir.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(new Uint8Array(bytes));
+    } finally {
+      await writable.close();
+    }
+  }
+  async read(name: string): Promise<Uint8Array> {
+    const file = await (await this._dir.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+  async size(name: string): Promise<number> {
+    try {
+      return (await (await this._dir.getFileHandle(name)).getFile()).size;
+    } catch {
+      return 0;
+    }
+  }
+  async remove(name: string): Promise<void> {
+    await this._dir.removeEntry(name);
+  }
+}
+
+type _Folder = _MemoryFolder | _OpfsFolder;
+
+/**
+ * The temporary directory in the Origin Private File System: a folder "tmp" private to the app's origin, which
+ * the user never sees and the browser may clear. Without one the files stay in memory for the page's life.
+ */
+export class OpfsTemporaryFiles implements TemporaryFiles {
+  private _folder: Promise<_Folder> | null = null;
+
+  constructor(
+    private readonly _journal: PlatformJournal,
+    private readonly _storage: _StorageManager | undefined,
+  ) {}
+
+  async directory(): Promise<string> {
+    await this._open();
+    return temporaryDirectoryPath;
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const name = temporaryFileName(path);
+    this._journal.record("file", "write", { path, bytes: bytes.byteLength });
+    await (await this._open()).write(name, bytes);
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    return (await this._open()).read(temporaryFileName(path));
+  }
+
+  async delete(path: string): Promise<void> {
+    const name = temporaryFileName(path);
+    const folder = await this._open();
+    this._journal.record("file", "delete", { path, bytes: await folder.size(name) });
+    await folder.remove(name);
+  }
+
+  private _open(): Promise<_Folder> {
+    return (this._folder ??= this._openFolder());
+  }
+
+  private async _openFolder(): Promise<_Folder> {
+    const getDirectory = this._storage?.getDirectory;
+    if (typeof getDirectory === "function") {
+      try {
+        const root = await getDirectory.call(this._storage);
+        const dir = await root.getDirectoryHandle(temporaryDirectoryPath.slice(1), { create: true });
+        const probe = await dir.getFileHandle(".probe", { create: true });
+        // Safari had the file system long before it had writable streams for it on the main thread.
+        if (typeof probe.createWritable === "function") return new _OpfsFolder(dir);
+      } catch (error) {
+        developerLog("Temporary files: no Origin Private File System, keeping them in memory", { name: "files", error });
+      }
+    }
+    return new _MemoryFolder();
+  }
+}

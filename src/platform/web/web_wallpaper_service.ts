@@ -1,0 +1,66 @@
+import { developerLog } from "@src/platform/developer_log";
+import type { PlatformJournal } from "@src/platform/journal";
+import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
+import type { WallpaperService, WallpaperTarget } from "@src/platform/ports/wallpaper_service";
+import type { PlatformSwitches } from "@src/platform/switches";
+import { downloadFile } from "./download_file";
+
+export type DecodeSize = (bytes: Uint8Array) => Promise<{ width: number; height: number }>;
+
+/** A PNG's size from its header (the IHDR chunk, always first), without decoding its pixels; null for other data. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.byteLength < 24 || signature.some((b, i) => bytes[i] !== b)) return null;
+  if (String.fromCharCode(bytes[12]!, bytes[13]!, bytes[14]!, bytes[15]!) !== "IHDR") return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const width = view.getUint32(16);
+  const height = view.getUint32(20);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const header = pngSize(bytes);
+  if (header) return header;
+  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * No browser can set a device's wallpaper. This one does what a page can: it saves the picture to the user's
+ * device as a download named after the target ("wallpaper-home.png"), so they can set it themselves, and records
+ * the request with the picture's decoded size. The `wallpaper` switch makes the service decline or fail instead.
+ */
+export class WebWallpaperService implements WallpaperService {
+  constructor(
+    private readonly _journal: PlatformJournal,
+    private readonly _switches: Pick<PlatformSwitches, "wallpaper">,
+    private readonly _files: TemporaryFiles,
+    private readonly _document: Document,
+    private readonly _decode: DecodeSize = _decodeSize,
+  ) {}
+
+  async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
+    const bytes = await this._files.read(path);
+    let size: { width: number; height: number } | null = null;
+    try {
+      size = await this._decode(bytes);
+    } catch (error) {
+      developerLog(`Wallpaper: ${path} is not a picture the browser can decode`, { name: "wallpaper", error });
+    }
+    this._journal.record("wallpaper", "set", {
+      target,
+      path,
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+      bytes: bytes.byteLength,
+    });
+    if (this._switches.wallpaper === "throw") throw new Error("Wallpaper service failed");
+    if (this._switches.wallpaper === "refuse" || size === null) return false;
+    downloadFile(this._document, new File([new Uint8Array(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    return true;
+  }
+}
