@@ -31,3 +31,18 @@ export function useLayerFocusReturn(layer: RefObject<HTMLElement | null>, isCurr
     target.focus({ preventScroll: true });
   }, [isCurrent, layer]);
 }
+
+const _focusable = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog the navigator draws itself (a modal route that is not full-screen): focus moves into it when it opens,
+ * to its first control, or to the dialog itself when it has none.
+ */
+export function useDialogFocus(dialog: RefObject<HTMLElement | null>, enabled: boolean): void {
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!enabled || !element) return;
+    const first = element.querySelector<HTMLElement>(_focusable);
+    (first ?? element).focus({ preventScroll: true });
+  }, [dialog, enabled]);
+}

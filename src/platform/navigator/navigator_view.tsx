@@ -6,7 +6,7 @@ import type { Navigator } from "./navigator";
 import { NavigatorProvider, RouteScope } from "./navigator_context";
 import type { AppRoute } from "./route";
 import { routeLayers } from "./route_layers";
-import { useLayerFocusReturn } from "./layer_focus";
+import { useDialogFocus, useLayerFocusReturn } from "./layer_focus";
 
 const _pageIn = keyframes`
   from { opacity: 0; transform: translateX(24px); }
@@ -96,6 +96,8 @@ const RouteLayerView = memo(function RouteLayerView({
   const entrance: _Entrance = !animate ? "none" : route.isPage ? "page" : "fade";
   const layer = useRef<HTMLDivElement>(null);
   useLayerFocusReturn(layer, isCurrent);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, !route.isPage && !route.fullscreenDialog);
 
   let body: ReactNode = content;
   if (!route.isPage) {
@@ -108,6 +110,14 @@ const RouteLayerView = memo(function RouteLayerView({
         {/* A full-screen dialog route draws its own dialog (the drawer's panel, a MUI dialog), which carries the
             role and name; a second, nameless dialog around it would only be noise to a screen reader. */}
         <div
+          ref={dialog}
+          // Escape closes the dialog as a tap beside it does, where that is allowed.
+          onKeyDown={(event) => {
+            if (event.key !== "Escape" || route.fullscreenDialog) return;
+            event.stopPropagation();
+            dismiss();
+          }}
+          tabIndex={route.fullscreenDialog ? undefined : -1}
           role={route.fullscreenDialog ? undefined : "dialog"}
           aria-modal={route.fullscreenDialog ? undefined : "true"}
           aria-label={route.fullscreenDialog ? undefined : route.settings.name}
