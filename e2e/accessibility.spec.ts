@@ -128,31 +128,85 @@ test.describe("accessibility", () => {
 });
 
 test.describe("accessibility of the gallery screens", () => {
-  // The grid, the viewer and the crop screen with its dialogs: enable once those screens are merged.
-  test.fixme("gallery grid, viewer, crop screen and the wallpaper location dialog pass axe and work by keyboard", async ({ page }) => {
+  const firstGallery = "Abstract Waves";
+  const grid = (page: Page) => page.getByRole("main", { name: "Gallery page" });
+  const viewer = (page: Page) => page.getByTestId("photo-viewer");
+  const landed = (page: Page) => expect(page.locator("html[data-photo-flight]")).toHaveCount(0);
+
+  async function openGalleryByKeyboard(page: Page) {
     await page.goto("/?journal=1&ads=nofill");
     await waitForDashboard(page);
-    await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
-    const grid = page.getByRole("main", { name: "Gallery page" });
-    await expect(grid.getByRole("img").first()).toBeVisible();
+    await tabTo(page, page.getByRole("button", { name: firstGallery, exact: true }));
+    await page.keyboard.press("Enter");
+    await expect(grid(page)).toBeVisible();
+    await expect(grid(page).getByRole("img").first()).toBeVisible();
+  }
+
+  test("grid, viewer, crop screen and the wallpaper location dialog pass axe and are used by keyboard alone", async ({ page }) => {
+    await openGalleryByKeyboard(page);
     await expectAccessible(page, "gallery grid");
-    await tabTo(page, grid.getByRole("button").filter({ has: page.getByRole("img") }).first());
+
+    // A tile is reached with Tab and opened with Enter.
+    const tile = grid(page).getByRole("img").first();
+    const title = (await tile.getAttribute("alt")) ?? "";
+    await tabTo(page, grid(page).locator(":is(button, a, [tabindex='0']):has(img)").first());
     await page.keyboard.press("Enter");
-    const viewer = page.getByRole("main", { name: "Photo viewer page" });
-    await expect(viewer).toBeVisible();
+    await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+    await landed(page);
     await expectAccessible(page, "photo viewer");
-    await tabTo(page, viewer.getByRole("button", { name: "SET AS WALLPAPER" }));
+
+    await tabTo(page, page.getByRole("button", { name: "SET AS WALLPAPER" }));
     await page.keyboard.press("Enter");
-    const crop = page.getByRole("main", { name: "Crop page" });
-    await expect(crop).toBeVisible();
+    const cropButton = page.getByRole("button", { name: "Crop and set as wallpaper" });
+    await expect(cropButton).toBeVisible();
     await expectAccessible(page, "crop screen");
-    await tabTo(page, crop.getByRole("button", { name: "Crop and set as wallpaper" }));
+
+    await tabTo(page, cropButton);
     await page.keyboard.press("Enter");
-    const location = page.getByRole("dialog");
+    const location = page.getByRole("dialog", { name: "Set wallpaper" });
     await expect(location).toBeVisible();
     await expectAccessible(page, "wallpaper location dialog");
     await expect.poll(() => focusIsIn(location)).toBe(true);
     await page.keyboard.press("Escape");
     await expect(location).toHaveCount(0);
+    // Dismissed, the dialog leaves the viewer, with focus back on the control that started it.
+    const setButton = page.getByRole("button", { name: "SET AS WALLPAPER" });
+    await expect(setButton).toBeFocused();
+
+    // Once more, and a choice is made with the keyboard.
+    await page.keyboard.press("Enter");
+    await tabTo(page, cropButton);
+    await page.keyboard.press("Enter");
+    await expect(location).toBeVisible();
+    await tabTo(page, location.getByText("Home screen", { exact: true }).locator("xpath=ancestor-or-self::*[@role='button' or self::button or @tabindex][1]"));
+    await page.keyboard.press("Enter");
+    await expect(location).toHaveCount(0);
+  });
+
+  test("the sharing dialog passes axe", async ({ page }) => {
+    await openGalleryByKeyboard(page);
+    // The photo's bytes are held back a moment, so the dialog stays while it is checked.
+    await page.route("**/downloaded_assets/**/*.jpg", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await grid(page).getByRole("img").first().click();
+    await expect(viewer(page)).toBeVisible();
+    await landed(page);
+    await page.getByRole("button", { name: "Share" }).click();
+    const sharing = page.getByRole("dialog", { name: "Sharing" });
+    await expect(sharing).toBeVisible();
+    await expectAccessible(page, "sharing dialog");
+    await expect.poll(() => focusIsIn(sharing)).toBe(true);
+  });
+
+  test("the viewer closes with Escape back to the grid", async ({ page }) => {
+    await openGalleryByKeyboard(page);
+    await grid(page).getByRole("img").first().click();
+    await expect(viewer(page)).toBeVisible();
+    await landed(page);
+    await page.keyboard.press("Escape");
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(grid(page)).toBeVisible();
   });
 });
