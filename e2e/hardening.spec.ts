@@ -162,6 +162,25 @@ test.describe("the app under its own policy", () => {
     expect(problems.errors).toEqual([]);
   });
 
+  test("a gallery, the viewer, the crop screen and setting a wallpaper work under the policy", async ({ page }) => {
+    const problems = await watchProblems(page);
+    await routeCrashReports(page);
+    await page.goto("/?journal=1&ads=nofill");
+    await waitForDashboard(page);
+    await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
+    const grid = page.getByRole("main", { name: "Gallery page" });
+    await grid.getByRole("img").first().click();
+    await expect(page.getByTestId("photo-viewer")).toBeVisible();
+    await expect(page.locator("html[data-photo-flight]")).toHaveCount(0);
+    await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await dialog.getByText("Both", { exact: true }).click();
+    await expect(page.locator(".MuiSnackbarContent-root")).toBeVisible();
+    expect(problems.violations).toEqual([]);
+    expect(problems.errors).toEqual([]);
+  });
+
   test("the rate prompt shows under the policy", async ({ page }) => {
     const problems = await watchProblems(page);
     await routeCrashReports(page);
