@@ -11,6 +11,8 @@ const config = JSON.parse(readFileSync("app/config.json", "utf8")) as { activiti
 const galleries = config.activities.filter((a) => a.gallery);
 const first = galleries[0]!;
 const photos = first.gallery!.photos;
+/** The viewer's screen-sized copy of a photo, written beside it by the asset script. */
+const screenCopy = (image: string) => image.replace(/\.[^./]+$/, ".screen.webp");
 
 async function openGallery(page: Page) {
   await page.goto("/?journal=1&ads=nofill");
@@ -81,7 +83,8 @@ test.describe("gallery grid", () => {
 
     const sixth = photos[5]!;
     await page.getByRole("button", { name: sixth.title, exact: true }).click();
-    await expect(page.getByRole("img", { name: sixth.title, exact: true })).toHaveAttribute("src", `/${sixth.image}`);
+    // The viewer shows the photo's screen-sized copy first, never the grid's thumbnail.
+    await expect(page.getByRole("img", { name: sixth.title, exact: true })).toHaveAttribute("src", `/${screenCopy(sixth.image)}`);
     const navigations = (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation");
     expect(navigations.map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
   });
@@ -93,7 +96,7 @@ test.describe("gallery grid", () => {
     const tile = page.locator("[role=listitem][data-index='26'] [role=button]");
     const title = photos[26]!.title;
     await tile.click();
-    await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute("src", `/${photos[26]!.image}`);
+    await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute("src", `/${screenCopy(photos[26]!.image)}`);
     await page.goBack();
     await expect(page.getByRole("img", { name: title, exact: true })).toHaveCount(1);
     await expect(page.getByRole("button", { name: title, exact: true })).toBeInViewport();

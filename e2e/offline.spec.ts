@@ -113,11 +113,46 @@ test.describe("installable and offline", () => {
     }
   });
 
-  // Needs the gallery grid and the photo viewer (another branch): enable once they are merged.
-  test.fixme("offline, a gallery seen before shows its tiles and a photo viewed before opens full screen; an unseen photo shows the error icon", async () => {
-    // 1. Online: open the first gallery from the dashboard, wait for its tiles, open the first photo in the viewer.
-    // 2. context.setOffline(true), reload, open the same gallery: its tiles show (thumbnails from "app-thumbnails").
-    // 3. Open the first photo: it shows full screen (from "app-pictures").
-    // 4. Swipe to a photo never viewed: the viewer shows the error icon, and back still returns to the grid.
+  test("offline, a gallery seen before shows its tiles and a photo viewed before opens full screen; an unseen photo says it could not be loaded and the app keeps working", async ({ page, context }) => {
+    // No interstitials: they would stand between the taps and the screens.
+    await page.goto("/?ads=nofill");
+    await waitForDashboard(page);
+    await waitForOfflineReady(page);
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    const grid = page.getByRole("main", { name: "Gallery page" });
+    const tiles = grid.locator("[role=listitem] img");
+    const viewerImage = (title: string) => page.getByTestId("photo-viewer").getByRole("img", { name: title, exact: true });
+
+    // Online: the first gallery's first screen of tiles, and its sixth photo in the viewer.
+    await dashboard.getByText("Abstract Waves", { exact: true }).click();
+    await expect(tiles.first()).toHaveJSProperty("complete", true);
+    const seen = await tiles.evaluateAll((imgs) => imgs.slice(0, 6).map((img) => (img as HTMLImageElement).alt));
+    await tiles.nth(5).click();
+    await expect(viewerImage(seen[5]!)).toBeVisible();
+    await expect.poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => url.endsWith(".screen.webp")).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForDashboard(page);
+    await dashboard.getByText("Abstract Waves", { exact: true }).click();
+    // The tiles seen before come from the cache, pixels and all.
+    await expect
+      .poll(() => tiles.evaluateAll((imgs) => imgs.slice(0, 6).every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await tiles.nth(5).click();
+    await expect(viewerImage(seen[5]!)).toBeVisible();
+    await expect.poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // Further along, a photo never viewed cannot be loaded offline, and says so; back still returns to the grid.
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    // Only the page on screen is not hidden from assistive technology.
+    await expect(page.getByRole("group").getByText("The photo could not be loaded.")).toBeInViewport();
+    await page.goBack();
+    await expect(grid).toBeVisible();
+    await expect(tiles.first()).toBeVisible();
   });
 });

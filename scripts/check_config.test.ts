@@ -17,8 +17,11 @@ function check(content: string) {
 }
 
 describe("check-config", () => {
-  it("reads a file that starts with a byte-order mark", () => {
-    expect(check(`\uFEFF${text}`)).toMatchObject({ ok: true });
+  it("reads a file that starts with a byte-order mark as it reads the same file without one", () => {
+    // The pictures may not be generated yet: compare with the plain file rather than expect a clean bill.
+    const plain = check(text);
+    expect(plain.lines.filter((line) => line.startsWith("$: "))).toEqual([]);
+    expect(check(`\uFEFF${text}`)).toEqual(plain);
   });
 
   it("reports a bad colour, a missing picture and a duplicate path in one run", () => {

@@ -17,6 +17,16 @@ import type { Photo } from "./models/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 
+// jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
+vi.mock("./viewer/photo_pager", () => ({
+  PhotoPager: class {
+    readonly ready = Promise.resolve();
+    readonly position = null;
+    zoomTo() {}
+    destroy() {}
+  },
+}));
+
 const gallery = () => testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
 
 function withPhotos(model: GalleryModel, photos: readonly Photo[]): GalleryModel {

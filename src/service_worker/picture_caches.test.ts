@@ -7,6 +7,8 @@ const adControl = "https://walls.example/app/downloaded_assets/ads/";
 describe("pictureCacheFor", () => {
   it.each([
     ["https://walls.example/app/downloaded_assets/photogallery_1_a/file_1.thumb.webp", THUMBNAIL_CACHE],
+    ["https://walls.example/app/downloaded_assets/photogallery_1_a/file_1.thumb720.webp", THUMBNAIL_CACHE],
+    ["https://walls.example/app/downloaded_assets/photogallery_1_a/file_1.screen.webp", PICTURE_CACHE],
     ["https://walls.example/app/downloaded_assets/photogallery_1_a/file_1.jpg", PICTURE_CACHE],
     ["https://walls.example/app/downloaded_assets/splash_1.w1440.webp", PICTURE_CACHE],
     ["https://walls.example/app/downloaded_assets/linkcard_1_a/file_1.PNG", PICTURE_CACHE],

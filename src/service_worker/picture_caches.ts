@@ -19,7 +19,8 @@ export const THUMBNAIL_CACHE: PictureCache = { name: "app-thumbnails", maxEntrie
 export const PICTURE_CACHE: PictureCache = { name: "app-pictures", maxEntries: 40, maxEntryBytes: 6 * 1024 * 1024 };
 
 const _PICTURE = /\.(jpe?g|png|webp)$/i;
-const _THUMBNAIL = /\.thumb\.webp$/i;
+/** Grid thumbnails of every size: "file_1.thumb.webp", "file_1.thumb720.webp". */
+const _THUMBNAIL = /\.thumb\d*\.webp$/i;
 
 /**
  * Which cache a request for `url` belongs to, or null when the service worker must leave it to the network:
