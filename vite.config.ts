@@ -9,13 +9,16 @@ import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
+import { securityHeadersPlugin } from "./scripts/vite_security_headers_plugin";
+import { buildBase } from "./scripts/build_base";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 // The app folder to build or serve: app/ unless APP_DIR names another (`npm run build -- --app FOLDER`).
 const appDir = process.env.APP_DIR || join(root, "app");
 const outDir = process.env.OUT_DIR || join(root, "dist");
 const configFile = join(appDir, "config.json");
-const base = "/";
+// The path the build is served under: BASE at build time ("/gallery/"), "/" by default.
+const base = buildBase(process.env.BASE);
 const config = JSON.parse(readFileSync(configFile, "utf8")) as AppConfig;
 
 function pwaPlugin() {
@@ -39,7 +42,7 @@ function pwaPlugin() {
 
 export default defineConfig({
   base,
-  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin()],
+  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base })],
   // The app's pictures and asset pages are served as they lie in the app folder.
   publicDir: appDir,
   // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.
@@ -49,7 +52,8 @@ export default defineConfig({
     // Read by the service worker: the ad-control service's answers must always come fresh from the network.
     __APP_WORKER_SETTINGS__: JSON.stringify({ neverCache: [config.ads.reporter.baseUrl] }),
   },
-  build: { target: "es2022", sourcemap: true, chunkSizeWarningLimit: 600, outDir, 
+  build: { target: "es2022", // Maps are written without a link in the files and moved out of the build (scripts/vite_security_headers_plugin.ts).
+    sourcemap: "hidden", chunkSizeWarningLimit: 600, outDir, 
     // A folder that is not a build (no index.html) is never emptied: --out may name a folder in use.
     emptyOutDir: !existsSync(outDir) || existsSync(join(outDir, "index.html")) },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: "localhost" },

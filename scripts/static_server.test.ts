@@ -88,3 +88,45 @@ describe("the static server", () => {
     expect(plain.body.toString()).toBe("export {}");
   });
 });
+
+describe("the static server of a build with a headers file", () => {
+  const build = mkdtempSync(join(tmpdir(), "static-server-base-"));
+  mkdirSync(join(build, "assets"));
+  writeFileSync(join(build, "index.html"), "<!doctype html><div id=root></div>");
+  writeFileSync(join(build, "assets", "index-abc123.js"), "export {}");
+  writeFileSync(join(build, "assets", "index-abc123.js.map"), "{}");
+  writeFileSync(join(build, "_headers"), "/gallery/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n");
+  const served = createStaticServer(build);
+  let origin = "";
+  beforeAll(async () => {
+    await new Promise<void>((done) => served.listen(0, "127.0.0.1", done));
+    origin = `http://127.0.0.1:${(served.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((done) => served.close(done));
+    rmSync(build, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["/gallery/", 200, "id=root"],
+    ["/gallery/about", 200, "id=root"],
+    ["/gallery/assets/index-abc123.js", 200, "export {}"],
+    ["/gallery/assets/index-abc123.js.map", 404, "Not found"],
+    ["/gallery/_headers", 404, "Not found"],
+    ["/", 404, "404 Not found"],
+    ["/assets/index-abc123.js", 404, "404 Not found"],
+    ["/gallery/%E0%A4%A", 400, "400 Bad request"],
+    [`/gallery/${"x".repeat(3000)}`, 414, "414 Address too long"],
+  ])("%s answers %i under its base, with the build's headers", async (path, status, body) => {
+    const response = await fetch(origin + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-security-policy")).toBe("default-src 'self'");
+    expect(await response.text()).toContain(body);
+  });
+
+  it("sends the base without its slash to the base", async () => {
+    const response = await fetch(`${origin}/gallery`, { redirect: "manual" });
+    expect(response.status).toBe(301);
+    expect(response.headers.get("location")).toBe("/gallery/");
+  });
+});

@@ -3,11 +3,16 @@
  * page addresses. A missing script, style sheet or picture is a 404, never the page with a 200 (a stale tab
  * would then fail on a MIME error instead of a missing file). Files under /assets/ carry a content hash in their
  * names, so they are cached for a year and never revalidated; everything else is revalidated on every use.
+ *
+ * Every answer carries the build's security headers, read from the `_headers` file the build writes for static
+ * hosts (its path pattern also gives the base path the build was made for). That file itself and source maps are
+ * never served. Addresses that cannot be read or are too long get a short readable page, not an empty answer.
  */
-import { createReadStream, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { parseHeadersFile, type HeaderMap } from "./security_headers";
 import { gzipSync } from "node:zlib";
 
 const _types: Record<string, string> = {
@@ -38,10 +43,45 @@ export const revalidate = "no-cache";
 /** Folders whose addresses name files only: nothing there falls back to the app's page. */
 const _fileOnlyFolders = ["/assets/", "/downloaded_assets/"];
 
+/** Longest address served; longer ones get a 414 page (no file or activity path comes near it). */
+export const maxAddressLength = 2048;
+
+/** Files of the build folder that are never served: the hosts' headers file and source maps. */
+function _isPrivateFile(pathname: string): boolean {
+  return pathname === "/_headers" || pathname.toLowerCase().endsWith(".map");
+}
+
+const _errorTexts: Record<number, [string, string]> = {
+  400: ["Bad request", "This address could not be read. Check it for stray % signs or unusual characters."],
+  404: ["Not found", "There is nothing at this address."],
+  405: ["Method not allowed", "This server only hands out files."],
+  414: ["Address too long", "This address is too long to be served."],
+  431: ["Request headers too large", "The request carried more header data than the server accepts."],
+};
+
+const _htmlEscape = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** The readable page sent with an error status. */
+export function errorPage(status: number): string {
+  const [title, text] = _errorTexts[status] ?? ["Error", "The request could not be served."];
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${status} ${_htmlEscape(title)}</title>
+<style>body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:2rem;color:#222;background:#fafafa}h1{font-size:1.5rem}</style>
+</head><body><main><h1>${status} ${_htmlEscape(title)}</h1><p>${_htmlEscape(text)}</p></main></body></html>
+`;
+}
+
+function _errorAnswer(status: number, extra: Record<string, string> = {}): StaticAnswer {
+  return { status, body: errorPage(status), headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate, ...extra } };
+}
+
 export interface StaticAnswer {
   status: number;
-  /** The file to send; none for a 404 or 405. */
+  /** The file to send; none for an error. */
   file?: string;
+  /** The text to send instead of a file (error pages and the plain 404 of a missing file). */
+  body?: string;
   headers: Record<string, string>;
 }
 
@@ -59,18 +99,32 @@ function _isPageAddress(pathname: string): boolean {
   return !last.includes(".");
 }
 
-/** What the server answers for a request of `method` on `rawUrl`, served from `root`. Pure apart from stat calls. */
-export function answerFor(root: string, method: string, rawUrl: string): StaticAnswer {
-  if (method !== "GET" && method !== "HEAD") return { status: 405, headers: { Allow: "GET, HEAD" } };
-  let pathname: string;
+/**
+ * What the server answers for a request of `method` on `rawUrl`, served from `root` at the base path `base`
+ * ("/" or "/gallery/"). Pure apart from stat calls.
+ */
+export function answerFor(root: string, method: string, rawUrl: string, base = "/"): StaticAnswer {
+  if (method !== "GET" && method !== "HEAD") return _errorAnswer(405, { Allow: "GET, HEAD" });
+  if (rawUrl.length > maxAddressLength) return _errorAnswer(414);
+  let fullPath: string;
   try {
-    pathname = decodeURIComponent(new URL(rawUrl, "http://localhost").pathname);
+    fullPath = decodeURIComponent(new URL(rawUrl, "http://localhost").pathname);
   } catch {
-    return { status: 400, headers: {} };
+    return _errorAnswer(400);
   }
-  const base = resolve(root);
-  const target = resolve(join(base, normalize(pathname)));
-  if (target !== base && !target.startsWith(base + sep)) return { status: 404, headers: {} };
+  if (fullPath.includes("\0")) return _errorAnswer(400);
+  if (fullPath === base.slice(0, -1) && base !== "/") return { status: 301, headers: { Location: base } };
+  if (!fullPath.startsWith(base)) return _errorAnswer(404);
+  const pathname = `/${fullPath.slice(base.length)}`;
+  const folder = resolve(root);
+  const target = resolve(join(folder, normalize(pathname)));
+  if (target !== folder && !target.startsWith(folder + sep)) return _errorAnswer(404);
+  const notFound: StaticAnswer = {
+    status: 404,
+    body: "Not found\n",
+    headers: { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": revalidate },
+  };
+  if (_isPrivateFile(pathname)) return notFound;
 
   const file = pathname.endsWith("/") ? join(target, "index.html") : target;
   if (_fileAt(file)) {
@@ -78,12 +132,10 @@ export function answerFor(root: string, method: string, rawUrl: string): StaticA
     const type = _types[extname(file).toLowerCase()] ?? "application/octet-stream";
     return { status: 200, file, headers: { "Content-Type": type, "Cache-Control": cache } };
   }
-  if (_fileOnlyFolders.some((folder) => pathname.startsWith(folder)) || !_isPageAddress(pathname)) {
-    return { status: 404, headers: { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": revalidate } };
-  }
+  if (_fileOnlyFolders.some((f) => pathname.startsWith(f)) || !_isPageAddress(pathname)) return notFound;
   return {
     status: 200,
-    file: join(base, "index.html"),
+    file: join(folder, "index.html"),
     headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate },
   };
 }
@@ -107,9 +159,19 @@ function _gzippedFile(file: string): Buffer {
   return body;
 }
 
+/** The headers and base path a build asks for in its `_headers` file; none and "/" for a folder without one. */
+export function buildServing(root: string): { base: string; headers: HeaderMap } {
+  const file = join(root, "_headers");
+  if (!existsSync(file)) return { base: "/", headers: { "X-Content-Type-Options": "nosniff" } };
+  const { pattern, headers } = parseHeadersFile(readFileSync(file, "utf8"));
+  const base = pattern.replace(/\*$/, "");
+  return { base: base.startsWith("/") && base.endsWith("/") ? base : "/", headers };
+}
+
 export function createStaticServer(root: string): Server {
-  return createServer((request: IncomingMessage, response: ServerResponse) => {
-    const answer = answerFor(root, request.method ?? "GET", request.url ?? "/");
+  const serving = buildServing(root);
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const answer = answerFor(root, request.method ?? "GET", request.url ?? "/", serving.base);
     const gzip = answer.status === 200 && !!answer.file && compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
     let body: Buffer | null = null;
     if (gzip && request.method !== "HEAD") {
@@ -121,19 +183,29 @@ export function createStaticServer(root: string): Server {
       }
     }
     const encoding = gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : {};
-    response.writeHead(answer.status, { "X-Content-Type-Options": "nosniff", ...answer.headers, ...encoding });
+    response.writeHead(answer.status, { ...serving.headers, ...answer.headers, ...encoding });
     if (body) {
       response.end(body);
       return;
     }
     if (!answer.file || request.method === "HEAD") {
-      response.end(answer.status === 404 ? "Not found\n" : undefined);
+      response.end(request.method === "HEAD" ? undefined : answer.body);
       return;
     }
     const stream = createReadStream(answer.file);
     stream.on("error", () => response.destroy());
     stream.pipe(response);
   });
+  // Requests Node cannot parse (header block too large, broken request line) get a page too, not a bare status.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+    const body = errorPage(status);
+    const head = { ...serving.headers, "Content-Type": _types[".html"]!, "Content-Length": String(Buffer.byteLength(body)), Connection: "close" };
+    const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
+    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`);
+  });
+  return server;
 }
 
 /** `tsx scripts/static_server.ts [--port N] [--host H] [root]`: serves `root` (dist/ by default). */

@@ -4,6 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
 import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { Color } from "@src/builder_base/theme/color";
+import { composite, readableTextColor } from "@src/builder_base/theme/contrast";
 import type { AboutModel } from "./about_model";
 
 /** The versions line: framework version, then the app's. */
@@ -25,6 +27,12 @@ export function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
   const app = useTheme().app;
   const { textTheme, colorScheme } = app;
+  // The label keeps the accent colour where it can be read on the button's tint, else a darker or lighter shade.
+  // The page under the tint is taken as the scaffold colour; 5:1 rather than 4.5:1 leaves room for what the
+  // frame actually draws there.
+  const buttonFill = colorScheme.secondary.withOpacity(0.25);
+  const buttonBackground = composite(buttonFill, composite(app.scaffoldBackgroundColor, Color.white));
+  const buttonLabel = readableTextColor(colorScheme.secondary, buttonBackground, 5);
   return (
     <Box sx={{ flex: "1 1 auto", width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Gap height={32} />
@@ -55,8 +63,8 @@ export function TopArea({ model }: { model: AboutModel }) {
         onClick={() => void openOutsideLink(model.developerPageUrl)}
         sx={{
           ...textStyleCss(textTheme.labelLarge),
-          color: colorScheme.secondary.css,
-          backgroundColor: colorScheme.secondary.withOpacity(0.25).css,
+          color: buttonLabel.css,
+          backgroundColor: buttonFill.css,
           border: `1px solid ${colorScheme.secondary.css}`,
           borderRadius: "9999px",
           padding: "20px 40px",

@@ -1,4 +1,5 @@
 import "@src/builder_base/theme/fonts.css";
+import "@src/builder_base/theme/reduced_motion.css";
 import { createRoot } from "react-dom/client";
 import { PlatformJournal } from "@src/platform/journal";
 import { setPlatform } from "@src/platform/platform";

@@ -63,7 +63,8 @@ const flush = () => act(async () => {});
 
 async function openDrawer() {
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
-  const dialog = screen.getByRole("dialog");
+  // The drawer's panel is the dialog, named after its menu.
+  const dialog = await screen.findByRole("dialog", { name: "Navigation menu" });
   // The panel is mounted closed and opened on the next frame, so that it slides in.
   await within(dialog).findByRole("button", { name: "About" });
   return dialog;
@@ -249,8 +250,8 @@ describe("the dashboard's drawer", () => {
 
   it("slides out on a tap beside it, then takes its route away", async () => {
     const { navigator } = setup();
-    const drawer = await openDrawer();
-    fireEvent.click(drawer.querySelector(".MuiBackdrop-root")!);
+    await openDrawer();
+    fireEvent.click(document.querySelector(".MuiBackdrop-root")!);
     expect(navigator.stack).toHaveLength(2);
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
   });

@@ -116,6 +116,8 @@ export class PhotoPager {
       preload: [1, 1],
       bgOpacity: 1,
       showHideAnimationType: "none",
+      // Zoom steps jump rather than glide when the user asks for reduced motion.
+      zoomAnimationDuration: host.ownerDocument.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 333,
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,

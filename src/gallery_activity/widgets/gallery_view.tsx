@@ -42,7 +42,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
       </Box>
       {isLoadingMore && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: "24px", pb: "16px" }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading more photos" />
         </Box>
       )}
     </Box>

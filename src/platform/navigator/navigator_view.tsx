@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import styled from "@emotion/styled";
@@ -6,6 +6,7 @@ import type { Navigator } from "./navigator";
 import { NavigatorProvider, RouteScope } from "./navigator_context";
 import type { AppRoute } from "./route";
 import { routeLayers } from "./route_layers";
+import { useDialogFocus, useLayerFocusReturn } from "./layer_focus";
 
 const _pageIn = keyframes`
   from { opacity: 0; transform: translateX(24px); }
@@ -93,6 +94,10 @@ const RouteLayerView = memo(function RouteLayerView({
   // Built once: a stack change re-renders this layer, not the screen inside it.
   const content = useMemo(() => route.build(), [route]);
   const entrance: _Entrance = !animate ? "none" : route.isPage ? "page" : "fade";
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocusReturn(layer, isCurrent);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, !route.isPage && !route.fullscreenDialog);
 
   let body: ReactNode = content;
   if (!route.isPage) {
@@ -102,10 +107,20 @@ const RouteLayerView = memo(function RouteLayerView({
     body = (
       <>
         {!route.fullscreenDialog && <div data-testid="route-scrim" style={_scrimStyle} onClick={dismiss} />}
+        {/* A full-screen dialog route draws its own dialog (the drawer's panel, a MUI dialog), which carries the
+            role and name; a second, nameless dialog around it would only be noise to a screen reader. */}
         <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={route.settings.name}
+          ref={dialog}
+          // Escape closes the dialog as a tap beside it does, where that is allowed.
+          onKeyDown={(event) => {
+            if (event.key !== "Escape" || route.fullscreenDialog) return;
+            event.stopPropagation();
+            dismiss();
+          }}
+          tabIndex={route.fullscreenDialog ? undefined : -1}
+          role={route.fullscreenDialog ? undefined : "dialog"}
+          aria-modal={route.fullscreenDialog ? undefined : "true"}
+          aria-label={route.fullscreenDialog ? undefined : route.settings.name}
           style={route.fullscreenDialog ? { position: "absolute", inset: 0 } : { position: "relative" }}
         >
           {content}
@@ -116,6 +131,7 @@ const RouteLayerView = memo(function RouteLayerView({
 
   return (
     <_Layer
+      ref={layer}
       entrance={entrance}
       data-route-name={route.settings.name}
       style={{ ...(route.isPage ? undefined : _modalLayerStyle), visibility: isHidden ? "hidden" : undefined }}

@@ -52,6 +52,7 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
             backdrop: { sx: { position: "absolute", backgroundColor: "rgba(0, 0, 0, 0.54)" } },
             paper: {
               elevation: 16,
+              "aria-label": "Navigation menu",
               sx: {
                 position: "absolute",
                 width: _drawerWidth,
