@@ -1,9 +1,26 @@
 import type { Plugin } from "vite";
 
-/** `code` without `sheet` in the lists of files that Vite's preload helper fetches before an on-demand chunk. */
+const _DEP_LIST = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/;
+const _DEP_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
+
+/**
+ * `code` without `sheet` among the files that Vite's preload helper fetches before an on-demand chunk. A chunk
+ * names its files once, in a list, and each import by their indices into it: the indices after the dropped one
+ * move down.
+ */
 export function withoutPreloadOf(code: string, sheet: string): string {
-  const quoted = JSON.stringify(sheet);
-  return code.replaceAll(`${quoted},`, "").replaceAll(`,${quoted}`, "").replaceAll(`[${quoted}]`, "[]");
+  const list = _DEP_LIST.exec(code);
+  if (!list) return code;
+  const files = JSON.parse(list[2]!) as string[];
+  const dropped = files.indexOf(sheet);
+  if (dropped < 0) return code;
+  const kept = files.filter((_, i) => i !== dropped);
+  return code
+    .replace(_DEP_LIST, (_all, head: string) => `${head}${JSON.stringify(kept)}`)
+    .replace(_DEP_CALL, (_all, indices: string) => {
+      const moved = indices.split(",").filter(Boolean).map(Number).filter((i) => i !== dropped).map((i) => (i > dropped ? i - 1 : i));
+      return `__vite__mapDeps([${moved.join(",")}])`;
+    });
 }
 
 /**
@@ -38,7 +55,11 @@ export function inlineCssPlugin(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== "chunk") continue;
-          for (const sheet of inlined) file.code = withoutPreloadOf(file.code, sheet);
+          for (const sheet of inlined) {
+            file.code = withoutPreloadOf(file.code, sheet);
+            // A reference left in a form this does not know would fail that chunk's import at run time.
+            if (file.code.includes(sheet)) this.error(`${file.fileName} still refers to the inlined style sheet ${sheet}`);
+          }
         }
       },
     },
