@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { fillPageTemplate, inlineIcon } from "./vite_splash_html_plugin";
+import { fillPageTemplate, inlineIcon, pageDescription } from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
@@ -29,6 +29,16 @@ describe("the page template", () => {
     expect(count(html, /id="root"/g)).toBe(1);
     expect(count(html, /id="boot-splash"/g)).toBe(1);
     expect(count(html, /<!--app-/g)).toBe(0);
+  });
+
+  it("describes the app by its galleries, escaped into one meta element", () => {
+    expect(pageDescription(config)).toBe(
+      "Amber Waves Wallpapers: 238 wallpapers in 3 galleries: Abstract Waves, Mountain Dusk, Neon Geometry. Set one on your home or lock screen, or share it.",
+    );
+    const appName = 'Quotes " and <b>tags</b>';
+    const html = fillPageTemplate(template, { ...config, app: { ...config.app, appName } }, "/");
+    const description = /<meta name="description" content="([^"]*)"/.exec(html)![1]!;
+    expect(unescape(description)).toBe(pageDescription({ ...config, app: { ...config.app, appName } }));
   });
 });
 

@@ -58,8 +58,17 @@ export async function inlineIcon(logo: URL): Promise<string | undefined> {
   }
 }
 
+/** What the page says of the app to search engines and link previews: its galleries, from the configuration. */
+export function pageDescription(config: AppConfig): string {
+  const galleries = config.activities.flatMap((a) => (a.kind === "gallery" && a.gallery ? [a] : []));
+  const photos = galleries.reduce((sum, a) => sum + a.gallery!.photos.length, 0);
+  if (galleries.length === 0) return `${config.app.appName}: wallpapers for your phone.`;
+  const count = `${photos} wallpaper${photos === 1 ? "" : "s"} in ${galleries.length} galler${galleries.length === 1 ? "y" : "ies"}`;
+  return `${config.app.appName}: ${count}: ${galleries.map((a) => a.title).join(", ")}. Set one on your home or lock screen, or share it.`;
+}
+
 /**
- * Puts the configured title, theme colour and splash into the page. Each text goes in through a replacer function:
+ * Puts the configured title, description, theme colour and splash into the page. Each text goes in through a replacer function:
  * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
  * the page (a second `#root` among them) into the title.
  */
@@ -67,6 +76,7 @@ export function fillPageTemplate(html: string, config: AppConfig, baseUrl: strin
   const { head, body } = splashHtml(config, baseUrl, iconHref);
   const slots: [string, string][] = [
     ["<!--app-title-->", esc(config.app.appName)],
+    ["<!--app-description-->", esc(pageDescription(config))],
     ["<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css)],
     ["<!--app-splash-head-->", head],
     ["<!--app-splash-->", body],
