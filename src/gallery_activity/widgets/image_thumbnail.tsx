@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/gallery_activity/models/photo";
 import "./image_thumbnail.css";
 
@@ -83,12 +84,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         onLoad={() => setStatus("loaded")}
         onError={() => setStatus("failed")}
         style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          objectPosition: "center",
+          ...coverPictureStyle,
           opacity: loaded ? 1 : 0,
           transition: instant ? "none" : "opacity 500ms ease-in",
         }}

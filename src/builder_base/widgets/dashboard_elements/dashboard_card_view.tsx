@@ -1,6 +1,7 @@
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 import type { CardFields } from "@src/builder_base/models/dashboard_widget";
 import { cardPicture } from "./card_picture";
@@ -70,14 +71,7 @@ export function DashboardCard({ card, onTap, columnCount = 2 }: DashboardCardPro
               draggable={false}
               // A picture that fails to load leaves the colour behind it, not a broken-image sign.
               onError={(event) => (event.currentTarget.style.visibility = "hidden")}
-              style={{
-                position: "absolute",
-                inset: 0,
-                width: "100%",
-                height: "100%",
-                objectFit: "cover",
-                objectPosition: "center",
-              }}
+              style={coverPictureStyle}
             />
           )}
           <div
