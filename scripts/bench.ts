@@ -3,12 +3,13 @@
  * trip, 1.6 Mbit/s), each figure beside the reference page (bench/reference: a bare React 19 + MUI + Sentry page
  * built the same way). Serves the production build and the reference page from this process on free ports, so
  * it runs while `npm start` serves. BENCH_RUNS sets the number of throttled loads (median shown; 3 by default).
- * Figures only: nothing is asserted.
+ * BENCH_ONLY=start measures the start-up and the dashboard only (no gallery, no viewer). Figures only: nothing
+ * is asserted.
  */
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { benchGallery } from "./bench_gallery";
 import { benchViewer, type ThrottledProfile } from "./bench_viewer";
@@ -22,7 +23,7 @@ const distDir = process.env.BENCH_DIST || "dist";
 if (!existsSync(join(distDir, "index.html"))) spawnSync("npm", ["run", "build"], { stdio: "inherit" });
 spawnSync("npx", ["vite", "build", "--config", "bench/reference/vite.config.ts", "--logLevel", "error"], {
   stdio: "inherit",
-  env: { ...process.env, OUT_DIR: referenceDir },
+  env: { ...process.env, OUT_DIR: resolve(referenceDir) },
 });
 const executablePath = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8" }).trim();
 
@@ -65,7 +66,7 @@ async function load(browser: Browser, url: string, handOver: boolean, throttled:
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   }
   await page.goto(url, { waitUntil: "load", timeout: 60_000 });
-  if (handOver) await page.waitForFunction(`performance.getEntriesByName("first-screen").length > 0`, undefined, { timeout: 60_000, polling: 100 });
+  if (handOver) await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, { timeout: 60_000, polling: 100 });
   // The largest paint after the hand-over: a picture or a face that comes in late moves it.
   await page.waitForTimeout(3000);
   // A string, not a function: the script runner's helpers must not leak into the page.
@@ -201,19 +202,21 @@ try {
     console.log(`  ${ms(r.start).padStart(9)} ${kb(r.bytes).padStart(10)}  ${new URL(r.url).pathname}`);
   }
 
-  // The gallery: first screen of thumbnails against full pictures, scrolling end to end (also a generated
-  // 2,000-photo gallery, built for the run).
-  await benchGallery({
-    browser,
-    base: app.base,
-    serve: async (outDir) => {
-      const other = await serve(outDir);
-      return { base: other.base, stop: () => void other.server.close() };
-    },
-  });
-  // The photo viewer, opened from gallery 1's grid on the same throttled phone.
-  const phone: ThrottledProfile = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuRate: 4 };
-  await benchViewer(browser, app.base, phone);
+  if (process.env.BENCH_ONLY !== "start") {
+    // The gallery: first screen of thumbnails against full pictures, scrolling end to end (also a generated
+    // 2,000-photo gallery, built for the run).
+    await benchGallery({
+      browser,
+      base: app.base,
+      serve: async (outDir) => {
+        const other = await serve(outDir);
+        return { base: other.base, stop: () => void other.server.close() };
+      },
+    });
+    // The photo viewer, opened from gallery 1's grid on the same throttled phone.
+    const phone: ThrottledProfile = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuRate: 4 };
+    await benchViewer(browser, app.base, phone);
+  }
 } finally {
   await browser.close();
   for (const { server } of [app, reference]) {

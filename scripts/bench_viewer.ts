@@ -43,7 +43,7 @@ async function sixthTile(page: Page) {
   try {
     await tile.waitFor({ timeout: 20_000 });
     // Its thumbnail decoded, as a user would see it before tapping.
-    await page.waitForFunction(`(() => { const i = document.querySelector("img[data-hero-tag='5']"); return i && i.complete && i.naturalWidth > 0; })()`, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => { const i = document.querySelector<HTMLImageElement>("img[data-hero-tag='5']"); return !!i && i.complete && i.naturalWidth > 0; }, undefined, { timeout: 30_000 });
     return tile;
   } catch {
     return null;
@@ -69,7 +69,7 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
       }
       await page.evaluate(`document.addEventListener("click", () => { window.__tapAt = performance.now(); }, { capture: true, once: true })`);
       await tile.click();
-      await page.waitForFunction(`performance.getEntriesByName("photo-viewer-sharp").length > 0`, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, { timeout: 60_000 });
       taps.push((await page.evaluate(`performance.getEntriesByName("photo-viewer-sharp")[0].startTime - window.__tapAt`)) as number);
     } finally {
       await context.close();
@@ -86,11 +86,11 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
     const tile = await sixthTile(page);
     if (!tile) return;
     await tile.click();
-    await page.waitForFunction(`performance.getEntriesByName("photo-viewer-sharp").length > 0`, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, { timeout: 60_000 });
     await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     const crop = page.getByRole("button", { name: "Crop and set as wallpaper" });
     await crop.waitFor({ timeout: 60_000 });
-    await page.waitForFunction(`(() => { const i = document.querySelector('[data-testid="crop-editor"] img'); return i && i.complete && i.naturalWidth > 0; })()`);
+    await page.waitForFunction(() => { const i = document.querySelector<HTMLImageElement>('[data-testid="crop-editor"] img'); return !!i && i.complete && i.naturalWidth > 0; });
     await page.evaluate(`document.addEventListener("click", () => { window.__cropAt = performance.now(); }, { capture: true, once: true })`);
     await crop.click();
     await page.getByText("Set wallpaper", { exact: true }).waitFor({ timeout: 60_000 });
