@@ -1,12 +1,11 @@
 import "@src/builder_base/theme/fonts.css";
 import "@src/builder_base/theme/reduced_motion.css";
-import { createRoot } from "react-dom/client";
+import { developerLog } from "@src/platform/developer_log";
 import { PlatformJournal } from "@src/platform/journal";
 import { setPlatform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
-import { MyApp } from "./my_app";
 import { main } from "./start_up";
 
 // Binding: the platform layer is in place before anything else runs.
@@ -16,12 +15,21 @@ const journal = new PlatformJournal();
 const webPlatform = createWebPlatform(window, switches, journal);
 setPlatform(webPlatform);
 
+// The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
+// own steps run. The page does not hint it: this script would share the line with it and arrive later.
+const root = import("./run_app");
+
 void main({
   platform: webPlatform,
   catalogue: appCatalogue(),
   runApp: (appModel, appointmentRepository) => {
-    const container = document.getElementById("root");
-    if (!container) throw new Error("The page has no #root element");
-    createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+    root.then(
+      (root) => root.runApp(appModel, appointmentRepository),
+      (error: unknown) => {
+        // The page's own splash stays; without the root's code there is nothing else to draw.
+        developerLog("The app's code could not be loaded", { error });
+        void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
+      },
+    );
   },
 });

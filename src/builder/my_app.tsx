@@ -1,5 +1,3 @@
-import { CssBaseline } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { AppModelScope } from "@src/builder_base/models/app_model_scope";
@@ -20,6 +18,7 @@ import {
 } from "@src/builder_base/services/ads/interstitial_pop_navigator_observer";
 import { AppUpdateNotice } from "@src/builder_base/widgets/app_update/app_update_notice";
 import { appServices } from "./app_services";
+import { appRouteFrame, DeferredAppChrome } from "./deferred_app_shell";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
 
@@ -100,13 +99,12 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   return (
     <ServicesScope services={services}>
       <AppProviders appModel={appModel}>
-        <ThemeProvider theme={appModel.globalTheme.mui}>
-          <CssBaseline />
-          <AgreementScope navigator={root.navigator}>
-            <NavigatorView navigator={root.navigator} />
-          </AgreementScope>
+        <AgreementScope navigator={root.navigator}>
+          <NavigatorView navigator={root.navigator} frame={appRouteFrame} />
+        </AgreementScope>
+        <DeferredAppChrome>
           <AppUpdateNotice />
-        </ThemeProvider>
+        </DeferredAppChrome>
       </AppProviders>
     </ServicesScope>
   );

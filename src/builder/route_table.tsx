@@ -3,6 +3,7 @@ import { SplashScreenActivity } from "@src/builder_base/activities/splash_screen
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { developerLog } from "@src/platform/developer_log";
 import { platform } from "@src/platform/platform";
+import { preloadAppShell } from "./deferred_app_shell";
 import { preloadShownContent } from "./start_content_preload";
 import type { RouteBuilder } from "@src/platform/navigator";
 import { routeNames } from "@src/builder_base/activities/route_names";
@@ -23,6 +24,7 @@ export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
       next = appModel.activityList[0];
     }
     if (!next) throw new Error("The app has no activities");
+    preloadAppShell();
     next.preloadScreen();
     preloadShownContent(next, appModel, () => ({ assets: platform().assets, variants: platform().assetVariants }));
     return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;

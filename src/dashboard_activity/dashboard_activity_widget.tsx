@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import { ThemeProvider } from "@mui/material/styles";
 import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
 import { useRateAppCheck } from "@src/builder_base/activities/use_rate_app_check";
@@ -24,7 +25,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   useRateAppCheck();
 
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <SearchBarScope.Provider create={_createSearchBar}>
         <SearchQueryScope.Provider create={_createSearchQuery}>
           <main

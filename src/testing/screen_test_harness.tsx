@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import type { ReactNode } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
@@ -56,7 +57,7 @@ export function renderScreens(routes: Record<string, () => ReactNode>) {
   const view = render(
     <ServicesScope services={services}>
       <AppModelScope appModel={appModel}>
-        <ThemeProvider theme={appModel.globalTheme.mui}>
+        <ThemeProvider theme={muiTheme(appModel.globalTheme)}>
           <NavigatorView navigator={navigator} />
         </ThemeProvider>
       </AppModelScope>

@@ -1,12 +1,18 @@
 import type { ComponentType } from "react";
 import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
-import { ChunkFailureView } from "@src/builder_base/widgets/chunk_failure_view";
 import { BaseActivity } from "./base_activity";
 import type { BaseActivityModel } from "./base_activity_model";
-import { BaseActivityWidget } from "./base_activity_widget";
+import type { StandInFrameProps } from "./stand_in_frame";
 
 type _ModelClass<M> = abstract new (...args: never[]) => M;
 type _ScreenModule<M> = Promise<{ default: ComponentType<{ model: M }> }>;
+
+/**
+ * The frame drawn while a screen's code is on its way, itself fetched apart: it carries the UI toolkit, which the
+ * first script goes without. Fetched with the first screen's code, so it is here before any screen needs it.
+ */
+const _standIn = deferredComponent<StandInFrameProps>(() => import("./stand_in_frame").then((module) => module.StandInFrame));
+const StandIn = _standIn.Component;
 
 /**
  * The base class of one activity kind: it takes models of `model`'s class and shows them with the screen that
@@ -15,10 +21,8 @@ type _ScreenModule<M> = Promise<{ default: ComponentType<{ model: M }> }>;
  */
 export function activityKind<M extends BaseActivityModel>(model: _ModelClass<M>, loadScreen: () => _ScreenModule<M>) {
   const screen = deferredComponent<{ model: M }>(() => loadScreen().then((module) => module.default), {
-    loading: ({ model: shown }) => <BaseActivityWidget model={shown} content={null} standIn />,
-    failed: ({ model: shown }, retry) => (
-      <BaseActivityWidget model={shown} content={<ChunkFailureView onRetry={retry} />} standIn />
-    ),
+    loading: ({ model: shown }) => <StandIn model={shown} />,
+    failed: ({ model: shown }, retry) => <StandIn model={shown} onRetry={retry} />,
   });
   const Screen = screen.Component;
   abstract class ActivityOfKind extends BaseActivity<M> {
@@ -30,6 +34,7 @@ export function activityKind<M extends BaseActivityModel>(model: _ModelClass<M>,
     }
     override preloadScreen(): void {
       void screen.preload();
+      void _standIn.preload();
     }
   }
   return ActivityOfKind;

@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
@@ -40,7 +41,7 @@ export function BaseActivityWidget({ model, content, standIn = false }: BaseActi
   const s = statusBarHeight();
   const appBarHeight = s + toolbarHeight;
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <Box
         role="main"
         aria-label={model.semanticLabel}

@@ -1,4 +1,3 @@
-import type { Theme } from "@mui/material/styles";
 import type { Color } from "./color";
 import type { TextTheme } from "./text_style";
 
@@ -50,16 +49,10 @@ export interface AppThemeData {
   readonly card: CardThemeData | null;
 }
 
-/** A theme as screens use it: the app's data and the MUI theme built from it on first use. */
+/**
+ * A theme as the configuration gives it. Screens draw with `muiTheme(theme)` (mui_theme.ts), built on first use:
+ * the UI toolkit stays out of the code that runs before the first screen.
+ */
 export class AppTheme {
-  private _mui: Theme | undefined;
-
-  constructor(
-    readonly data: AppThemeData,
-    private readonly _toMui: (data: AppThemeData) => Theme,
-  ) {}
-
-  get mui(): Theme {
-    return (this._mui ??= this._toMui(this.data));
-  }
+  constructor(readonly data: AppThemeData) {}
 }

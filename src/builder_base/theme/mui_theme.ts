@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import type { AppThemeData } from "./app_theme";
+import type { AppTheme, AppThemeData } from "./app_theme";
 import { textStyleCss, type TextStyle } from "./text_style";
 
 declare module "@mui/material/styles" {
@@ -54,4 +54,16 @@ export function toMuiTheme(data: AppThemeData): Theme {
       MuiAppBar: { defaultProps: { color: "primary" } },
     },
   });
+}
+
+const _built = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme of an app theme, built once per theme. */
+export function muiTheme(theme: AppTheme): Theme {
+  let built = _built.get(theme);
+  if (!built) {
+    built = toMuiTheme(theme.data);
+    _built.set(theme, built);
+  }
+  return built;
 }

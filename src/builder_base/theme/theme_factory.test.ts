@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import { describe, expect, it } from "vitest";
 import { appCatalogue } from "@src/builder/config/app_catalogue";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
@@ -28,8 +29,8 @@ describe("themes", () => {
 
   it("draws icons at 20 and gives the MUI theme the configured scale", () => {
     expect(global.data.iconTheme).toMatchObject({ size: 20, opacity: 1 });
-    expect(global.mui.typography.h1).toMatchObject({ fontSize: "96px", fontWeight: 300 });
-    expect(global.mui.palette.primary.main).toBe("#612d08");
+    expect(muiTheme(global).typography.h1).toMatchObject({ fontSize: "96px", fontWeight: 300 });
+    expect(muiTheme(global).palette.primary.main).toBe("#612d08");
     expect(global.data.dividerColor).toEqual(new Color(0x1f000000));
   });
 

@@ -2,7 +2,6 @@ import type { TextRole, TextStyleConfig, ThemeConfig } from "@src/builder/config
 import type { FontService } from "@src/platform/ports/font_service";
 import { AppTheme, type AppThemeData, type ColorScheme, type IconThemeData } from "./app_theme";
 import { Color } from "./color";
-import { toMuiTheme } from "./mui_theme";
 import { recolorTextTheme, type TextStyle, type TextTheme } from "./text_style";
 import { defaultTextTheme, typography2018Geometry } from "./typography_2018";
 
@@ -117,4 +116,4 @@ export function activityThemeData(global: AppThemeData, scheme: ColorScheme): Ap
   };
 }
 
-export const appTheme = (data: AppThemeData) => new AppTheme(data, toMuiTheme);
+export const appTheme = (data: AppThemeData) => new AppTheme(data);

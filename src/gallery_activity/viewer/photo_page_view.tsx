@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -63,7 +64,7 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
     switch (state.kind) {
       case "imagePicked":
         void (async () => {
-          const location = await showWallpaperLocationDialog(navigator, theme.mui);
+          const location = await showWallpaperLocationDialog(navigator, muiTheme(theme));
           if (location === undefined || !onScreen.current) return;
           await wallpaperCubit.setWallpaper(state.file, location);
         })();
@@ -102,7 +103,7 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
 
   const photo = photos[currentPage];
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       <Box role="main" aria-label="Photo viewer" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {crop.kind === "imageCropping" && photo ? (
           <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />

@@ -6,7 +6,7 @@ export type { BackOutcome, NavigatorOptions, RouteBuilder } from "./navigator";
 export { bindBrowserBack } from "./browser_back_binding";
 export { routeLayers } from "./route_layers";
 export type { RouteLayer } from "./route_layers";
-export { NavigatorView } from "./navigator_view";
+export { NavigatorView, type RouteFrame } from "./navigator_view";
 export type { NavigatorViewProps } from "./navigator_view";
 export {
   NavigatorProvider,

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
 import { useIsRouteCurrent, useNavigator, usePopHandler, useRoute } from "./navigator_context";
@@ -120,5 +120,22 @@ describe("NavigatorView", () => {
 
     act(() => nav.removeRoute(route));
     await expect(route.willPop()).resolves.toBe(true);
+  });
+
+  it("draws every route inside the frame it was given, without rebuilding the screens under it", () => {
+    const nav = new Navigator({
+      routes: { first: () => <CounterPage label="first" />, second: () => <CounterPage label="second" /> },
+      initialRoute: "first",
+    });
+    const frame = ({ route, children }: { route: AppRoute; children: ReactNode }) => (
+      <section aria-label={`frame of ${route.settings.name}`}>{children}</section>
+    );
+    render(<NavigatorView navigator={nav} frame={frame} />);
+    fireEvent.click(screen.getByText(/^first 0/));
+    act(() => void nav.pushNamed("second"));
+    const frameOf = (name: string) => document.querySelector<HTMLElement>(`[aria-label="frame of ${name}"]`)!;
+    expect(within(frameOf("second")).getByText(/^second 0/)).toBeInTheDocument();
+    // The first screen kept its state under its frame.
+    expect(within(frameOf("first")).getByText(/^first 1/)).toBeInTheDocument();
   });
 });

@@ -1,34 +1,19 @@
 import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import type { CSSProperties, ReactNode } from "react";
-import { keyframes } from "@emotion/react";
-import styled from "@emotion/styled";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
+import "./navigator_view.css";
 import type { Navigator } from "./navigator";
 import { NavigatorProvider, RouteScope } from "./navigator_context";
 import type { AppRoute } from "./route";
 import { routeLayers } from "./route_layers";
 import { useDialogFocus, useLayerFocusReturn } from "./layer_focus";
 
-const _pageIn = keyframes`
-  from { opacity: 0; transform: translateX(24px); }
-  to { opacity: 1; transform: none; }
-`;
-
-const _fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-
 type _Entrance = "none" | "page" | "fade";
 
-const _Layer = styled("div", { shouldForwardProp: (prop) => prop !== "entrance" })<{ entrance: _Entrance }>(
-  ({ entrance }) => ({
-    position: "absolute",
-    inset: 0,
-    overflow: "auto",
-    animation: entrance === "none" ? undefined : `${entrance === "page" ? _pageIn : _fadeIn} 200ms ease-out`,
-    "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-  }),
-);
+const _layerClass: Record<_Entrance, string> = {
+  none: "route-layer",
+  page: "route-layer route-layer--page",
+  fade: "route-layer route-layer--fade",
+};
 
 const _modalLayerStyle: CSSProperties = {
   display: "flex",
@@ -39,15 +24,22 @@ const _modalLayerStyle: CSSProperties = {
 
 const _scrimStyle: CSSProperties = { position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.54)" };
 
+/** Drawn around every route's content, for what all screens but a few share (a theme, say). */
+export type RouteFrame = ComponentType<{ route: AppRoute; children: ReactNode }>;
+
+const _bareFrame: RouteFrame = ({ children }) => children;
+
 export interface NavigatorViewProps {
   navigator: Navigator;
+  /** Given once: a frame that changed later would rebuild every screen under it. */
+  frame?: RouteFrame;
 }
 
 /**
  * Shows the whole stack, bottom to top, one full-size layer per route. Lower routes stay mounted so their state
  * and scroll position survive; only the top route takes input. Fills its parent, which must give it a height.
  */
-export function NavigatorView({ navigator }: NavigatorViewProps) {
+export function NavigatorView({ navigator, frame = _bareFrame }: NavigatorViewProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const getStack = useCallback(() => navigator.stack, [navigator]);
   const stack = useSyncExternalStore(subscribe, getStack, getStack);
@@ -67,6 +59,7 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
             isHidden={isHidden}
             isUnderModal={isUnderModal}
             animate={!firstRoutes.has(route)}
+            frame={frame}
           />
         ))}
       </div>
@@ -81,6 +74,7 @@ interface RouteLayerViewProps {
   isHidden: boolean;
   isUnderModal: boolean;
   animate: boolean;
+  frame: RouteFrame;
 }
 
 const RouteLayerView = memo(function RouteLayerView({
@@ -90,6 +84,7 @@ const RouteLayerView = memo(function RouteLayerView({
   isHidden,
   isUnderModal,
   animate,
+  frame: Frame,
 }: RouteLayerViewProps) {
   // Built once: a stack change re-renders this layer, not the screen inside it.
   const content = useMemo(() => route.build(), [route]);
@@ -130,17 +125,17 @@ const RouteLayerView = memo(function RouteLayerView({
   }
 
   return (
-    <_Layer
+    <div
       ref={layer}
-      entrance={entrance}
+      className={_layerClass[entrance]}
       data-route-name={route.settings.name}
       style={{ ...(route.isPage ? undefined : _modalLayerStyle), visibility: isHidden ? "hidden" : undefined }}
       inert={!isCurrent}
       aria-hidden={isUnderModal || undefined}
     >
       <RouteScope route={route} isCurrent={isCurrent}>
-        {body}
+        <Frame route={route}>{body}</Frame>
       </RouteScope>
-    </_Layer>
+    </div>
   );
 });

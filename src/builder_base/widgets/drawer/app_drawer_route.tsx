@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import { useEffect, useState } from "react";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { useNavigator, useRoute } from "@src/platform/navigator";
@@ -30,7 +31,7 @@ export function AppDrawerRoute({ drawer, ambientTheme }: AppDrawerRouteProps) {
     else navigator.removeRoute(route);
   };
 
-  const theme = ambientTheme ?? ("app" in surrounding && surrounding.app ? surrounding : appModel.globalTheme.mui);
+  const theme = ambientTheme ?? ("app" in surrounding && surrounding.app ? surrounding : muiTheme(appModel.globalTheme));
   return (
     <ThemeProvider theme={theme}>
       <AppDrawerView

@@ -1,3 +1,4 @@
+import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import { useLayoutEffect, useRef } from "react";
 import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
@@ -34,7 +35,7 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
   const { theme, divider } = drawerTheme(ambient, useServices().platform.fonts);
   const host = useRef<HTMLDivElement>(null);
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={muiTheme(theme)}>
       {/* The drawer stays in its route's layer; the layers below are already out of reach while it is open. */}
       <div ref={host} style={{ position: "absolute", inset: 0 }}>
         <Drawer
