@@ -120,21 +120,28 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
 }
 
-/** The heap before and after 20 openings and closings of the drawer. */
+/**
+ * The heap before and after 20 openings and closings of the drawer, and after 20 more: the first 20 include the
+ * warm-up (the drawer's code compiled and optimised, caches filled); the second show whether it keeps growing.
+ */
 async function drawerHeap(page: Page, cdp: CDPSession) {
   const opener = page.getByRole("button", { name: "Open navigation menu" }).first();
   await opener.click();
   await page.keyboard.press("Escape");
   await page.waitForTimeout(600);
-  const before = await heapUsed(cdp);
-  for (let i = 0; i < 20; i++) {
-    await opener.click();
-    await page.waitForTimeout(400);
-    await page.keyboard.press("Escape");
+  const openings = async () => {
+    for (let i = 0; i < 20; i++) {
+      await opener.click();
+      await page.waitForTimeout(400);
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(500);
+    }
     await page.waitForTimeout(500);
-  }
-  await page.waitForTimeout(500);
-  return { before, after: await heapUsed(cdp) };
+    return heapUsed(cdp);
+  };
+  const before = await heapUsed(cdp);
+  const after = await openings();
+  return { before, after, afterMore: await openings() };
 }
 
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : "n/a");
@@ -192,7 +199,10 @@ try {
     row("touch-scroll worst frame", frameMs(appScroll.worst), frameMs(refScroll.worst));
     row("  frames over 34 ms / frames", `${appScroll.over34} / ${appScroll.frames}`, `${refScroll.over34} / ${refScroll.frames}`);
   }
-  if (appHeap && refHeap) row("heap before → after 20 drawer openings", `${mb(appHeap.before)} → ${mb(appHeap.after)}`, `${mb(refHeap.before)} → ${mb(refHeap.after)}`);
+  if (appHeap && refHeap) {
+    row("heap before → after 20 drawer openings", `${mb(appHeap.before)} → ${mb(appHeap.after)}`, `${mb(refHeap.before)} → ${mb(refHeap.after)}`);
+    row("  → after 20 more", mb(appHeap.afterMore), mb(refHeap.afterMore));
+  }
 
   const last = appLoads[appLoads.length - 1]!;
   const late = last.resources.filter((r) => isFontOrPicture(r) && r.start >= last.firstScreen && r.start < last.firstScreen + 3000);

@@ -8,10 +8,13 @@ import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
 import { main } from "./start_up";
 
+/** The latest platform calls kept where no test reads the journal (a crash report's context, in a debugger). */
+const unreadJournalLimit = 200;
+
 // Binding: the platform layer is in place before anything else runs.
 const switches = readSwitches(window.location.search);
-const journal = new PlatformJournal();
-// Also publishes window.appPlatform when the page is opened with ?journal=1.
+// Read in full only when the page is opened with ?journal=1, which also publishes it as window.appPlatform.
+const journal = new PlatformJournal(switches.journal ? undefined : unreadJournalLimit);
 const webPlatform = createWebPlatform(window, switches, journal);
 setPlatform(webPlatform);
 

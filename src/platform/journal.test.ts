@@ -31,6 +31,14 @@ describe("journal names", () => {
     journal.record("url", "open");
     expect(journal.entries[0]).toEqual({ service: "url", op: "open", args: {}, at: 1234 });
   });
+
+  it("with a limit keeps only the latest entries, in the same live array", () => {
+    const journal = new PlatformJournal(2);
+    const live = journal.entries;
+    for (const op of ["a", "b", "c"]) journal.record("x", op);
+    expect(live.map((entry) => entry.op)).toEqual(["b", "c"]);
+    expect(journal.entries).toBe(live);
+  });
 });
 
 describe("installJournalGlobal", () => {

@@ -30,11 +30,18 @@ export class PlatformJournal {
   /** Live: appended to in place, never replaced, so a reference handed out stays current. */
   readonly entries: JournalEntry[] = [];
 
+  /**
+   * @param _limit the most entries kept; the oldest go first. A page that nobody reads the journal of keeps only
+   * its latest calls, so a long session does not grow it without end.
+   */
+  constructor(private readonly _limit = Number.POSITIVE_INFINITY) {}
+
   record(service: string, op: string, args: Record<string, unknown> = {}): JournalEntry {
     // Re-split so that record("ads.interstitial", "load") and record("ads", "interstitial.load") agree.
     const name = splitJournalName(op === "" ? service : `${service}.${op}`);
     const entry: JournalEntry = { service: name.service, op: name.op, args, at: Date.now() };
     this.entries.push(entry);
+    if (this.entries.length > this._limit) this.entries.splice(0, this.entries.length - this._limit);
     return entry;
   }
 
