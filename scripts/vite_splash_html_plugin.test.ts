@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { fillPageTemplate, inlineIcon, pageDescription } from "./vite_splash_html_plugin";
+import { fillPageTemplate, inlineIcon, pageDescription, placeholderCss, splashPlaceholders } from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
@@ -56,5 +56,52 @@ describe("inlineIcon", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the splash's placeholders", () => {
+  const picture = (file: string, width: number, height: number, alpha = 1) =>
+    sharp({ create: { width, height, channels: 4, background: { r: 240, g: 190, b: 160, alpha } } }).png().toFile(file);
+  const decoded = (url: string) => sharp(Buffer.from(url.split(",")[1]!, "base64")).metadata();
+
+  it("carries tiny WebP copies of opaque pictures, aspect kept, and none of a picture that is missing or see-through", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "placeholder-"));
+    try {
+      const at = (name: string) => pathToFileURL(join(dir, name));
+      await picture(join(dir, "splash.png"), 1512, 2688);
+      await picture(join(dir, "wide_logo.png"), 600, 300);
+      await picture(join(dir, "glass.png"), 300, 300, 0.5);
+
+      const made = await splashPlaceholders(at("splash.png"), at("wide_logo.png"));
+      const [bg, logo] = [await decoded(made.background!), await decoded(made.logo!)];
+      expect([bg.format, bg.width, bg.height]).toEqual(["webp", 64, 114]);
+      expect([logo.format, logo.width, logo.height]).toEqual(["webp", 120, 60]);
+      // A few hundred bytes for the picture, about a kilobyte at most for the logo: the page stays small.
+      expect(made.background!.length).toBeLessThan(600);
+      expect(made.logo!.length).toBeLessThan(2000);
+
+      expect(await splashPlaceholders(at("missing.png"), at("glass.png"))).toEqual({ background: undefined, logo: undefined });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("draws them under the page's own pictures only, fitted as the pictures are", () => {
+    const background = "data:image/webp;base64,UklGRg==";
+    const logo = "data:image/webp;base64,AAAA";
+    const html = fillPageTemplate(template, config, "/", undefined, { background, logo });
+    const style = /<style>([^<]*app-splash[^<]*)<\/style>/.exec(html)![1]!;
+    expect(style).toContain(`#boot-splash .app-splash__bg{background:url(${background}) center/cover no-repeat}`);
+    expect(style).toContain(`#boot-splash .app-splash__logo{background:url(${logo}) center/contain no-repeat}`);
+    // The boot splash's pictures still name the phone-sized copies: the placeholders sit under them.
+    expect(html).toMatch(/<img class="app-splash__bg"[^>]* srcset="[^"]*\.w540\.webp 540w/);
+    expect(count(fillPageTemplate(template, config, "/"), /\{background:url\(/g)).toBe(0);
+  });
+
+  it.each([
+    ["a non-data address", "https://cdn.example/p.webp"],
+    ["an address that would close the rule", "data:image/webp;base64,AA) } body{display:none"],
+  ])("leaves out %s", (_, url) => {
+    expect(placeholderCss({ background: url, logo: url })).toBe("");
   });
 });
