@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { fillPageTemplate, inlineIcon, pageDescription, placeholderCss, splashPlaceholders } from "./vite_splash_html_plugin";
+import { fillPageTemplate, inlineIcon, pageDescription, placeholderCss, splashHtmlPlugin, splashPlaceholders } from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
@@ -103,5 +103,33 @@ describe("the splash's placeholders", () => {
     ["an address that would close the rule", "data:image/webp;base64,AA) } body{display:none"],
   ])("leaves out %s", (_, url) => {
     expect(placeholderCss({ background: url, logo: url })).toBe("");
+  });
+});
+
+describe("the plugin", () => {
+  it("writes the placeholders of the configured pictures into the page, and makes them anew when a picture changes", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "splash-plugin-"));
+    try {
+      const paint = (colour: string, file: string) => sharp({ create: { width: 300, height: 600, channels: 3, background: colour } }).png().toFile(join(dir, file));
+      await paint("#f0c0a0", "bg.png");
+      await paint("#80401a", "logo.png");
+      writeFileSync(join(dir, "config.json"), JSON.stringify({ ...config, splash: { ...config.splash, backgroundImage: "bg.png", logoImage: "logo.png" } }));
+      const plugin = splashHtmlPlugin(pathToFileURL(join(dir, "config.json")));
+      const transform = plugin.transformIndexHtml as (html: string) => Promise<string>;
+      const placeholder = async (element: string) => {
+        const url = new RegExp(`#boot-splash \\.${element}\\{background:url\\((data:[^)]*)\\)`).exec(await transform(template))![1]!;
+        const { dominant } = await sharp(Buffer.from(url.split(",")[1]!, "base64")).stats();
+        return dominant;
+      };
+      const logo = await placeholder("app-splash__logo");
+      expect(logo.r - logo.b).toBeGreaterThan(60);
+      expect((await placeholder("app-splash__bg")).r).toBeGreaterThan(200);
+
+      await paint("#2040c0", "bg.png");
+      utimesSync(join(dir, "bg.png"), new Date(), new Date(Date.now() + 5000));
+      expect((await placeholder("app-splash__bg")).b).toBeGreaterThan(150);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { AppConfig } from "../src/builder/config/config_schema";
@@ -140,8 +140,20 @@ export function fillPageTemplate(html: string, config: AppConfig, baseUrl: strin
   return slots.reduce((page, [slot, text]) => page.replace(slot, () => text), html);
 }
 
+/** A picture's path with its size and time of change: the key under which what is made of it is kept. */
+function _fileKey(file: URL): string {
+  try {
+    const { size, mtimeMs } = statSync(file);
+    return `${file.href}:${size}:${mtimeMs}`;
+  } catch {
+    return file.href;
+  }
+}
+
 export function splashHtmlPlugin(configFile = new URL("../app/config.json", import.meta.url)): Plugin {
   let base = "/";
+  // The development server asks for the page on every load: the pictures are read again only when they change.
+  let made: { key: string; pictures: Promise<[string | undefined, SplashPlaceholders]> } | undefined;
   return {
     name: "app-splash-html",
     configResolved(resolved) {
@@ -150,7 +162,10 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
     async transformIndexHtml(html) {
       const config = JSON.parse(readFileSync(configFile, "utf8").replace(/^\uFEFF/, "")) as AppConfig;
       const logo = new URL(config.splash.logoImage, configFile);
-      const [icon, placeholders] = await Promise.all([inlineIcon(logo), splashPlaceholders(new URL(config.splash.backgroundImage, configFile), logo)]);
+      const background = new URL(config.splash.backgroundImage, configFile);
+      const key = `${_fileKey(logo)}|${_fileKey(background)}`;
+      if (made?.key !== key) made = { key, pictures: Promise.all([inlineIcon(logo), splashPlaceholders(background, logo)]) };
+      const [icon, placeholders] = await made.pictures;
       return fillPageTemplate(html, config, base, icon, placeholders);
     },
   };
