@@ -43,6 +43,8 @@ function useBootSplashHandOver(pictures: readonly RefObject<HTMLImageElement | n
     }
     let mounted = true;
     const decoded = pictures.map((picture) => picture.current?.decode().catch(() => undefined));
+    // The page's splash goes even when this one is gone by then (the next screen has taken over); a splash
+    // drawn again in its place waits for the same pictures.
     void Promise.all(decoded).then(() => {
       if (mounted) setShown(true);
       requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));

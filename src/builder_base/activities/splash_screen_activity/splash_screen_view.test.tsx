@@ -20,12 +20,18 @@ function stubDecode() {
 
 function renderSplash() {
   const { platform } = createFakePlatform();
-  render(
+  const view = render(
     <ServicesScope services={testServices(platform)}>
       <SplashScreenView model={appCatalogue().splashScreenActivityModel} />
     </ServicesScope>,
   );
-  return screen.getByTestId("splash");
+  return { splash: screen.getByTestId("splash"), unmount: view.unmount };
+}
+
+function addBootSplash() {
+  const boot = document.createElement("div");
+  boot.id = "boot-splash";
+  document.body.append(boot);
 }
 
 const frames = () => act(() => vi.advanceTimersByTimeAsync(100));
@@ -38,7 +44,7 @@ describe("the app's splash taking over from the page's own", () => {
   });
 
   it("shows at once when the page has no splash of its own", () => {
-    expect(renderSplash().style.visibility).toBe("");
+    expect(renderSplash().splash.style.visibility).toBe("");
   });
 
   it.each([
@@ -46,11 +52,9 @@ describe("the app's splash taking over from the page's own", () => {
     ["a picture fails to decode", "reject"],
   ] as const)("stays invisible above the page's splash until %s, then shows and removes it", async (_, logoOutcome) => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
-    const boot = document.createElement("div");
-    boot.id = "boot-splash";
-    document.body.append(boot);
+    addBootSplash();
     const pending = stubDecode();
-    const splash = renderSplash();
+    const { splash } = renderSplash();
     expect(splash.style.visibility).toBe("hidden");
 
     await act(async () => pending.get("app-splash__bg")!.resolve());
@@ -60,6 +64,18 @@ describe("the app's splash taking over from the page's own", () => {
 
     await act(async () => (logoOutcome === "resolve" ? pending.get("app-splash__logo")!.resolve() : pending.get("app-splash__logo")!.reject(new Error("broken"))));
     expect(splash.style.visibility).toBe("");
+    await frames();
+    expect(document.getElementById("boot-splash")).toBeNull();
+  });
+
+  it("removes the page's splash once the pictures are decoded, even when it is gone by then", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+    addBootSplash();
+    const pending = stubDecode();
+    renderSplash().unmount();
+    await frames();
+    expect(document.getElementById("boot-splash")).not.toBeNull();
+    await act(async () => [...pending.values()].forEach((picture) => picture.resolve()));
     await frames();
     expect(document.getElementById("boot-splash")).toBeNull();
   });
