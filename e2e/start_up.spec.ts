@@ -37,11 +37,29 @@ test.describe("start-up and splash", () => {
     await expect(page.locator("#boot-splash .app-splash__logo")).toBeVisible();
   });
 
+  test("the page's own splash paints its picture and logo from the page before they arrive", async ({ page }) => {
+    // The pictures are held back (never answered): what shows is what the page carries.
+    await page.route("**/downloaded_assets/**", () => {});
+    await page.route("**/assets/*.js", (route) => route.abort());
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await expect(page.locator("#boot-splash .app-splash__bg")).toHaveJSProperty("complete", false);
+    const shot = await page.screenshot({ animations: "disabled" });
+    const { default: sharp } = await import("sharp");
+    const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => Array.from(data.subarray((Math.round(y * info.height) * info.width + Math.round(x * info.width)) * 3).slice(0, 3));
+    // The sky of the picture is a light peach, the logo's corner a dark amber; the empty splash is near black.
+    const [sky, logo] = [at(0.5, 0.1), at(0.5 - 30 / info.width, 0.5 + 30 / info.height)];
+    expect(Math.min(...sky)).toBeGreaterThan(150);
+    expect(logo[0]!).toBeGreaterThan(logo[2]! + 50);
+  });
+
   test("the app's splash takes the place of the page's own without a visible change", async ({ context }) => {
     const boot = await context.newPage();
     await boot.route("**/assets/*.js", (route) => route.abort());
     await boot.goto("/");
     await expect(boot.locator("#boot-splash .app-splash__bg")).toHaveJSProperty("complete", true);
+    // Both pictures in: the placeholders under them are covered.
+    await expect(boot.locator("#boot-splash .app-splash__logo")).toHaveJSProperty("complete", true);
     const app = await context.newPage();
     await app.goto("/");
     await expect(app.getByTestId("splash")).toBeVisible();

@@ -92,6 +92,7 @@ const median = (xs: number[]) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)]! : NaN;
 };
 const bytesBefore = (l: Load, moment: number) => l.resources.filter((r) => r.start < moment).reduce((sum, r) => sum + r.bytes, 0);
+const bytesIn = (l: Load, moment: number) => l.resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + r.bytes, 0);
 
 /** Six touch drags on the scroller at `point`; frame lengths from animation frames while they run. */
 async function touchScroll(page: Page, cdp: CDPSession, point: { x: number; y: number }) {
@@ -193,6 +194,9 @@ try {
   row("largest paint after the hand-over", ms(median(appLoads.map((l) => l.lcp - l.firstScreen))), `${ms(median(refLoads.map((l) => l.lcp)))} abs.`);
   row("fonts and pictures in, after the hand-over", ms(median(appLoads.map((l) => Math.max(...l.resources.filter(isFontOrPicture).map((r) => r.end)) - l.firstScreen))), "n/a");
   row("bytes before the first paint", kb(median(appLoads.map((l) => bytesBefore(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesBefore(l, l.firstPaint)))));
+  // Of those, what had arrived: the page paints from what it carries, without waiting for the others.
+  row("  of which in before the first paint", kb(median(appLoads.map((l) => bytesIn(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesIn(l, l.firstPaint)))));
+  row("splash picture in (placeholder until then)", ms(median(appLoads.map((l) => Math.min(...l.resources.filter((r) => /\.w\d+\.webp(\?|$)/.test(r.url)).map((r) => r.end))))), "n/a");
   row("bytes before the dashboard (fonts, pictures)", kb(median(appLoads.map((l) => bytesBefore(l, l.firstScreen)))), kb(median(refLoads.map((l) => bytesBefore(l, Infinity)))));
   if (appScroll && refScroll) {
     row("touch-scroll p95 frame", frameMs(appScroll.p95), frameMs(refScroll.p95));

@@ -17,6 +17,8 @@ describe("the security headers", () => {
     expect(directive(csp, "script-src")).toBe(`script-src 'self' ${scriptHash("place()")}`);
     // A hash in style-src would switch off 'unsafe-inline', which the run-time styles need.
     expect(directive(csp, "style-src")).toBe("style-src 'self' 'unsafe-inline'");
+    // The splash's placeholders are data: pictures in the page's style sheet.
+    expect(directive(csp, "img-src")).toBe("img-src 'self' data: blob:");
   });
 
   it("name the configured services' hosts and the web views' sites", () => {

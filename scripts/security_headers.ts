@@ -13,9 +13,9 @@
  * - connect-src: the app's origin, the ad-control service and the crash-reporting host from the configuration, and
  *   the web views' own sites (the embedded browser asks a site whether it answers before it frames it).
  * - frame-src: the app's origin (the web views' asset pages) and the web views' configured sites.
- * - img-src also takes data: and blob: (pictures cut by the crop editor and decoded in the page); worker-src
- *   'self' keeps the service worker; object-src 'none', base-uri 'self', form-action 'self' and
- *   frame-ancestors 'self' close what the app never uses.
+ * - img-src also takes data: and blob: (the splash's placeholders carried in the page's style sheet, pictures cut
+ *   by the crop editor and decoded in the page); worker-src 'self' keeps the service worker; object-src 'none',
+ *   base-uri 'self', form-action 'self' and frame-ancestors 'self' close what the app never uses.
  */
 import { createHash } from "node:crypto";
 import type { AppConfig } from "../src/builder/config/config_schema";

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { AppConfig } from "../src/builder/config/config_schema";
@@ -19,7 +19,7 @@ export function splashInput(config: AppConfig): SplashPartsInput {
  * so that it is on screen before the script has loaded. A few lines of inline script place the indicator
  * with the same layout functions the app uses.
  */
-export function splashHtml(config: AppConfig, baseUrl: string, iconHref?: string): { head: string; body: string } {
+export function splashHtml(config: AppConfig, baseUrl: string, iconHref?: string, placeholders: SplashPlaceholders = {}): { head: string; body: string } {
   const input = splashInput(config);
   const parts = splashParts(input, baseUrl, webAssetVariants);
   const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
@@ -36,8 +36,64 @@ function place(){var sc={width:innerWidth,height:innerHeight};var o=box(sc,s.siz
 el.style.setProperty("--splash-phase",String(Math.round(performance.now()%1400)));place();addEventListener("resize",place);})();</script>`;
   const head = `<link rel="icon" href="${esc(iconHref ?? parts.logo.src)}">
 <link rel="preload" as="image" imagesrcset="${esc(parts.background.srcSet)}" imagesizes="${esc(parts.background.sizes)}">
-<style>${css}</style>`;
+<style>${css}${placeholderCss(placeholders)}</style>`;
   return { head, body };
+}
+
+/** Tiny copies of the splash's pictures, as data: addresses carried in the page. */
+export interface SplashPlaceholders {
+  background?: string;
+  logo?: string;
+}
+
+/**
+ * The placeholders as the backgrounds of the page's own splash pictures, fitted and placed as the pictures are
+ * (cover and contain, centred): the first frame shows them without a request, and each picture paints over its
+ * placeholder when it arrives. Only the page's own splash has them: the app's splash shows itself once its
+ * pictures are decoded.
+ */
+export function placeholderCss(placeholders: SplashPlaceholders): string {
+  const rules: string[] = [];
+  const rule = (element: string, url: string | undefined, fit: string) => {
+    if (url && /^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/.test(url)) rules.push(`#boot-splash .${element}{background:url(${url}) center/${fit} no-repeat}`);
+  };
+  rule("app-splash__bg", placeholders.background, "cover");
+  rule("app-splash__logo", placeholders.logo, "contain");
+  return rules.join("\n");
+}
+
+/**
+ * The background's placeholder: 64 pixels wide, softened before it is encoded so that the browser's upscaling
+ * shows smooth gradients and shapes instead of the encoder's blocks, in about 260 bytes of WebP.
+ */
+const _backgroundPlaceholder = { width: 64, blur: 1.2, quality: 70 };
+/** The logo's placeholder: 1.5 pixels per CSS pixel of the 80-pixel logo, about 1.1 KB of WebP. */
+const _logoPlaceholder = { width: 120, height: 120, quality: 60 };
+
+/**
+ * The placeholders made from the configured pictures. A picture that cannot be read, or one that lets what is
+ * under it show through (its placeholder would stay visible behind it), gets none: the page then shows that
+ * picture once it arrives, as without placeholders.
+ */
+export async function splashPlaceholders(background: URL, logo: URL): Promise<SplashPlaceholders> {
+  const made = async (picture: URL, { width, height, blur, quality }: { width: number; height?: number; blur?: number; quality: number }) => {
+    try {
+      const { default: sharp } = await import("sharp");
+      const file = fileURLToPath(picture);
+      if (!(await sharp(file).stats()).isOpaque) return undefined;
+      // sharp blurs after resizing: the blur's radius is in pixels of the small copy.
+      const small = sharp(file).resize({ width, height, fit: "inside" }).removeAlpha();
+      const webp = await (blur ? small.blur(blur) : small).webp({ quality, effort: 6 }).toBuffer();
+      return `data:image/webp;base64,${webp.toString("base64")}`;
+    } catch {
+      return undefined;
+    }
+  };
+  const [bg, logoUrl] = await Promise.all([
+    made(background, _backgroundPlaceholder),
+    made(logo, _logoPlaceholder),
+  ]);
+  return { background: bg, logo: logoUrl };
 }
 
 /** Side of the page's icon, carried in the page itself. */
@@ -72,8 +128,8 @@ export function pageDescription(config: AppConfig): string {
  * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
  * the page (a second `#root` among them) into the title.
  */
-export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string, iconHref?: string): string {
-  const { head, body } = splashHtml(config, baseUrl, iconHref);
+export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string, iconHref?: string, placeholders?: SplashPlaceholders): string {
+  const { head, body } = splashHtml(config, baseUrl, iconHref, placeholders);
   const slots: [string, string][] = [
     ["<!--app-title-->", esc(config.app.appName)],
     ["<!--app-description-->", esc(pageDescription(config))],
@@ -84,8 +140,20 @@ export function fillPageTemplate(html: string, config: AppConfig, baseUrl: strin
   return slots.reduce((page, [slot, text]) => page.replace(slot, () => text), html);
 }
 
+/** A picture's path with its size and time of change: the key under which what is made of it is kept. */
+function _fileKey(file: URL): string {
+  try {
+    const { size, mtimeMs } = statSync(file);
+    return `${file.href}:${size}:${mtimeMs}`;
+  } catch {
+    return file.href;
+  }
+}
+
 export function splashHtmlPlugin(configFile = new URL("../app/config.json", import.meta.url)): Plugin {
   let base = "/";
+  // The development server asks for the page on every load: the pictures are read again only when they change.
+  let made: { key: string; pictures: Promise<[string | undefined, SplashPlaceholders]> } | undefined;
   return {
     name: "app-splash-html",
     configResolved(resolved) {
@@ -93,7 +161,12 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
     },
     async transformIndexHtml(html) {
       const config = JSON.parse(readFileSync(configFile, "utf8").replace(/^\uFEFF/, "")) as AppConfig;
-      return fillPageTemplate(html, config, base, await inlineIcon(new URL(config.splash.logoImage, configFile)));
+      const logo = new URL(config.splash.logoImage, configFile);
+      const background = new URL(config.splash.backgroundImage, configFile);
+      const key = `${_fileKey(logo)}|${_fileKey(background)}`;
+      if (made?.key !== key) made = { key, pictures: Promise.all([inlineIcon(logo), splashPlaceholders(background, logo)]) };
+      const [icon, placeholders] = await made.pictures;
+      return fillPageTemplate(html, config, base, icon, placeholders);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { useNavigator } from "@src/platform/navigator";
 import { useAgreementCubit } from "@src/builder_base/services/agreement/agreement_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
@@ -28,16 +28,32 @@ const inputOf = (m: SplashScreenActivityModel): SplashPartsInput => ({
   progressColor: m.progressColor.css,
 });
 
-/** The page's own splash stays until this one has its picture on screen, so the hand-over shows no change. */
-function removeBootSplashWhenPainted(img: HTMLImageElement | null) {
-  const boot = document.getElementById("boot-splash");
-  if (!boot) return;
-  const remove = () => requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
-  if (!img) {
-    remove();
-    return;
-  }
-  img.decode().then(remove, remove);
+/**
+ * While the page's own splash is there, this one stays invisible above it until its pictures are decoded, then
+ * shows itself and removes the page's: the hand-over shows no change, and neither a picture still loading nor
+ * the page's placeholders in its place. Answers whether this splash is shown.
+ */
+function useBootSplashHandOver(pictures: readonly RefObject<HTMLImageElement | null>[]): boolean {
+  const [shown, setShown] = useState(() => document.getElementById("boot-splash") === null);
+  useLayoutEffect(() => {
+    const boot = document.getElementById("boot-splash");
+    if (!boot) {
+      setShown(true);
+      return;
+    }
+    let mounted = true;
+    const decoded = pictures.map((picture) => picture.current?.decode().catch(() => undefined));
+    // The page's splash goes even when this one is gone by then (the next screen has taken over); a splash
+    // drawn again in its place waits for the same pictures.
+    void Promise.all(decoded).then(() => {
+      if (mounted) setShown(true);
+      requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [pictures]);
+  return shown;
 }
 
 export function SplashScreenView({ model }: { model: SplashScreenActivityModel }) {
@@ -48,11 +64,11 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
   const offset = splashProgressOffset(input, screen);
   const [phase] = useState(splashPhase);
   const bg = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    removeBootSplashWhenPainted(bg.current);
-  }, []);
+  const logo = useRef<HTMLImageElement>(null);
+  const [pictures] = useState(() => [bg, logo]);
+  const shown = useBootSplashHandOver(pictures);
   return (
-    <div className="app-splash" data-testid="splash">
+    <div className="app-splash" data-testid="splash" style={shown ? undefined : { visibility: "hidden" }}>
       <img ref={bg} className="app-splash__bg" alt="" src={parts.background.src} srcSet={parts.background.srcSet} sizes={parts.background.sizes} />
       <svg
         className="app-splash__progress"
@@ -65,7 +81,7 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
       >
         <circle cx="20" cy="20" r="18" stroke="currentColor" />
       </svg>
-      <img className="app-splash__logo" alt="" src={parts.logo.src} />
+      <img ref={logo} className="app-splash__logo" alt="" src={parts.logo.src} />
     </div>
   );
 }
