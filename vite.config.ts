@@ -36,6 +36,9 @@ function pwaPlugin() {
       globDirectory: outDir,
       globPatterns: ["index.html", "assets/**/*.{js,css,woff2}", ...precachedPictures(config)],
       globIgnores: ["**/*.map"],
+      // The page under the address it was opened at ("./", the base), so the worker's copy is a revalidation of the
+      // one the browser already holds rather than a second download of the page (and the styles inlined in it).
+      manifestTransforms: [async (entries) => ({ manifest: entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)), warnings: [] })],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
   });

@@ -49,9 +49,9 @@ router.registerRoute(
     },
   ),
 );
-// Only the app's own page: asset pages shown in the web view are navigations too, and must stay themselves.
+// Only the app's own page, precached under the base address ("./"): asset pages shown in the web view are navigations too, and must stay themselves.
 router.registerRoute(
-  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("index.html")),
+  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("./")),
 );
 router.addFetchListener();
 router.addCacheListener();
