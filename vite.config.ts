@@ -9,6 +9,7 @@ import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
+import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
 import { securityHeadersPlugin } from "./scripts/vite_security_headers_plugin";
 import { buildBase } from "./scripts/build_base";
 
@@ -35,6 +36,9 @@ function pwaPlugin() {
       globDirectory: outDir,
       globPatterns: ["index.html", "assets/**/*.{js,css,woff2}", ...precachedPictures(config)],
       globIgnores: ["**/*.map"],
+      // The page under the address it was opened at ("./", the base), so the worker's copy is a revalidation of the
+      // one the browser already holds rather than a second download of the page (and the styles inlined in it).
+      manifestTransforms: [async (entries) => ({ manifest: entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)), warnings: [] })],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
   });
@@ -42,7 +46,7 @@ function pwaPlugin() {
 
 export default defineConfig({
   base,
-  plugins: [react(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base })],
+  plugins: [react(), galleryPhotosPlugin(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base })],
   // The app's pictures and asset pages are served as they lie in the app folder.
   publicDir: appDir,
   // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.

@@ -1,9 +1,12 @@
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
+import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
+  // The app reads its configuration through the same module as in the build.
+  plugins: [galleryPhotosPlugin()],
   resolve: { alias: { "@app": `${root}app`, "@src": `${root}src` } },
   test: {
     environment: "jsdom",

@@ -28,6 +28,34 @@ test("a gallery whose code cannot be fetched shows why in its frame; back works,
   await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
 });
 
+test("a gallery whose photo list cannot be fetched says so in its failure dialog, and Try again fetches the list again", async ({ page }) => {
+  // The screen's code comes; its photo list, a module of its own, does not.
+  let offline = true;
+  let asked = 0;
+  const photoList = /\/assets\/gallery_photos_0-[^/]+\.js$/;
+  await page.route(photoList, (route) => {
+    asked++;
+    return offline ? route.abort("internetdisconnected") : route.continue();
+  });
+  await page.goto("/?ads=nofill");
+  await waitForDashboard(page);
+  // Not part of the start: nothing asks for a photo list before a gallery opens.
+  expect(asked).toBe(0);
+
+  await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
+  const failure = page.getByRole("alertdialog", { name: "Network error" });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText("Failed to download pictures. Is the device online?");
+  await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
+
+  offline = false;
+  const fetched = page.waitForResponse(photoList);
+  await failure.getByRole("button", { name: "Try again" }).click();
+  expect((await fetched).status()).toBe(200);
+  await expect(failure).toHaveCount(0);
+  await expect(page.locator("[role=listitem]").first()).toHaveAttribute("aria-setsize", "99");
+});
+
 test("a missing file under /assets/ or /downloaded_assets/ is a 404, a page address is the app", async ({ request }) => {
   expect((await request.get("/assets/x.js")).status()).toBe(404);
   expect((await request.get("/downloaded_assets/missing.jpg")).status()).toBe(404);

@@ -45,6 +45,24 @@ describe("the static server", () => {
     expect(await response.text()).toContain(body);
   });
 
+  it("confirms a copy that is still the file with a 304, and sends the file again once it has changed", async () => {
+    for (const path of ["/downloaded_assets/a.jpg", "/", "/about"]) {
+      const first = await fetch(base + path);
+      const tag = first.headers.get("etag");
+      expect(tag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+      const again = await fetch(base + path, { headers: { "If-None-Match": `W/"other", ${tag}` } });
+      expect([again.status, await again.text(), again.headers.get("cache-control")]).toEqual([304, "", revalidate]);
+    }
+    const file = join(root, "downloaded_assets", "b.jpg");
+    writeFileSync(file, "one");
+    const tag = (await fetch(`${base}/downloaded_assets/b.jpg`)).headers.get("etag")!;
+    writeFileSync(file, "three");
+    const changed = await fetch(`${base}/downloaded_assets/b.jpg`, { headers: { "If-None-Match": tag } });
+    expect([changed.status, await changed.text()]).toEqual([200, "three"]);
+    // A missing file is missing, whatever the browser holds.
+    expect((await fetch(`${base}/downloaded_assets/gone.jpg`, { headers: { "If-None-Match": "*" } })).status).toBe(404);
+  });
+
   it("never serves a file outside its folder", async () => {
     for (const path of ["/..%2f..%2fetc%2fpasswd", "/assets/..%2f..%2f" + "secret.txt"]) {
       const response = await fetch(base + path);

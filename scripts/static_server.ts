@@ -2,7 +2,8 @@
  * Serves a production build (dist/) the way a real host should: files as they are, with the app's page only for
  * page addresses. A missing script, style sheet or picture is a 404, never the page with a 200 (a stale tab
  * would then fail on a MIME error instead of a missing file). Files under /assets/ carry a content hash in their
- * names, so they are cached for a year and never revalidated; everything else is revalidated on every use.
+ * names, so they are cached for a year and never revalidated; everything else is revalidated on every use,
+ * against an ETag of the file's version, so a copy that is still current costs a 304 rather than the file again.
  *
  * Every answer carries the build's security headers, read from the `_headers` file the build writes for static
  * hosts (its path pattern also gives the base path the build was made for). That file itself and source maps are
@@ -85,12 +86,24 @@ export interface StaticAnswer {
   headers: Record<string, string>;
 }
 
-function _fileAt(path: string): boolean {
+/** The file's version as a validator (size and modification time), or null when `path` is not a file. */
+function _entityTag(path: string): string | null {
   try {
-    return statSync(path).isFile();
+    const stat = statSync(path);
+    return stat.isFile() ? `W/"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}"` : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Whether an If-None-Match header names `tag`: the browser's copy is still the file, so a 304 confirms it. Weak
+ * comparison, as for GET: the same version, whatever the encoding it was sent in.
+ */
+export function stillFresh(ifNoneMatch: string | undefined, tag: string | undefined): boolean {
+  if (!ifNoneMatch || !tag) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, "");
+  return ifNoneMatch.split(",").some((t) => t.trim() === "*" || bare(t) === bare(tag));
 }
 
 /** A page address: no file extension in its last segment (an activity path such as "/about", or "/"). */
@@ -127,16 +140,19 @@ export function answerFor(root: string, method: string, rawUrl: string, base = "
   if (_isPrivateFile(pathname)) return notFound;
 
   const file = pathname.endsWith("/") ? join(target, "index.html") : target;
-  if (_fileAt(file)) {
+  const tag = _entityTag(file);
+  if (tag) {
     const cache = pathname.startsWith("/assets/") ? immutableCache : revalidate;
     const type = _types[extname(file).toLowerCase()] ?? "application/octet-stream";
-    return { status: 200, file, headers: { "Content-Type": type, "Cache-Control": cache } };
+    return { status: 200, file, headers: { "Content-Type": type, "Cache-Control": cache, ETag: tag } };
   }
   if (_fileOnlyFolders.some((f) => pathname.startsWith(f)) || !_isPageAddress(pathname)) return notFound;
+  const page = join(folder, "index.html");
+  const pageTag = _entityTag(page);
   return {
     status: 200,
-    file: join(folder, "index.html"),
-    headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate },
+    file: page,
+    headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate, ...(pageTag ? { ETag: pageTag } : {}) },
   };
 }
 
@@ -172,6 +188,13 @@ export function createStaticServer(root: string): Server {
   const serving = buildServing(root);
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const answer = answerFor(root, request.method ?? "GET", request.url ?? "/", serving.base);
+    // A revalidation of a copy that is still the file: confirmed, not sent again.
+    if (answer.status === 200 && answer.file && stillFresh(request.headers["if-none-match"], answer.headers.ETag)) {
+      const vary = compresses(answer.headers["Content-Type"], "gzip") ? { Vary: "Accept-Encoding" } : {};
+      response.writeHead(304, { ...serving.headers, ...answer.headers, ...vary });
+      response.end();
+      return;
+    }
     const gzip = answer.status === 200 && !!answer.file && compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
     let body: Buffer | null = null;
     if (gzip && request.method !== "HEAD") {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_widget";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { PhotosListContentSource } from "@src/content_source/content_source";
@@ -29,10 +29,18 @@ vi.mock("./viewer/photo_pager", () => ({
 
 const gallery = () => testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
 
-function withPhotos(model: GalleryModel, photos: readonly Photo[]): GalleryModel {
+/** The first gallery's photos: its list is a module of its own, fetched here once for the whole file. */
+let galleryPhotos: readonly Photo[] = [];
+beforeAll(async () => {
+  galleryPhotos = await gallery().contentSource.photos();
+});
+
+function withSource(model: GalleryModel, contentSource: PhotosListContentSource): GalleryModel {
   const { contentSource: _source, ...rest } = model;
-  return new GalleryModel({ ...model.baseFields, ...rest, contentSource: new PhotosListContentSource(photos) });
+  return new GalleryModel({ ...model.baseFields, ...rest, contentSource });
 }
+
+const withPhotos = (model: GalleryModel, photos: readonly Photo[]) => withSource(model, PhotosListContentSource.of(photos));
 
 function scroller(): HTMLElement {
   return screen.getByTestId("gallery-scroll");
@@ -58,7 +66,7 @@ describe("the gallery screen", () => {
     const list = await screen.findByRole("list");
     const items = within(list).getAllByRole("listitem");
     expect(items[0]?.getAttribute("aria-setsize")).toBe("99");
-    const photos = model.contentSource.photos;
+    const photos = galleryPhotos;
     items.forEach((item, i) => {
       expect(item.getAttribute("aria-posinset")).toBe(String(i + 1));
       expect(within(item).getByRole("button").textContent).toBe("");
@@ -77,7 +85,7 @@ describe("the gallery screen", () => {
     const model = gallery();
     await preloadPhotoViewer();
     const { navigator, journal } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
-    const sixth = model.contentSource.photos[5]!;
+    const sixth = galleryPhotos[5]!;
     await userEvent.click(await screen.findByRole("button", { name: sixth.title }));
     await waitFor(() => expect(navigator.stack).toHaveLength(2));
     const navigations = journal.named("analytics.event").filter((e) => e.args.name === "v3-navigation");
@@ -96,6 +104,18 @@ describe("the gallery screen", () => {
     expect(await screen.findByRole("alertdialog", { name: "No pictures found" })).toBeTruthy();
     // The title bar stays usable above it.
     expect(screen.getByRole("button", { name: "About" })).toBeTruthy();
+  });
+
+  it("tells a photo list that could not be fetched as a network failure, and fetches it again on Try again", async () => {
+    const load = vi.fn<() => Promise<readonly Photo[]>>().mockRejectedValueOnce(new SocketError("offline")).mockResolvedValue(galleryPhotos);
+    renderScreens({ "/": () => <GalleryActivityWidget model={withSource(gallery(), new PhotosListContentSource(load))} /> });
+    const dialog = await screen.findByRole("alertdialog", { name: "Network error" });
+    expect(dialog.textContent).toContain("Failed to download pictures. Is the device online?");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    const items = within(await screen.findByRole("list")).getAllByRole("listitem");
+    expect(items[0]?.getAttribute("aria-setsize")).toBe("99");
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("shows an error icon in a tile whose thumbnail fails, and the picture once it loads", async () => {
@@ -159,7 +179,7 @@ describe("a state the screen does not know", () => {
 
 describe("the gallery screen's refresh", () => {
   it("pulled down from the top: spins until the reload ends and keeps the grid", async () => {
-    const photos = gallery().contentSource.photos;
+    const photos = galleryPhotos;
     renderBody([photos]);
     await screen.findByRole("list");
     const el = scroller();
@@ -174,7 +194,7 @@ describe("the gallery screen's refresh", () => {
   });
 
   it("a short pull does not refresh", async () => {
-    const { cubit } = renderBody([gallery().contentSource.photos]);
+    const { cubit } = renderBody([galleryPhotos]);
     await screen.findByRole("list");
     const refresh = vi.spyOn(cubit(), "refreshPage");
     const el = scroller();
@@ -186,7 +206,7 @@ describe("the gallery screen's refresh", () => {
   });
 
   it("after a failure for lack of network, says the connection is back and REFRESH reloads from the top", async () => {
-    const photos = gallery().contentSource.photos;
+    const photos = galleryPhotos;
     const { cubit, platform } = renderBody([photos, new SocketError("down"), photos]);
     await screen.findByRole("list");
     await act(() => cubit().refreshPage());
@@ -207,7 +227,7 @@ describe("the gallery screen's refresh", () => {
 
   it("keeps the connection message up 20 seconds", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const photos = gallery().contentSource.photos;
+    const photos = galleryPhotos;
     const { cubit, platform } = renderBody([photos, new SocketError("down")]);
     await screen.findByRole("list");
     await act(() => cubit().refreshPage());
@@ -221,7 +241,7 @@ describe("the gallery screen's refresh", () => {
 
   it("writes onPaginationTriggered to the developer log at the end of a drag toward it, changing nothing", async () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const { cubit } = renderBody([gallery().contentSource.photos]);
+    const { cubit } = renderBody([galleryPhotos]);
     await screen.findByRole("list");
     const before = cubit().state;
     const el = scroller();

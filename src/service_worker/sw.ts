@@ -7,10 +7,11 @@
  */
 import { clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { Route, Router } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { NOTIFICATION_CLICK_MESSAGE, notificationClickOf, type NotificationClickMessage } from "./notification_click_message";
+import { revalidateInsteadOfReload } from "./precache_revalidation";
 import { boundedEntryPlugin, isAppNavigation, pictureCacheFor, PICTURE_CACHE, THUMBNAIL_CACHE, type PictureCache } from "./picture_caches";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -19,6 +20,8 @@ declare const __APP_WORKER_SETTINGS__: { neverCache: string[] };
 
 const scope = new URL(self.registration.scope);
 
+// What the first visit has already loaded is confirmed with the server, not downloaded again.
+addPlugins([revalidateInsteadOfReload]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -46,9 +49,9 @@ router.registerRoute(
     },
   ),
 );
-// Only the app's own page: asset pages shown in the web view are navigations too, and must stay themselves.
+// Only the app's own page, precached under the base address ("./"): asset pages shown in the web view are navigations too, and must stay themselves.
 router.registerRoute(
-  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("index.html")),
+  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("./")),
 );
 router.addFetchListener();
 router.addCacheListener();

@@ -1,11 +1,30 @@
-import rawConfig from "@app/config.json";
+import { config, photoLists } from "virtual:app-config";
+import { SocketError } from "@src/platform/network_errors";
 import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
+import type { PhotoListLoader, PhotoListLoaders } from "./catalogue_config";
 import { ConfigCatalogue } from "./config_catalogue";
-import type { AppConfig } from "./config_schema";
 
 let _catalogue: ConfigCatalogue | undefined;
 
-/** This app's catalogue over app/config.json (checked by the build before it gets here). */
+/**
+ * A photo list's module that could not be fetched: nothing usable came back, as when the network is down, so the
+ * gallery tells it as a network failure.
+ */
+function _fetchedAsNetwork(load: PhotoListLoader): PhotoListLoader {
+  return () =>
+    load().catch((error: unknown) => {
+      throw new SocketError(`A photo list could not be fetched: ${String(error)}`, { cause: error });
+    });
+}
+
+/**
+ * This app's catalogue over app/config.json (checked by the build before it gets here), whose galleries' photo
+ * lists are modules of their own, fetched when a gallery first needs its list.
+ */
 export function appCatalogue(): ConfigCatalogue {
-  return (_catalogue ??= new ConfigCatalogue(rawConfig as unknown as AppConfig, selfHostedFonts));
+  return (_catalogue ??= new ConfigCatalogue(
+    config,
+    selfHostedFonts,
+    Object.fromEntries(Object.entries(photoLists).map(([path, load]) => [path, _fetchedAsNetwork(load)])) as PhotoListLoaders,
+  ));
 }

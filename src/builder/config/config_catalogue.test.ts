@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import rawConfig from "@app/config.json";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import { DrawerTile } from "@src/builder_base/models/app_drawer";
@@ -39,16 +39,44 @@ describe("ConfigCatalogue", () => {
     expect(card?.kind === "activity" && card.activityModel).toBe(gallery?.model);
   });
 
-  it("fills the galleries' photos, keywords and the about page's lack of a theme", () => {
+  it("fills the galleries' photos, keywords and the about page's lack of a theme", async () => {
     const catalogue = fresh();
     const galleries = catalogue.activityList.map((a) => a.model).filter((m) => m instanceof GalleryModel);
-    expect(galleries.map((g) => g.contentSource.photos.length)).toEqual([99, 60, 79]);
+    const lists = await Promise.all(galleries.map((g) => g.contentSource.photos()));
+    expect(lists.map((l) => l.length)).toEqual([99, 60, 79]);
     const first = galleries[0]!;
-    expect(first.searchKeywords).toHaveLength(2 + 2 * 99);
-    expect(first.searchKeywords.slice(0, 4)).toEqual(["photo", "gallery", first.contentSource.photos[0]?.title, first.contentSource.photos[0]?.title]);
+    // Known from the start; the titles join once the list is in.
+    expect(first.searchKeywords).toEqual(["photo", "gallery"]);
+    const keywords = await first.loadSearchKeywords();
+    expect(keywords).toHaveLength(2 + 2 * 99);
+    expect(keywords.slice(0, 4)).toEqual(["photo", "gallery", lists[0]![0]?.title, lists[0]![0]?.title]);
     const about = findActivityByPath(catalogue.activityList, "/about");
     expect(about?.model.theme).toBeNull();
     expect(() => catalogue.read("aboutActivity1741196691049985Theme")).toThrow(/no value named/);
+  });
+
+  it("takes a gallery's photos from its loader, fetched once, or else from the list the configuration carries", async () => {
+    const [path1, path2, path3] = config.activities.filter((a) => a.kind === "gallery").map((a) => a.path);
+    const lean = {
+      ...config,
+      activities: config.activities.map((a) => {
+        if (a.kind !== "gallery" || a.path === path3) return a;
+        const { photos: _photos, ...gallery } = a.gallery;
+        return { ...a, gallery };
+      }),
+    };
+    const loaded = [{ image: "downloaded_assets/x/file_1.jpg", title: "one", description: "", fileName: "one.jpg" }];
+    const load = vi.fn(async () => loaded);
+    const catalogue = new ConfigCatalogue(lean, selfHostedFonts, { [path1!]: load });
+    const sourceAt = (path: string | undefined) => (findActivityByPath(catalogue.activityList, path!)?.model as GalleryModel).contentSource;
+    expect(load).not.toHaveBeenCalled();
+    const [a, b] = await Promise.all([sourceAt(path1).photos(), sourceAt(path1).photos()]);
+    expect(a).toBe(b);
+    expect(a.map((p) => p.fileName)).toEqual(["one.jpg"]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((await sourceAt(path3).photos()).length).toBe(79);
+    // Neither a loader nor a list: the gallery's load fails, with the gallery named.
+    await expect(sourceAt(path2).photos()).rejects.toThrow(path2!);
   });
 
   it("resolves the dashboard's five cards once, leaving the web view's card out", () => {

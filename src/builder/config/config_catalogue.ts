@@ -24,18 +24,19 @@ import { PhotosListContentSource } from "@src/content_source/content_source";
 import { DashboardActivity } from "@src/dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "@src/dashboard_activity/dashboard_model";
 import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
-import { GalleryModel, GalleryRewardedConfig } from "@src/gallery_activity/models/gallery_model";
+import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
 import { Photo } from "@src/gallery_activity/models/photo";
 import type { FontService } from "@src/platform/ports/font_service";
 import { WebViewActivity } from "@src/web_view_activity/web_view_activity";
 import { WebViewModel } from "@src/web_view_activity/web_view_model";
-import type { ActivityConfig, AppConfig, CardConfig } from "./config_schema";
+import type { CatalogueActivityConfig, CatalogueConfig, CatalogueGalleryConfig, PhotoListLoader, PhotoListLoaders } from "./catalogue_config";
+import type { CardConfig } from "./config_schema";
 
 /**
  * The word an activity kind's catalogue values are named with (galleryModel…). Not the word its path starts with
  * (/photogallery_…): the configuration check keeps that one.
  */
-const _valueNameWordOfKind: Record<ActivityConfig["kind"], string> = {
+const _valueNameWordOfKind: Record<CatalogueActivityConfig["kind"], string> = {
   dashboard: "dashboard",
   gallery: "gallery",
   webview: "webview",
@@ -43,7 +44,7 @@ const _valueNameWordOfKind: Record<ActivityConfig["kind"], string> = {
 };
 
 /** Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691. */
-export function activityValueNames(activity: Pick<ActivityConfig, "kind" | "configId">) {
+export function activityValueNames(activity: Pick<CatalogueActivityConfig, "kind" | "configId">) {
   const word = _valueNameWordOfKind[activity.kind];
   return {
     model: `${word}Model${activity.configId}`,
@@ -55,14 +56,17 @@ export function activityValueNames(activity: Pick<ActivityConfig, "kind" | "conf
 /**
  * The configured values of one app, each built on its first read and then kept, so that a second read yields the
  * same object and values that refer to each other share objects (a drawer entry's model is its activity's model).
+ * A gallery's photos come from its entry in `photoLists` when there is one (the app keeps them out of its first
+ * script), otherwise from the list the configuration carries.
  */
 export class ConfigCatalogue {
   private readonly _values = new Map<string, unknown>();
   private readonly _builders = new Map<string, () => unknown>();
 
   constructor(
-    readonly config: AppConfig,
+    readonly config: CatalogueConfig,
     private readonly _fonts: FontService,
+    private readonly _photoLists: PhotoListLoaders = {},
   ) {
     const globals: Record<string, () => unknown> = {
       activityList: () => this.config.activities.map((a) => this.read<BaseActivity>(activityValueNames(a).activity)),
@@ -138,7 +142,7 @@ export class ConfigCatalogue {
     return this.read("adReporterModel");
   }
 
-  private _activityConfig(path: string): ActivityConfig {
+  private _activityConfig(path: string): CatalogueActivityConfig {
     const found = this.config.activities.find((a) => a.path === path);
     if (!found) throw new Error(`The configuration has no activity at "${path}"`);
     return found;
@@ -148,7 +152,7 @@ export class ConfigCatalogue {
     return this.read(activityValueNames(this._activityConfig(path)).model);
   }
 
-  private _baseFields(a: ActivityConfig, searchKeywords: readonly string[]): BaseActivityModelFields {
+  private _baseFields(a: CatalogueActivityConfig, searchKeywords: readonly string[]): BaseActivityModelFields {
     const names = activityValueNames(a);
     return {
       path: a.path,
@@ -167,14 +171,23 @@ export class ConfigCatalogue {
     };
   }
 
-  private _buildModel(a: ActivityConfig): BaseActivityModel {
+  /** Where a gallery's photo list comes from: its loader, or else the list in the configuration. */
+  private _photoListOf(a: CatalogueGalleryConfig): PhotoListLoader {
+    const load = this._photoLists[a.path];
+    if (load) return load;
+    const inline = a.gallery.photos;
+    if (inline) return () => Promise.resolve(inline);
+    return () => Promise.reject(new Error(`The configuration has no photo list for the gallery at "${a.path}"`));
+  }
+
+  private _buildModel(a: CatalogueActivityConfig): BaseActivityModel {
     switch (a.kind) {
       case "gallery": {
-        const photos = a.gallery.photos.map((p) => new Photo(p.image, p.title, p.description, p.fileName));
-        const keywords = ["photo", "gallery", ...photos.flatMap((p) => [p.title, p.title])];
+        const loadList = this._photoListOf(a);
+        const loadPhotos = async () => (await loadList()).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
         return new GalleryModel({
-          ...this._baseFields(a, keywords),
-          contentSource: new PhotosListContentSource(photos),
+          ...this._baseFields(a, galleryKeywords),
+          contentSource: new PhotosListContentSource(loadPhotos),
           columnCount: a.gallery.columnCount,
           gridTileStyle: a.gallery.gridTileStyle,
           viewerFlagA: a.gallery.viewerFlagA,
@@ -224,7 +237,7 @@ export class ConfigCatalogue {
       : new ActivityCard({ ...fields, columnSpan: card.columnSpan }, owner);
   }
 
-  private _buildActivity(a: ActivityConfig): BaseActivity {
+  private _buildActivity(a: CatalogueActivityConfig): BaseActivity {
     const model = this.read<BaseActivityModel>(activityValueNames(a).model);
     const cards = new Map(Object.entries(a.dashboardCards).map(([key, c]) => [key, this._buildCard(c, model)] as const));
     switch (a.kind) {

@@ -114,11 +114,12 @@ describe("GalleryCubit transitions", () => {
   });
 
   it("shares the source's list rather than copying it", async () => {
-    const source = new PhotosListContentSource(photos);
+    const source = PhotosListContentSource.of(photos);
     const repository = new GalleryPhotosListRepository(source);
     const cubit = new GalleryCubit(repository, { connectivity: new FakeConnectivity(new PlatformJournal()) });
     await cubit.fetchFirstPage(screen);
-    expect(cubit.currentPhotos).toBe(source.photos);
+    expect(cubit.currentPhotos).toBe(photos);
+    expect(cubit.currentPhotos).toBe(await source.photos());
   });
 
   it("emits nothing for a load that ends after close", async () => {

@@ -3,6 +3,9 @@ import type { PhotosListContentSource } from "@src/content_source/content_source
 
 export type GridTileStyle = "imageOnly";
 
+/** The words a gallery is known by before its photos are in: its photo list comes apart, when first needed. */
+export const galleryKeywords: readonly string[] = ["photo", "gallery"];
+
 export class GalleryRewardedConfig {
   constructor(readonly enabled: boolean) {}
 }
@@ -34,5 +37,13 @@ export class GalleryModel extends BaseActivityModel {
     this.viewerFlagA = fields.viewerFlagA;
     this.viewerFlagB = fields.viewerFlagB;
     this.rewardedConfig = fields.rewardedConfig;
+  }
+
+  /**
+   * The keywords a search over this gallery matches: `searchKeywords` (the ones known from the start), then each
+   * photo's title twice, in photo order, once the photo list is in.
+   */
+  async loadSearchKeywords(): Promise<readonly string[]> {
+    return [...this.searchKeywords, ...(await this.contentSource.photos()).flatMap((p) => [p.title, p.title])];
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appCatalogue } from "@src/builder/config/app_catalogue";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse } from "@src/content_source/content_source_response";
@@ -25,17 +25,30 @@ describe("Photo", () => {
 
 describe("GalleryPhotosListRepository", () => {
   it("answers every fetch with the source's own list, in order, and no metadata", async () => {
-    const source = new PhotosListContentSource([new Photo(...base), new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg")]);
+    const source = PhotosListContentSource.of([new Photo(...base), new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg")]);
     const repository = new GalleryPhotosListRepository(source);
     const [a, b] = await Promise.all([repository.fetchPhotos(), repository.fetchPhotos()]);
-    expect(a?.data).toBe(source.photos);
-    expect(b?.data).toBe(source.photos);
-    expect(a?.meta).toBeNull();
+    expect(a.data).toBe(await source.photos());
+    expect(b.data).toBe(a.data);
+    expect(a.meta).toBeNull();
   });
 
   it("answers an empty list with an empty page", async () => {
-    const response = await new GalleryPhotosListRepository(new PhotosListContentSource([])).fetchPhotos();
+    const response = await new GalleryPhotosListRepository(PhotosListContentSource.of([])).fetchPhotos();
     expect([response.data, response.meta]).toEqual([[], null]);
+  });
+
+  it("loads the list once and keeps it, but forgets a failed load so the next fetch tries again", async () => {
+    const photos = [new Photo(...base)];
+    const load = vi.fn<() => Promise<readonly Photo[]>>().mockRejectedValueOnce(new Error("chunk")).mockResolvedValue(photos);
+    const source = new PhotosListContentSource(load);
+    const repository = new GalleryPhotosListRepository(source);
+    source.preload();
+    await expect(repository.fetchPhotos()).rejects.toThrow("chunk");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((await repository.fetchPhotos()).data).toBe(photos);
+    expect((await repository.fetchPhotos()).data).toBe(photos);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -51,23 +64,27 @@ describe("ContentSourceResponse", () => {
 describe("the configured galleries", () => {
   const galleries = appCatalogue().activityList.map((a) => a.model).filter((m): m is GalleryModel => m instanceof GalleryModel);
 
-  it("are three, of 99, 60 and 79 photos, each under its own folder", () => {
-    expect(galleries.map((g) => g.contentSource.photos.length)).toEqual([99, 60, 79]);
-    for (const gallery of galleries) {
+  it("are three, of 99, 60 and 79 photos, each under its own folder, each list a module of its own", async () => {
+    const lists = await Promise.all(galleries.map((g) => g.contentSource.photos()));
+    expect(lists.map((l) => l.length)).toEqual([99, 60, 79]);
+    galleries.forEach((gallery, i) => {
       const folder = gallery.path.slice(1);
-      for (const photo of gallery.contentSource.photos) {
+      for (const photo of lists[i]!) {
         expect(photo.image).toMatch(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`));
         expect(photo.fileName).toBe(`${photo.title}.jpg`);
       }
-      expect(gallery.searchKeywords).toHaveLength(2 + 2 * gallery.contentSource.photos.length);
-    }
+    });
+    // The first script carries no photo list.
+    const { config } = await import("virtual:app-config");
+    for (const activity of config.activities) if (activity.kind === "gallery") expect(activity.gallery.photos).toBeUndefined();
   });
 
   it("compare by value over all their fields", () => {
     const [first, second] = galleries as [GalleryModel, GalleryModel];
-    const copy = new GalleryModel({ ...first.baseFields, contentSource: new PhotosListContentSource([...first.contentSource.photos]), columnCount: first.columnCount, gridTileStyle: first.gridTileStyle, viewerFlagA: first.viewerFlagA, viewerFlagB: first.viewerFlagB, rewardedConfig: first.rewardedConfig });
+    const copy = new GalleryModel({ ...first.baseFields, contentSource: new PhotosListContentSource(first.contentSource.loadPhotos), columnCount: first.columnCount, gridTileStyle: first.gridTileStyle, viewerFlagA: first.viewerFlagA, viewerFlagB: first.viewerFlagB, rewardedConfig: first.rewardedConfig });
     expect(valueEquals(copy, first)).toBe(true);
     expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: copy.contentSource, columnCount: 3, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
+    expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: second.contentSource, columnCount: first.columnCount, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
     expect(valueEquals(first, second)).toBe(false);
   });
 });

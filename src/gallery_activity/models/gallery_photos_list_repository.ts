@@ -4,13 +4,14 @@ import type { GalleryRepository } from "./gallery_repository";
 import type { Photo } from "./photo";
 
 /**
- * A gallery over a fixed photo list: the whole list is the first page, there is never a next one, and it never
- * touches the network. Every response shares the source's list rather than copying it.
+ * A gallery over a fixed photo list: the whole list is the first page and there is never a next one. The list is
+ * the source's, loaded once (its module fetched when first needed) and shared by every response, never copied.
+ * A fetch fails only when the list's module cannot be fetched.
  */
 export class GalleryPhotosListRepository implements GalleryRepository {
   constructor(readonly contentSource: PhotosListContentSource) {}
 
   async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, null);
+    return new ContentSourceResponse<Photo, MetaPayload>(await this.contentSource.photos(), null);
   }
 }

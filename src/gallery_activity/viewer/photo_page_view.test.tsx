@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
+import type { Photo } from "@src/gallery_activity/models/photo";
 import { croppedFilePath } from "@src/gallery_activity/crop/cropped_file_name";
 import PhotoPageView from "./photo_page_view";
 
@@ -26,9 +27,15 @@ function gallery1(): GalleryModel {
   return testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
 }
 
+/** The first gallery's photos: its list is a module of its own, fetched here once for the whole file. */
+let galleryPhotos: readonly Photo[] = [];
+beforeAll(async () => {
+  galleryPhotos = await gallery1().contentSource.photos();
+});
+
 function renderViewer(initialIndex = 5) {
   const model = gallery1();
-  const photos = model.contentSource.photos;
+  const photos = galleryPhotos;
   const harness = renderScreens({
     "/": () => <p>grid</p>,
     "/viewer": () => <PhotoPageView initialIndex={initialIndex} photos={photos} model={model} viewerFlagA viewerFlagB />,

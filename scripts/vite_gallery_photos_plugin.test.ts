@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { appConfigModuleId, galleryPhotosPlugin, splitPhotoLists } from "./vite_gallery_photos_plugin";
+
+const photo = (n: number) => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `t${n}`, description: "", fileName: `t${n}.jpg` });
+const config = {
+  app: { name: "x" },
+  activities: [
+    { kind: "gallery", path: "/photogallery_1", gallery: { columnCount: 2, photos: [photo(1), photo(2)] } },
+    { kind: "dashboard", path: "/dashboard_1", dashboard: { columnCount: 2 } },
+    { kind: "gallery", path: "/photogallery_2", gallery: { columnCount: 3, photos: [photo(3)] } },
+  ],
+};
+
+/** The plugin's hooks as Vite calls them, over a configuration file that `@app/config.json` resolves to. */
+function plugin(content: unknown = config) {
+  const file = join(mkdtempSync(join(tmpdir(), "gallery-photos-")), "config.json");
+  writeFileSync(file, JSON.stringify(content));
+  const p = galleryPhotosPlugin();
+  const context = {
+    resolve: vi.fn(async (id: string) => (id === "@app/config.json" ? { id: file } : null)),
+    addWatchFile: vi.fn(),
+    error: (message: string): never => {
+      throw new Error(message);
+    },
+  };
+  const resolveId = (id: string) => (p.resolveId as (id: string) => string | null)(id);
+  const load = (id: string) => (p.load as unknown as (this: typeof context, id: string) => Promise<string | null>).call(context, id);
+  /** Runs a module's source as Node would. */
+  const run = async (id: string) => (await import(`data:text/javascript,${encodeURIComponent((await load(id))!)}`)) as Record<string, unknown>;
+  return { file, context, resolveId, load, run };
+}
+
+describe("splitPhotoLists", () => {
+  it("leaves the galleries' photos out of the copy and lists each by its activity's index, the file untouched", () => {
+    const before = JSON.stringify(config);
+    const { start, lists } = splitPhotoLists(config);
+    expect(start).toEqual({
+      ...config,
+      activities: [
+        { kind: "gallery", path: "/photogallery_1", gallery: { columnCount: 2 } },
+        config.activities[1],
+        { kind: "gallery", path: "/photogallery_2", gallery: { columnCount: 3 } },
+      ],
+    });
+    expect([...lists]).toEqual([
+      [0, { path: "/photogallery_1", photos: [photo(1), photo(2)] }],
+      [2, { path: "/photogallery_2", photos: [photo(3)] }],
+    ]);
+    expect(JSON.stringify(config)).toBe(before);
+  });
+
+  it.each([
+    ["no activity list", { app: {} }],
+    ["a gallery without a list", { activities: [{ kind: "gallery", path: "/g", gallery: {} }] }],
+    ["not an object", null],
+  ])("passes %s through as it is, for the configuration check to report", (_name, input) => {
+    const { start, lists } = splitPhotoLists(input);
+    expect(start).toEqual(input);
+    expect(lists.size).toBe(0);
+  });
+});
+
+describe("galleryPhotosPlugin", () => {
+  it("gives the app the configuration that @app/config.json names, without photos, and watches that file", async () => {
+    const { file, context, resolveId, run } = plugin();
+    const id = resolveId(appConfigModuleId)!;
+    const module = await run(id);
+    expect(context.resolve).toHaveBeenCalledWith("@app/config.json");
+    expect(context.addWatchFile).toHaveBeenCalledWith(file);
+    expect(module.config).toEqual(splitPhotoLists(config).start);
+    // One loader per gallery, each importing that gallery's own module.
+    const loaders = module.photoLists as Record<string, () => unknown>;
+    expect(Object.keys(loaders)).toEqual(["/photogallery_1", "/photogallery_2"]);
+    expect(String(loaders["/photogallery_2"])).toContain(`"${appConfigModuleId}/gallery_photos_2"`);
+  });
+
+  it("gives each gallery's photos in a module of their own, and refuses an index that names no gallery", async () => {
+    const { resolveId, run, load } = plugin();
+    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_0`)!)).photos).toEqual([photo(1), photo(2)]);
+    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_2`)!)).photos).toEqual([photo(3)]);
+    await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_1`)!)).rejects.toThrow(/names no gallery/);
+  });
+
+  it("keeps text that would end a string or a script literal as data", async () => {
+    const hostile = { activities: [{ kind: "gallery", path: '/g"</script>', gallery: { photos: [{ title: '"); throw 1; ("\u2028' }] } }] };
+    const { resolveId, run } = plugin(hostile);
+    expect(Object.keys((await run(resolveId(appConfigModuleId)!)).photoLists as object)).toEqual(['/g"</script>']);
+    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_0`)!)).photos).toEqual(hostile.activities[0]!.gallery.photos);
+  });
+
+  it("leaves every other module to Vite", async () => {
+    const { resolveId, load } = plugin();
+    expect(resolveId("@app/config.json")).toBeNull();
+    expect(await load("/src/main.tsx")).toBeNull();
+  });
+});
