@@ -35,6 +35,14 @@ test.describe("the first script", () => {
     expect(sources.filter((source) => toolkit.test(source) || source.includes("node_modules/react-dom/"))).toEqual([]);
   });
 
+  test("carries no gallery's photo list", () => {
+    const config = JSON.parse(readFileSync("app/config.json", "utf8")) as { activities: { gallery?: { photos: { image: string }[] } }[] };
+    const images = config.activities.flatMap((activity) => activity.gallery?.photos.map((photo) => photo.image) ?? []);
+    expect(images.length).toBeGreaterThan(0);
+    const entry = readFileSync(join(built, entryScript()), "utf8");
+    expect(images.filter((image) => entry.includes(image))).toEqual([]);
+  });
+
   test("the splash runs its rules with the toolkit's code held back; the dashboard follows once it arrives", async ({ page }) => {
     const held = new Set(toolkitScripts());
     expect(held.size).toBeGreaterThan(0);
