@@ -21,6 +21,8 @@ test.describe("start-up and splash", () => {
     expect(down).toBeGreaterThan(0.66);
     expect(down).toBeLessThan(0.685);
     expect(logo).toEqual({ x: (405 - 80) / 2, y: (720 - 80) / 2, width: 80, height: 80 });
+    // The logo's copy for one device pixel per CSS pixel, not the whole picture.
+    await expect.poll(() => splash.locator(".app-splash__logo").evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.logo80\.webp$/);
 
     await waitForDashboard(page);
     const elapsed = Date.now() - shownAt;

@@ -27,7 +27,7 @@ export function splashHtml(config: AppConfig, baseUrl: string, iconHref?: string
   const body = `<div id="boot-splash" class="app-splash" aria-hidden="true">
   <img class="app-splash__bg" alt="" src="${esc(parts.background.src)}" srcset="${esc(parts.background.srcSet)}" sizes="${esc(parts.background.sizes)}" fetchpriority="high">
   <svg class="app-splash__progress" width="${size}" height="${size}" viewBox="0 0 40 40" style="color:${esc(parts.progress.color)}"><circle cx="20" cy="20" r="18" stroke="currentColor"/></svg>
-  <img class="app-splash__logo" alt="" src="${esc(parts.logo.src)}">
+  <img class="app-splash__logo" alt="" src="${esc(parts.logo.src)}" srcset="${esc(parts.logo.srcSet)}" sizes="${esc(parts.logo.sizes)}">
 </div>
 <script>(function(){var align=${splashIndicatorAlignment.toString()};var box=${alignedBoxOffset.toString()};
 var s=${JSON.stringify({ width: input.imageWidth, height: input.imageHeight, x: input.progressX, y: input.progressY, size })};

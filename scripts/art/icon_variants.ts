@@ -1,5 +1,5 @@
 /** The installable app's icons as copies of the splash logo (see APP_ICONS for the sizes browsers ask for). */
-import { APP_ICONS, appIconPath } from "../../src/platform/web/asset_variants";
+import { APP_ICONS, appIconPath, logoVariants } from "../../src/platform/web/asset_variants";
 import type { Variant } from "./picture_list";
 
 /** Share of a maskable icon's side the logo may fill: the square that fits in the 80 % safe circle. */
@@ -16,4 +16,9 @@ export function iconVariants(logoPath: string, background: string | null): Varia
     format: "png" as const,
     ...(icon.purpose === "maskable" && { pad: { scale: MASKABLE_LOGO_SCALE, background: background ?? "0xFF000000" } }),
   }));
+}
+
+/** The splash's copies of the logo: fitted inside squares of their widths, transparency kept (WebP). */
+export function logoCopies(logoPath: string): Variant[] {
+  return logoVariants(logoPath).map((v) => ({ path: v.path, width: v.width, height: v.width, fit: "inside" as const, quality: 80 }));
 }

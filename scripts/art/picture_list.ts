@@ -11,7 +11,7 @@ import {
   thumbnailPath,
   THUMBNAIL_SIZES,
 } from "../../src/platform/web/asset_variants";
-import { iconVariants } from "./icon_variants";
+import { iconVariants, logoCopies } from "./icon_variants";
 import { cardSize, DRAWER_HEADER_SIZE, GENERIC_SIZE, LOGO_SIZE, photoSize, type Size } from "./picture_sizes";
 
 export type PictureFormat = "jpeg" | "png" | "webp";
@@ -168,7 +168,7 @@ export function listPictures(config: unknown): PictureList {
     }
     const logo = _string(splash.logoImage);
     const iconBackground = _string(_record(_record(root.theme)?.colorScheme)?.background);
-    add(logo, "logo", LOGO_SIZE, { brand, variants: logo === null ? [] : iconVariants(logo, iconBackground) });
+    add(logo, "logo", LOGO_SIZE, { brand, variants: logo === null ? [] : [...logoCopies(logo), ...iconVariants(logo, iconBackground)] });
   }
   add(_string(_record(root.drawer)?.headerImage), "drawer", DRAWER_HEADER_SIZE, { brand });
 

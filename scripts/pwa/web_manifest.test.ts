@@ -41,10 +41,13 @@ describe("webManifest", () => {
     for (const icon of manifest.icons) expect(icon.src.startsWith("/")).toBe(false);
   });
 
-  it("precaches the phone-sized splash copies, the logo and the icons, not the large splash copies", () => {
+  it("precaches the phone-sized splash copies, the logo with its copies and the icons, not the large splash copies", () => {
     const stem = config.splash.backgroundImage.replace(/\.png$/, "");
+    const logo = config.splash.logoImage.replace(/\.[a-z]+$/, "");
     const list = precachedPictures(config);
-    expect(list).toEqual(expect.arrayContaining([`${stem}.w540.webp`, `${stem}.w720.webp`, `${stem}.w1080.webp`, config.splash.logoImage]));
+    expect(list).toEqual(
+      expect.arrayContaining([`${stem}.w540.webp`, `${stem}.w720.webp`, `${stem}.w1080.webp`, config.splash.logoImage, `${logo}.logo80.webp`, `${logo}.logo240.webp`]),
+    );
     expect(list).not.toContain(`${stem}.w1440.webp`);
     expect(list).not.toContain(config.splash.backgroundImage);
     expect(list.filter((p) => p.includes(".icon-"))).toHaveLength(3);

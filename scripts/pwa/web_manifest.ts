@@ -4,7 +4,7 @@
  */
 import type { AppConfig } from "../../src/builder/config/config_schema";
 import { Color } from "../../src/builder_base/theme/color";
-import { APP_ICONS, appIconPath, splashVariants } from "../../src/platform/web/asset_variants";
+import { APP_ICONS, appIconPath, logoVariants, splashVariants } from "../../src/platform/web/asset_variants";
 
 /** Launchers show about 12 characters under an icon. */
 export const SHORT_NAME_MAX = 12;
@@ -70,11 +70,12 @@ export function webManifest(config: AppConfig, base: string): WebManifest {
   };
 }
 
-/** Pictures the first screen needs, precached with the app shell: the phone-sized splash copies, the logo, icons. */
+/** Pictures the first screen needs, precached with the app shell: the phone-sized splash copies, the logo and its copies, icons. */
 export function precachedPictures(config: AppConfig): string[] {
   const { splash } = config;
   const copies = splashVariants(splash.backgroundImage, splash.imageWidth)
     .filter((v) => v.width <= PHONE_SPLASH_MAX_WIDTH)
     .map((v) => v.path);
-  return [...copies, splash.logoImage, ...APP_ICONS.map((icon) => appIconPath(splash.logoImage, icon))];
+  const logos = logoVariants(splash.logoImage).map((v) => v.path);
+  return [...copies, splash.logoImage, ...logos, ...APP_ICONS.map((icon) => appIconPath(splash.logoImage, icon))];
 }

@@ -15,7 +15,9 @@ export interface AssetVariants {
   screenCopyPath(photoPath: string): string;
   /** The copies of the splash background, narrowest first. */
   splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[];
-  /** A `srcset` value over those copies (or a card picture's). */
+  /** The copies of the splash logo, narrowest first, for its 80 × 80 box at one to three device pixels. */
+  logoVariants(logoPath: string): SplashVariant[];
+  /** A `srcset` value over those copies (or a card picture's, or the logo's). */
   splashSrcSet(variants: readonly SplashVariant[], baseUrl: string): string;
   /** The card-sized copies of a dashboard card's picture, narrowest first. */
   cardVariants(cardPath: string): SplashVariant[];

@@ -3,6 +3,7 @@ import {
   cardSizes,
   cardVariantHeight,
   cardVariants,
+  logoVariants,
   splashSrcSet,
   splashVariantPath,
   splashVariants,
@@ -73,6 +74,18 @@ describe("splashSrcSet", () => {
 
   it("is empty for no variants", () => {
     expect(splashSrcSet([], "/")).toBe("");
+  });
+});
+
+describe("logo copies", () => {
+  it("lie beside the logo as WebP for its 80-pixel box at one to three device pixels", () => {
+    const copies = logoVariants("downloaded_assets/file_1.jpg");
+    expect(copies.map((v) => `${v.path} ${v.width}`)).toEqual([
+      "downloaded_assets/file_1.logo80.webp 80",
+      "downloaded_assets/file_1.logo160.webp 160",
+      "downloaded_assets/file_1.logo240.webp 240",
+    ]);
+    expect(splashSrcSet(copies, "/")).toBe("/downloaded_assets/file_1.logo80.webp 80w, /downloaded_assets/file_1.logo160.webp 160w, /downloaded_assets/file_1.logo240.webp 240w");
   });
 });
 

@@ -115,8 +115,22 @@ export function cardSizes(columnSpan: number, columnCount: number): string {
   return `${Math.round(share * 100)}vw`;
 }
 
+/** Widths of the splash logo's copies: its 80-pixel box at one, two and three device pixels per CSS pixel. */
+export const LOGO_VARIANT_WIDTHS: readonly number[] = [80, 160, 240];
+
+/** "a/logo.jpg", 160 → "a/logo.logo160.webp". */
+export function logoVariantPath(logoPath: string, width: number): string {
+  const { folder, stem } = _folderAndStem(logoPath);
+  return `${folder}${stem}.logo${width}.webp`;
+}
+
+/** The splash logo's copies, each fitted inside a square of its width (never enlarged). */
+export function logoVariants(logoPath: string): SplashVariant[] {
+  return LOGO_VARIANT_WIDTHS.map((width) => ({ width, path: logoVariantPath(logoPath, width) }));
+}
+
 /** The rules above as the platform's asset-variants port. */
-export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet, cardVariants, cardSizes };
+export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet, logoVariants, cardVariants, cardSizes };
 
 /** The app's icons, made from the splash logo: what browsers ask of an installable app. */
 export interface AppIcon {

@@ -13,6 +13,9 @@ export interface SplashPartsInput {
   progressColor: string;
 }
 
+/** The side of the square the logo is drawn in, in CSS pixels (the logo is fitted inside it). */
+export const splashLogoSide = 80;
+
 /** The pictures and indicator of the splash, as both the page's own markup and the app's splash draw them. */
 export function splashParts(input: SplashPartsInput, baseUrl: string, assetVariants: AssetVariants) {
   const variants = assetVariants.splashVariants(input.backgroundImage, input.imageWidth);
@@ -22,7 +25,11 @@ export function splashParts(input: SplashPartsInput, baseUrl: string, assetVaria
       srcSet: assetVariants.splashSrcSet(variants, baseUrl),
       sizes: `max(100vw, ${(100 * input.imageWidth) / input.imageHeight}vh)`,
     },
-    logo: { src: `${baseUrl}${input.logoImage}` },
+    logo: {
+      src: `${baseUrl}${input.logoImage}`,
+      srcSet: assetVariants.splashSrcSet(assetVariants.logoVariants(input.logoImage), baseUrl),
+      sizes: `${splashLogoSide}px`,
+    },
     progress: { size: input.progressSize, color: input.progressColor },
   };
 }

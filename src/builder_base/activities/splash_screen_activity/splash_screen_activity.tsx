@@ -81,7 +81,7 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
       >
         <circle cx="20" cy="20" r="18" stroke="currentColor" />
       </svg>
-      <img ref={logo} className="app-splash__logo" alt="" src={parts.logo.src} />
+      <img ref={logo} className="app-splash__logo" alt="" src={parts.logo.src} srcSet={parts.logo.srcSet} sizes={parts.logo.sizes} />
     </div>
   );
 }
