@@ -66,3 +66,17 @@ test.describe("the first script", () => {
     await waitForDashboard(page);
   });
 });
+
+test("when the toolkit's code cannot arrive the screen says so, and Try again brings the dashboard", async ({ page }) => {
+  let offline = true;
+  const shell = /\/assets\/app_shell-[^/]+\.js$/;
+  await page.route(shell, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.goto("/?ads=nofill");
+  const failure = page.getByRole("alertdialog", { name: "This page could not be loaded" });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await expect(failure).toContainText("Check your internet connection and try again.");
+  offline = false;
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await waitForDashboard(page);
+  await expect(failure).toHaveCount(0);
+});
