@@ -80,3 +80,15 @@ test("when the toolkit's code cannot arrive the screen says so, and Try again br
   await waitForDashboard(page);
   await expect(failure).toHaveCount(0);
 });
+
+test("when the root's code cannot arrive the page says so over its splash, and Try again starts the app", async ({ page }) => {
+  let offline = true;
+  await page.route(/\/assets\/run_app-[^/]+\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.goto("/?ads=nofill");
+  const failure = page.getByRole("alertdialog", { name: "This page could not be loaded" });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await expect(failure.getByRole("button", { name: "Try again" })).toBeFocused();
+  offline = false;
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await waitForDashboard(page);
+});

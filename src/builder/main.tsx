@@ -6,6 +6,7 @@ import { setPlatform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
+import { showStartFailure } from "./start_failure";
 import { main } from "./start_up";
 
 /** The latest platform calls kept where no test reads the journal (a crash report's context, in a debugger). */
@@ -29,9 +30,9 @@ void main({
     root.then(
       (root) => root.runApp(appModel, appointmentRepository),
       (error: unknown) => {
-        // The page's own splash stays; without the root's code there is nothing else to draw.
         developerLog("The app's code could not be loaded", { error });
         void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
+        showStartFailure(document, () => window.location.reload());
       },
     );
   },
