@@ -22,13 +22,15 @@ setPlatform(webPlatform);
 // The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
 // own steps run. The page does not hint it: this script would share the line with it and arrive later.
 const root = import("./run_app");
+// Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
+root.catch(() => undefined);
 
 void main({
   platform: webPlatform,
   catalogue: appCatalogue(),
   runApp: (appModel, appointmentRepository) => {
     root.then(
-      (root) => root.runApp(appModel, appointmentRepository),
+      (loaded) => loaded.runApp(appModel, appointmentRepository),
       (error: unknown) => {
         developerLog("The app's code could not be loaded", { error });
         void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
