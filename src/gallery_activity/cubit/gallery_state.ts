@@ -84,8 +84,8 @@ export function galleryConnectionRestored(photos: readonly Photo[]): GalleryConn
   return Object.freeze({ kind: "GalleryConnectionRestored", photos });
 }
 
-/** The photos a state carries; none for the states without a list. */
-export function photosOf(state: GalleryState): readonly Photo[] {
+/** The photo list a state carries; null for the states that have none yet. */
+export function photoListOf(state: GalleryState): readonly Photo[] | null {
   switch (state.kind) {
     case "GalleryFirstPageLoaded":
     case "GalleryRefreshLoading":
@@ -95,10 +95,13 @@ export function photosOf(state: GalleryState): readonly Photo[] {
     case "GalleryFirstPageInitial":
     case "GalleryFirstPageLoading":
     case "GalleryFirstPageFailure":
-      return [];
+      return null;
     default: {
       const unknown: never = state;
       return unknown;
     }
   }
 }
+
+/** The photos a state carries; none for the states without a list. */
+export const photosOf = (state: GalleryState): readonly Photo[] => photoListOf(state) ?? [];

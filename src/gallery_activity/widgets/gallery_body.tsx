@@ -8,7 +8,7 @@ import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idl
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { GalleryCubitScope } from "@src/gallery_activity/cubit/gallery_cubit_scope";
-import type { GalleryState } from "@src/gallery_activity/cubit/gallery_state";
+import { photoListOf, type GalleryState } from "@src/gallery_activity/cubit/gallery_state";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/gallery_activity/models/photo";
 import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_route";
@@ -67,7 +67,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
     cubit.fetchNextPage();
   }, [cubit]);
 
-  const hasPhotos = _photosShown(state) !== null;
+  const hasPhotos = photoListOf(state) !== null;
   usePreloadWhenIdle(preloadPhotoViewer, hasPhotos);
 
   return (
@@ -76,18 +76,6 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
       <ConnectionRestoredSnackBar open={restoredShown} onRefresh={() => void cubit.refreshPage()} onClose={() => setRestoredShown(false)} />
     </Box>
   );
-}
-
-function _photosShown(state: GalleryState) {
-  switch (state.kind) {
-    case "GalleryFirstPageLoaded":
-    case "GalleryRefreshLoading":
-    case "GalleryRefreshError":
-    case "GalleryConnectionRestored":
-      return state.photos;
-    default:
-      return null;
-  }
 }
 
 interface _StateViewProps {
