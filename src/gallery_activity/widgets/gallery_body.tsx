@@ -120,9 +120,11 @@ interface PhotoGridProps {
 }
 
 function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTriggered }: PhotoGridProps) {
-  // The grid hands the viewer both of its switches on.
+  // Every tile hands the viewer the gallery's own two switches.
   const itemBuilder = useCallback(
-    (index: number, side: number) => <GridPhotoItem photos={photos} index={index} model={model} viewerFlagA viewerFlagB side={side} />,
+    (index: number, side: number) => (
+      <GridPhotoItem photos={photos} index={index} model={model} viewerFlagA={model.viewerFlagA} viewerFlagB={model.viewerFlagB} side={side} />
+    ),
     [photos, model],
   );
   return (
@@ -130,7 +132,7 @@ function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTri
       onRefresh={onRefresh}
       scrollController={scrollController}
       itemCount={photos.length}
-      columnCount={2}
+      columnCount={model.columnCount}
       itemBuilder={itemBuilder}
       isLoadingMore={false}
       onPaginationTriggered={onPaginationTriggered}
