@@ -24,8 +24,20 @@ export function jsonPath(segments: readonly PropertyKey[]): string {
   }, "$");
 }
 
-function schemaIssues(error: z.ZodError): ConfigIssue[] {
-  return error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message }));
+/**
+ * The schema's issues, each at its JSON path. A value that fits none of a union's forms is told by the form it comes
+ * closest to (the one with the fewest issues, the first of equals), so the message names the field that is wrong
+ * rather than the whole value ("Invalid input").
+ */
+function schemaIssues(issues: readonly z.core.$ZodIssue[], at: readonly PropertyKey[] = []): ConfigIssue[] {
+  return issues.flatMap((issue) => {
+    const path = [...at, ...issue.path];
+    if (issue.code === "invalid_union" && issue.errors.length > 0) {
+      const closest = issue.errors.reduce((best, form) => (form.length < best.length ? form : best));
+      return schemaIssues(closest, path);
+    }
+    return [{ path: jsonPath(path), message: issue.message }];
+  });
 }
 
 /** The word an activity's path starts with (/photogallery_…), by its kind; the catalogue names values otherwise. */
@@ -210,7 +222,7 @@ export function checkConfig(raw: unknown, options: ConfigCheckOptions = {}): Con
   const parsed = configSchema.safeParse(raw);
   const cross = crossIssues(crossView.parse(raw), options);
   if (parsed.success) return cross.length ? { ok: false, issues: cross } : { ok: true, config: parsed.data };
-  const issues = schemaIssues(parsed.error);
+  const issues = schemaIssues(parsed.error.issues);
   const seen = new Set(issues.map((i) => `${i.path}\n${i.message}`));
   for (const issue of cross) if (!seen.has(`${issue.path}\n${issue.message}`)) issues.push(issue);
   return { ok: false, issues };
