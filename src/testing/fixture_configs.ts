@@ -113,7 +113,8 @@ const ads = (on: boolean): Pick<ActivityConfig, "bannerEnabled" | "bannerTypes" 
     ? { bannerEnabled: true, bannerTypes: ["adMobBanner"], interstitialEnabled: true, interstitialTypes: ["adMobInterstitial"] }
     : { bannerEnabled: false, bannerTypes: [], interstitialEnabled: false, interstitialTypes: [] };
 
-function gallery(configId: string, path: string, title: string, photoCount: number): GalleryActivityConfig {
+/** A gallery of `photoCount` photos with its card on the fixture's dashboard (not listed there unless a test adds it). */
+export function fixtureGallery(configId: string, path: string, title: string, photoCount: number): GalleryActivityConfig {
   return {
     kind: "gallery",
     configId,
@@ -161,8 +162,8 @@ function baseFixture(): AppConfig {
         flags: [true, false, false, false],
       },
     },
-    gallery("1000000000000002", fixturePaths.galleryOne, fixtureTitles.galleryOne, 8),
-    gallery("1000000000000003", fixturePaths.galleryTwo, fixtureTitles.galleryTwo, 3),
+    fixtureGallery("1000000000000002", fixturePaths.galleryOne, fixtureTitles.galleryOne, 8),
+    fixtureGallery("1000000000000003", fixturePaths.galleryTwo, fixtureTitles.galleryTwo, 3),
     {
       kind: "webview",
       configId: "1000000000000004",
