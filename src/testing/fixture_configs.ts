@@ -150,7 +150,12 @@ function baseFixture(): AppConfig {
       ...ads(true),
       ownTheme: true,
       nativeAdSettings: {},
-      dashboardCards: { [fixturePaths.linkCard]: linkCard(fixtureTitles.linkCard, "https://play.google.com/store/apps/details?id=org.fixture.wallpapers") },
+      dashboardCards: {
+        [fixturePaths.linkCard]: {
+          ...linkCard(fixtureTitles.linkCard, "https://play.google.com/store/apps/details?id=org.fixture.wallpapers"),
+          image: `downloaded_assets/${fixturePaths.linkCard}/file_1690000000001.png`,
+        },
+      },
       dashboard: {
         widgetFactories: [
           { activityPath: fixturePaths.galleryOne, cardKey: fixturePaths.dashboard },
@@ -197,6 +202,12 @@ function baseFixture(): AppConfig {
       },
     },
   ];
+  // The first gallery's card spans the dashboard's width; the second's and the link card share a row.
+  const [, galleryOne] = activities;
+  if (galleryOne?.kind === "gallery") {
+    const card = galleryOne.dashboardCards[fixturePaths.dashboard];
+    if (card?.type === "activity") card.columnSpan = 2;
+  }
   return {
     app: {
       appName: fixtureAppName,
@@ -270,7 +281,7 @@ function baseFixture(): AppConfig {
       flags: [true, false],
       promptDelayDays: 2,
       laterDelayDays: 3,
-      storeAppId: "org.fixture.wallpapers",
+      storeAppId: "org.fixture.rated",
       message: "Do you like these pictures? Rate the app.",
     },
     services: {
