@@ -244,7 +244,7 @@ function baseFixture(): AppConfig {
       minDuration: 1000,
       maxDuration: 2000,
       backgroundImage: "downloaded_assets/splash_1700000000001.png",
-      logoImage: "downloaded_assets/file_1700000000002.png",
+      logoImage: "downloaded_assets/file_1700000000002.jpg",
       progressColor: "0xFF0B3D2E",
       progressSize: 32,
       progressX: 540,
