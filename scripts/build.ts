@@ -1,6 +1,7 @@
 /**
- * `npm run build [-- --app FOLDER] [--out FOLDER]`: makes the app folder's pictures, checks its configuration and
- * builds it. app/ builds into dist/; another folder builds into "<folder>-dist" beside it unless --out says.
+ * `npm run build [-- --app FOLDER] [--out FOLDER]`: checks the app folder's configuration, makes its pictures, checks
+ * that every picture is there and builds it. app/ builds into dist/; another folder builds into "<folder>-dist"
+ * beside it unless --out says.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -14,7 +15,10 @@ if (!existsSync(config)) {
   process.exit(1);
 }
 const env = { ...process.env, ...appFolderEnv(args) };
+// The configuration's shape is checked before the asset script reads it, so a broken file ends in the check's
+// messages rather than in the asset script; the pictures are looked for once the script has made the missing ones.
 const steps: [string, string[]][] = [
+  ["npx", ["tsx", "scripts/check_config.ts", "--no-pictures", config]],
   ["npx", ["tsx", "scripts/generate_assets.ts", config]],
   ["npx", ["tsx", "scripts/check_config.ts", config]],
   ["npx", ["vite", "build", ...args.rest]],

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
+import { fixtureConfig } from "../src/testing/fixture_configs";
 import { contentSecurityPolicy, headersFile, inlineScripts, parseHeadersFile, scriptHash, securityHeaders } from "./security_headers";
 
-const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
+const config = fixtureConfig();
 const page = `<!doctype html><html><head><script type="module" src="/assets/index-x.js"></script>
 <style>body{}</style></head><body><script>place()</script><script>  </script></body></html>`;
 
@@ -29,9 +29,9 @@ describe("the security headers", () => {
     };
     const csp = contentSecurityPolicy(changed, page);
     expect(directive(csp, "connect-src")).toBe(
-      "connect-src 'self' https://ads.example.org https://reports.example.net https://northlightstudio.example",
+      "connect-src 'self' https://ads.example.org https://reports.example.net https://fixture.example",
     );
-    expect(directive(csp, "frame-src")).toBe("frame-src 'self' https://northlightstudio.example");
+    expect(directive(csp, "frame-src")).toBe("frame-src 'self' https://fixture.example");
     expect(directive(csp, "worker-src")).toBe("worker-src 'self'");
     expect(directive(csp, "object-src")).toBe("object-src 'none'");
   });

@@ -5,11 +5,11 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../src/builder/config/config_schema";
+import { fixtureConfig } from "../src/testing/fixture_configs";
 import { fillPageTemplate, inlineIcon, pageDescription, placeholderCss, splashHtmlPlugin, splashPlaceholders } from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
-const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as AppConfig;
+const config = fixtureConfig();
 
 const count = (html: string, pattern: RegExp) => html.match(pattern)?.length ?? 0;
 const unescape = (text: string) =>
@@ -33,7 +33,7 @@ describe("the page template", () => {
 
   it("describes the app by its galleries, escaped into one meta element", () => {
     expect(pageDescription(config)).toBe(
-      "Amber Waves Wallpapers: 238 wallpapers in 3 galleries: Abstract Waves, Mountain Dusk, Neon Geometry. Set one on your home or lock screen, or share it.",
+      "Fixture Wallpapers: 11 wallpapers in 2 galleries: Harbour Lights, Quiet Forest. Set one on your home or lock screen, or share it.",
     );
     const appName = 'Quotes " and <b>tags</b>';
     const html = fillPageTemplate(template, { ...config, app: { ...config.app, appName } }, "/");

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import rawConfig from "@app/config.json";
-import type { AppConfig } from "../../src/builder/config/config_schema";
+import { fixtureConfig } from "../../src/testing/fixture_configs";
 import { precachedPictures, shortName, webManifest } from "./web_manifest";
 
-const config = rawConfig as unknown as AppConfig;
+const config = fixtureConfig();
 
 describe("shortName", () => {
   it.each([
@@ -24,8 +23,8 @@ describe("webManifest", () => {
     const manifest = webManifest(config, "/gallery/");
     expect(manifest).toMatchObject({
       name: config.app.appName,
-      theme_color: "#612d08",
-      background_color: "#424242",
+      theme_color: "#0b3d2e",
+      background_color: "#fafafa",
       display: "standalone",
       orientation: "portrait",
       start_url: "/gallery/",

@@ -24,10 +24,10 @@ describe("the about page", () => {
   it("shows the versions, the app's and the publisher's names, framed with a back arrow and no About action", () => {
     const { model } = renderAbout();
     const page = screen.getByRole("main", { name: "About page" });
-    expect(within(page).getByText("VERSION 2.81.0 / 1.0.4")).toBeInTheDocument();
-    expect(within(page).getByRole("heading", { name: "Amber Waves Wallpapers" })).toBeInTheDocument();
+    expect(within(page).getByText("VERSION 3.0.1 / 2.3.4")).toBeInTheDocument();
+    expect(within(page).getByRole("heading", { name: "Fixture Wallpapers" })).toBeInTheDocument();
     expect(within(page).getByText(model.developerName)).toBeInTheDocument();
-    expect(model.developerName).toBe("Northlight Studio");
+    expect(model.developerName).toBe("Fixture Makers");
 
     const toolbar = within(page).getByRole("heading", { name: "About" }).parentElement!;
     expect(within(toolbar).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
@@ -41,9 +41,9 @@ describe("the about page", () => {
       child === button ? "button" : (child.getAttribute("data-flex") ?? child.textContent ?? ""),
     );
     expect(order.filter((entry) => entry !== "")).toEqual([
-      "VERSION 2.81.0 / 1.0.4",
-      "Amber Waves Wallpapers",
-      "Northlight Studio",
+      "VERSION 3.0.1 / 2.3.4",
+      "Fixture Wallpapers",
+      "Fixture Makers",
       "1",
       "button",
       "3",
@@ -63,8 +63,8 @@ describe("the about page", () => {
     await userEvent.click(screen.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
     await vi.waitFor(() => expect(platform.urlOpener.opened).toEqual([model.developerPageUrl]));
     expect(journal.entries.filter((e) => e.service === "url").map((e) => [e.op, e.args.url])).toEqual([
-      ["canOpen", "https://www.appbuilder.example/developers/northlight-studio"],
-      ["open", "https://www.appbuilder.example/developers/northlight-studio"],
+      ["canOpen", "https://builder.fixture.example/developers/fixture-makers"],
+      ["open", "https://builder.fixture.example/developers/fixture-makers"],
     ]);
   });
 });

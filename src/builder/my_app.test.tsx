@@ -4,7 +4,7 @@ import { testServices } from "@src/testing/screen_test_harness";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { buildAppModel } from "./app_model_factory";
-import { appCatalogue } from "./config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { MyApp } from "./my_app";
 
 describe("MyApp", () => {
@@ -18,13 +18,14 @@ describe("MyApp", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.999999);
     const { platform, journal } = createFakePlatform({ locales: { preferred: () => ["ar-EG"] } });
     setPlatform(platform);
-    const appModel = buildAppModel(appCatalogue());
+    const appModel = buildAppModel(fixtureCatalogue());
     render(<MyApp appModel={appModel} appointmentRepository={{} as never} services={testServices(platform)} />);
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     expect(document.documentElement.dir).toBe("rtl");
     expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain('systemUi.mode {"mode":"immersive"}');
 
-    await act(async () => vi.advanceTimersByTimeAsync(4999));
+    // The fixture's splash lasts 1000 to 2000 ms: the longest, by the random draw.
+    await act(async () => vi.advanceTimersByTimeAsync(1999));
     expect(platform.analytics.events).toEqual([]);
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(platform.analytics.events).toEqual([{ name: "v3-navigation", params: { to: "DashboardModel" } }]);

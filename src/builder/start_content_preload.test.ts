@@ -4,7 +4,7 @@ import { findActivityByPath } from "@src/builder_base/activities/activity_lookup
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { webAssetVariants } from "@src/platform/web/asset_variants";
 import { buildAppModel } from "./app_model_factory";
-import { appCatalogue } from "./config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { preloadShownContent, type ContentFetcher } from "./start_content_preload";
 
 function recorder() {
@@ -20,14 +20,14 @@ const assets = () => ({ assets: { url: (path: string) => `/${path}` }, variants:
 
 describe("preloadShownContent", () => {
   it("fetches the dashboard's card pictures as its cards ask for them, and its faces once each", () => {
-    const appModel = buildAppModel(appCatalogue());
+    const appModel = buildAppModel(fixtureCatalogue());
     const dashboard = findActivityByPath(appModel.activityList, appModel.startPath)!;
     const { calls, fetcher } = recorder();
     preloadShownContent(dashboard, appModel, assets, fetcher);
     const pictures = calls.filter((c) => c.startsWith("picture"));
     const fonts = calls.filter((c) => c.startsWith("font"));
-    // Five cards: three across the whole width, then two side by side.
-    expect(pictures.map((c) => c.split(" | ")[2])).toEqual(["100vw", "100vw", "100vw", "50vw", "50vw"]);
+    // Three cards: one across the whole width, then two side by side.
+    expect(pictures.map((c) => c.split(" | ")[2])).toEqual(["100vw", "50vw", "50vw"]);
     expect(pictures[0]).toMatch(/^picture \/downloaded_assets\/\S+\.jpg \| \/downloaded_assets\/\S+\.card360\.webp 360w \| 100vw$/);
     // Each face by its own family only: the font loading API would fetch a face of every fallback listed too.
     expect(fonts.length).toBeGreaterThan(0);

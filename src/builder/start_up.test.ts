@@ -4,7 +4,7 @@ import { Analytics } from "@src/builder_base/services/firebase/analytics";
 import { resetDebugPrintForTesting } from "@src/platform/developer_log";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
-import { appCatalogue } from "./config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { addActivityTag } from "./crash_options";
 import { main } from "./start_up";
 
@@ -25,7 +25,7 @@ describe("start-up", () => {
     let releaseAds!: () => void;
     const started = main({
       platform,
-      catalogue: appCatalogue(),
+      catalogue: fixtureCatalogue(),
       navigation,
       startAds: () => {
         order.push("startAds");

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue, fixturePaths, fixtureTitles } from "@src/testing/fixture_configs";
 import { buildAppModel } from "@src/builder/app_model_factory";
 import { AppModelScope } from "@src/builder_base/models/app_model_scope";
 import type { AppModel } from "@src/builder_base/models/app_model";
@@ -21,13 +21,15 @@ import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc
 import { OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { bindBrowserBack } from "@src/platform/navigator/browser_back_binding";
 
-const galleryTitles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"];
+const galleryTitles = [fixtureTitles.galleryOne, fixtureTitles.galleryTwo];
+/** One catalogue for the file, as the app has one: its drawer keeps its scroll offset from one dashboard to the next. */
+const catalogue = fixtureCatalogue();
 
 function setup(pageStorage = new PageStorage()) {
   const { platform: fake, journal } = createFakePlatform();
   setPlatform(fake);
   const events: { name: string; top: string | undefined; stack: number }[] = [];
-  const appModel: AppModel = buildAppModel(appCatalogue());
+  const appModel: AppModel = buildAppModel(catalogue);
   const model = appModel.activityList.map((a) => a.model).find((m): m is DashboardModel => m instanceof DashboardModel)!;
   const routes: Record<string, () => React.ReactNode> = {
     [model.path]: () => <DashboardActivityWidget model={model} />,
@@ -89,36 +91,34 @@ async function unhandledRejections(action: () => void): Promise<unknown[]> {
 }
 
 beforeEach(() => {
-  appCatalogue().appDrawer.scrollOffset = 0;
+  catalogue.appDrawer.scrollOffset = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe("DashboardActivityWidget", () => {
-  it("shows the five configured cards in order under the header, without the web view's card", () => {
+  it("shows the configured cards in order under the header, without the web view's card", () => {
     const rateCheck = vi.spyOn(RateApp.prototype, "showIfDue");
     setup();
     expect(rateCheck).toHaveBeenCalled();
     expect(screen.getByRole("main", { name: "Dashboard page" })).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "Dashboard" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: fixtureTitles.dashboard })).toBeInTheDocument();
     const titles = gridItems().map((item) => within(item).getByRole("button").textContent);
-    expect(titles).toEqual([...galleryTitles, "Rate Us", "More Apps"]);
-    expect(screen.queryByText("Privacy Policy")).not.toBeInTheDocument();
+    expect(titles).toEqual([...galleryTitles, fixtureTitles.linkCard]);
+    expect(screen.queryByText(fixtureTitles.webView)).not.toBeInTheDocument();
   });
 
-  it("lays the cards out as three full-width rows and a row of two squares", () => {
+  it("lays the cards out as a full-width row and a row of two squares", () => {
     const { model, appModel } = setup();
     const widgets = model.getDashboardWidgets(appModel);
     expect(placeStaggeredTiles(widgets.map((w) => w.staggeredTile), model.columnCount)).toEqual([
       { column: 0, row: 0, columnSpan: 2, cellHeight: 1 },
-      { column: 0, row: 1, columnSpan: 2, cellHeight: 1 },
-      { column: 0, row: 2, columnSpan: 2, cellHeight: 1 },
-      { column: 0, row: 3, columnSpan: 1, cellHeight: 1 },
-      { column: 1, row: 3, columnSpan: 1, cellHeight: 1 },
+      { column: 0, row: 1, columnSpan: 1, cellHeight: 1 },
+      { column: 1, row: 1, columnSpan: 1, cellHeight: 1 },
     ]);
     // A cell is one column wide: half the grid's width (50cqw) in two columns.
     const boxes = gridItems().map((item) => [item.style.insetInlineStart, item.style.top, item.style.width, item.style.height]);
-    expect(boxes[1]).toEqual(["0%", "calc(50cqw)", "100%", "calc(50cqw)"]);
-    expect(boxes[4]).toEqual(["50%", "calc(150cqw)", "50%", "calc(50cqw)"]);
+    expect(boxes[0]).toEqual(["0%", "calc(0cqw)", "100%", "calc(50cqw)"]);
+    expect(boxes[2]).toEqual(["50%", "calc(50cqw)", "50%", "calc(50cqw)"]);
   });
 
   it("resolves the card list once and hands out the same list instance from then on", () => {
@@ -132,7 +132,7 @@ describe("DashboardActivityWidget", () => {
   it("opens a gallery card's activity through the navigation controller with the card's model", async () => {
     const { model, appModel, navigator, services } = setup();
     const openActivity = vi.spyOn(services.navigation, "openActivity");
-    fireEvent.click(screen.getByRole("button", { name: "Mountain Dusk" }));
+    fireEvent.click(screen.getByRole("button", { name: fixtureTitles.galleryTwo }));
     await flush();
     const card = model.getDashboardWidgets(appModel)[1] as ActivityCard;
     expect(openActivity).toHaveBeenCalledExactlyOnceWith(card.activityModel, navigator);
@@ -141,16 +141,16 @@ describe("DashboardActivityWidget", () => {
 
   it("opens a link card's address outside the app", async () => {
     const { fake, model, appModel } = setup();
-    fireEvent.click(screen.getByRole("button", { name: "More Apps" }));
+    fireEvent.click(screen.getByRole("button", { name: fixtureTitles.linkCard }));
     await flush();
-    expect(fake.urlOpener.opened).toEqual([(model.getDashboardWidgets(appModel)[4] as LinkCard).url]);
+    expect(fake.urlOpener.opened).toEqual([(model.getDashboardWidgets(appModel)[2] as LinkCard).url]);
   });
 
   it("leaves a link that can't be opened to the uncaught-error handling, as 'Could not launch <url>'", async () => {
     const { fake, model, appModel } = setup();
     fake.urlOpener.canOpenAnswer = () => false;
-    const url = (model.getDashboardWidgets(appModel)[3] as LinkCard).url;
-    const rejections = await unhandledRejections(() => fireEvent.click(screen.getByRole("button", { name: "Rate Us" })));
+    const url = (model.getDashboardWidgets(appModel)[2] as LinkCard).url;
+    const rejections = await unhandledRejections(() => fireEvent.click(screen.getByRole("button", { name: fixtureTitles.linkCard })));
     expect(rejections).toEqual([new Error("Could not launch " + url)]);
     expect(fake.urlOpener.opened).toEqual([]);
   });
@@ -158,8 +158,8 @@ describe("DashboardActivityWidget", () => {
   it("shares the app's store page from the Share icon and from the menu entry alike", async () => {
     const { journal, appModel, navigator } = setup();
     const expected = {
-      subject: "Check out Amber Waves Wallpapers on Google Play!",
-      text: "https://play.google.com/store/apps/details?id=com.northlightstudio.amberwaves",
+      subject: "Check out Fixture Wallpapers on Google Play!",
+      text: "https://play.google.com/store/apps/details?id=org.fixture.wallpapers",
     };
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     await flush();
@@ -229,14 +229,14 @@ describe("DashboardActivityWidget", () => {
 });
 
 describe("the dashboard's drawer", () => {
-  it("lists the dashboard, a divider, the galleries and the privacy page, then About", async () => {
+  it("lists the dashboard, a divider, the galleries and the web page, then About", async () => {
     setup();
     const drawer = await openDrawer();
     const rows = [...drawer.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
       el.getAttribute("role") === "separator" ? "---" : el.textContent,
     );
-    expect(rows).toEqual(["Dashboard", "---", ...galleryTitles, "Privacy Policy", "---", "About"]);
-    expect(within(drawer).getByText("Amber Waves Wallpapers")).toBeInTheDocument();
+    expect(rows).toEqual([fixtureTitles.dashboard, "---", ...galleryTitles, fixtureTitles.webView, "---", "About"]);
+    expect(within(drawer).getByText("Fixture Wallpapers")).toBeInTheDocument();
   });
 
   it("is closed by back", async () => {
@@ -260,10 +260,10 @@ describe("the dashboard's drawer", () => {
     const { navigator, events, model } = setup();
     const errors = vi.spyOn(console, "error");
     const drawer = await openDrawer();
-    fireEvent.click(within(drawer).getByRole("button", { name: "Neon Geometry" }));
+    fireEvent.click(within(drawer).getByRole("button", { name: fixtureTitles.galleryTwo }));
     await flush();
     expect(events).toEqual([{ name: "v3-navigation", top: model.path, stack: 1 }]);
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual([model.path, "/photogallery_1730142066_08f7ac3da3"]);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual([model.path, fixturePaths.galleryTwo]);
     expect(errors).not.toHaveBeenCalled();
   });
 

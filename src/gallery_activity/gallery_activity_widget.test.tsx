@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_widget";
+import { fixturePhotos } from "@src/testing/fixture_configs";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
@@ -13,7 +14,7 @@ import type { GalleryState } from "./cubit/gallery_state";
 import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
-import type { Photo } from "./models/photo";
+import { Photo } from "./models/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 
@@ -29,7 +30,7 @@ vi.mock("./viewer/photo_pager", () => ({
 
 const gallery = () => testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
 
-/** The first gallery's photos: its list is a module of its own, fetched here once for the whole file. */
+/** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
 beforeAll(async () => {
   galleryPhotos = await gallery().contentSource.photos();
@@ -61,12 +62,13 @@ afterEach(() => {
 
 describe("the gallery screen", () => {
   it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
-    const model = gallery();
+    // More photos than fit near the screen.
+    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
     renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const list = await screen.findByRole("list");
     const items = within(list).getAllByRole("listitem");
-    expect(items[0]?.getAttribute("aria-setsize")).toBe("99");
-    const photos = galleryPhotos;
+    expect(items[0]?.getAttribute("aria-setsize")).toBe("60");
     items.forEach((item, i) => {
       expect(item.getAttribute("aria-posinset")).toBe(String(i + 1));
       expect(within(item).getByRole("button").textContent).toBe("");
@@ -78,7 +80,7 @@ describe("the gallery screen", () => {
     });
     // Only the rows near the screen are in the document.
     expect(items.length).toBeGreaterThan(2);
-    expect(items.length).toBeLessThan(99);
+    expect(items.length).toBeLessThan(60);
   });
 
   it("opens the viewer on the tapped photo through the navigation controller", async () => {
@@ -114,7 +116,7 @@ describe("the gallery screen", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     const items = within(await screen.findByRole("list")).getAllByRole("listitem");
-    expect(items[0]?.getAttribute("aria-setsize")).toBe("99");
+    expect(items[0]?.getAttribute("aria-setsize")).toBe("8");
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -2,8 +2,6 @@ import { muiTheme } from "@src/builder_base/theme/mui_theme";
 import type { ReactNode } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import { buildAppModel } from "@src/builder/app_model_factory";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
 import { Navigator, NavigatorView } from "@src/platform/navigator";
 import { setPlatform, type Platform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
@@ -16,12 +14,13 @@ import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper"
 import { RateApp } from "@src/builder_base/services/rate_app";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
 import { PageStorage } from "@src/platform/page_storage";
+import { fixtureAppModel } from "./fixture_configs";
 
 let _appModel: AppModel | undefined;
 
-/** The real app's model, built once per test file. */
+/** The fixture app's model (`fixtureConfig()`), built once per test file. */
 export function testAppModel(): AppModel {
-  return (_appModel ??= buildAppModel(appCatalogue()));
+  return (_appModel ??= fixtureAppModel());
 }
 
 /** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
@@ -43,13 +42,12 @@ export function testServices(platform: Platform): Services {
 }
 
 /**
- * Test support: renders a navigator over `routes` (first entry first) inside the app model and the global theme,
- * on a fresh fake platform. "/about" draws a stand-in unless given.
+ * Test support: renders a navigator over `routes` (first entry first) inside the app model (the fixture app's unless
+ * given) and its global theme, on a fresh fake platform. "/about" draws a stand-in unless given.
  */
-export function renderScreens(routes: Record<string, () => ReactNode>) {
+export function renderScreens(routes: Record<string, () => ReactNode>, { appModel = testAppModel() }: { appModel?: AppModel } = {}) {
   const { platform, journal } = createFakePlatform();
   setPlatform(platform);
-  const appModel = testAppModel();
   const names = Object.keys(routes);
   const builders = Object.fromEntries(Object.entries({ "/about": () => <p>About stand-in</p>, ...routes }).map(([name, build]) => [name, () => build()]));
   const navigator = new Navigator({ routes: builders, initialRoute: names[0]! });

@@ -1,11 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { fixturePaths, fixtureTitles } from "@src/testing/fixture_configs";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import WebViewActivityWidget from "./web_view_activity_widget";
 import { WebViewModel } from "./web_view_model";
 
-const folder = "downloaded_assets/website_1645722115_5f5621f06c";
+const web = fixturePaths.webView.slice(1);
+const gallery = fixturePaths.galleryOne;
+const folder = `downloaded_assets/${web}`;
 const errorPage = `${folder}/error_page.html`;
 
 function webViewModel(): WebViewModel {
@@ -17,7 +20,7 @@ function renderWebView(model = webViewModel()) {
   const harness = renderScreens({
     "/": () => <p>start</p>,
     "/web": () => <WebViewActivityWidget model={model} />,
-    "/photogallery_1645718165_1696002033": () => <p>gallery</p>,
+    [gallery]: () => <p>gallery</p>,
   });
   act(() => void harness.navigator.pushNamed("/web"));
   const browser = harness.platform.embeddedBrowser;
@@ -28,7 +31,7 @@ const settle = () => act(async () => {});
 
 function toolbarButtons(): (string | null)[] {
   const page = screen.getAllByRole("main", { name: "Web view page" }).at(-1)!;
-  const toolbar = within(page).getByRole("heading", { name: "Privacy Policy" }).parentElement!;
+  const toolbar = within(page).getByRole("heading", { name: fixtureTitles.webView }).parentElement!;
   return [...toolbar.querySelectorAll("button, [role=progressbar]")].map((e) => e.getAttribute("aria-label"));
 }
 
@@ -119,7 +122,7 @@ describe("links on the web view's pages", () => {
     platform.assets.files.set(`${folder}/sample.html`, "<h1>Links</h1>");
     act(() => session().finishLoad());
     const opener = session();
-    expect(await act(() => opener.navigate("velotraV3://website_1645722115_5f5621f06c/sample.html"))).toBe("cancel");
+    expect(await act(() => opener.navigate(`velotraV3://${web}/sample.html`))).toBe("cancel");
     await settle();
     expect(navigator.stack).toHaveLength(3);
     expect(browser.mounted).toHaveLength(2);
@@ -134,7 +137,7 @@ describe("links on the web view's pages", () => {
 
   it("opens a missing asset page on the error page", async () => {
     const { session, navigator } = renderWebView();
-    await act(() => session().navigate("velotrav3://website_1645722115_5f5621f06c/no_such_page.html"));
+    await act(() => session().navigate(`velotrav3://${web}/no_such_page.html`));
     await settle();
     expect(navigator.stack).toHaveLength(3);
     expect(session().loads).toEqual([errorPage]);
@@ -143,12 +146,12 @@ describe("links on the web view's pages", () => {
   it("opens a gallery through the navigation controller", async () => {
     const { session, navigator, journal } = renderWebView();
     const before = navigator.stack.length;
-    await act(() => session().navigate("velotrav3://photogallery_1645718165_1696002033"));
+    await act(() => session().navigate(`velotrav3:/${gallery}`));
     await settle();
     expect(journal.named("analytics.event").map((e) => e.args)).toEqual([
       { name: "v3-navigation", params: { to: "GalleryModel" } },
     ]);
     expect(navigator.stack.length).toBe(before + 1);
-    expect(navigator.top.settings.name).toBe("/photogallery_1645718165_1696002033");
+    expect(navigator.top.settings.name).toBe(gallery);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fixturePaths } from "@src/testing/fixture_configs";
 import { testAppModel } from "@src/testing/screen_test_harness";
 import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { setPlatform } from "@src/platform/platform";
@@ -7,7 +8,8 @@ import { frameTarget, linkAddress } from "@src/platform/web/frame_address";
 import { decideNavigation, type WebViewNavigationDeps } from "./web_view_navigation";
 import type { WebViewModel } from "./web_view_model";
 
-const web = "website_1645722115_5f5621f06c";
+const web = fixturePaths.webView.slice(1);
+const gallery = fixturePaths.galleryOne;
 const folder = `downloaded_assets/${web}`;
 const origin = "http://127.0.0.1:4173";
 const pageUrl = `${origin}/${folder}/sample.html`;
@@ -50,7 +52,7 @@ async function follow(rawHref: string): Promise<string[]> {
 describe("links of a page, from the raw address to what happens", () => {
   it.each<[string, string, string[]]>([
     // Into the app.
-    ["a gallery", "velotrav3://photogallery_1645718165_1696002033", ["cancel", "open GalleryModel /photogallery_1645718165_1696002033"]],
+    ["a gallery", `velotrav3:/${gallery}`, ["cancel", `open GalleryModel ${gallery}`]],
     ["the about page", "velotrav3://about", ["cancel", "open AboutModel /about"]],
     ["the web view without a sub-path", `velotraV3://${web}`, ["cancel", `open WebViewModel /${web}`]],
     ["an asset page", `velotraV3://${web}/privacy_policy.html`, ["cancel", `web view on ${folder}/privacy_policy.html`]],

@@ -1,7 +1,7 @@
-import type { z } from "zod";
+import { z } from "zod";
 import { errorPagePath } from "@src/web_view_activity/error_page";
 import { routeNames } from "@src/builder_base/activities/route_names";
-import { configSchema, pictureAssetSchema, type AppConfig } from "./config_schema";
+import { activityPathSchema, configSchema, pictureAssetSchema, type ActivityConfig, type AppConfig } from "./config_schema";
 
 export interface ConfigIssue {
   /** JSON path of the offending value, like `$.activities[4].dashboard.widgetFactories[3].cardKey`. */
@@ -24,106 +24,160 @@ export function jsonPath(segments: readonly PropertyKey[]): string {
   }, "$");
 }
 
-function schemaIssues(error: z.ZodError): ConfigIssue[] {
-  return error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message }));
+/**
+ * The schema's issues, each at its JSON path. A value that fits none of a union's forms is told by the form it comes
+ * closest to (the one with the fewest issues, the first of equals), so the message names the field that is wrong
+ * rather than the whole value ("Invalid input").
+ */
+function schemaIssues(issues: readonly z.core.$ZodIssue[], at: readonly PropertyKey[] = []): ConfigIssue[] {
+  return issues.flatMap((issue) => {
+    const path = [...at, ...issue.path];
+    if (issue.code === "invalid_union" && issue.errors.length > 0) {
+      const closest = issue.errors.reduce((best, form) => (form.length < best.length ? form : best));
+      return schemaIssues(closest, path);
+    }
+    return [{ path: jsonPath(path), message: issue.message }];
+  });
 }
 
 /** The word an activity's path starts with (/photogallery_…), by its kind; the catalogue names values otherwise. */
-const pathWordOfKind: Record<AppConfig["activities"][number]["kind"], string> = {
+const pathWordOfKind: Record<ActivityConfig["kind"], string> = {
   dashboard: "dashboard",
   gallery: "photogallery",
   webview: "website",
   about: "about",
 };
 
+/** A value of this shape, or nothing when the file holds something else there (the schema's issues say what). */
+const maybe = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+/** A list whose entries of another shape read as nothing, each keeping its index; not a list reads as empty. */
+const listOf = <T extends z.ZodType>(entry: T) => z.array(maybe(entry)).catch([]);
+
+const activityView = z.object({
+  kind: maybe(z.enum(Object.keys(pathWordOfKind) as [ActivityConfig["kind"], ...ActivityConfig["kind"][]])),
+  path: maybe(z.string()),
+  configId: maybe(z.string()),
+  dashboardCards: z.record(z.string(), maybe(z.object({ type: maybe(z.string()), image: maybe(z.string()) }))).catch({}),
+  gallery: maybe(z.object({ photos: listOf(z.object({ image: maybe(z.string()), title: maybe(z.string()) })) })),
+  dashboard: maybe(
+    z.object({ widgetFactories: listOf(z.object({ activityPath: maybe(z.string()), cardKey: maybe(z.string()) })) }),
+  ),
+});
+
 /**
- * Checks what the schema alone cannot: references between values, uniqueness and the pictures on disk. It also
- * runs on a file the schema refused, so that one run reports every problem: each section reads only what it
- * needs, and a section whose part of the file is too broken to read is skipped (the schema has said why).
+ * The parts of a configuration the checks below read, each of the type they read it as or nothing. Reading through
+ * it never fails, whatever the file holds, so the checks run on a file the schema refused as well and one run
+ * reports every problem; a part of another shape is passed over (the schema has said why).
  */
-function crossIssues(config: AppConfig, options: ConfigCheckOptions): ConfigIssue[] {
+const crossView = z
+  .object({
+    app: maybe(z.object({ startPath: maybe(z.string()) })),
+    splash: maybe(
+      z.object({
+        minDuration: maybe(z.number()),
+        maxDuration: maybe(z.number()),
+        progressX: maybe(z.number()),
+        progressY: maybe(z.number()),
+        imageWidth: maybe(z.number()),
+        imageHeight: maybe(z.number()),
+        backgroundImage: maybe(z.string()),
+        logoImage: maybe(z.string()),
+      }),
+    ),
+    drawer: maybe(z.object({ headerImage: maybe(z.string()), tiles: listOf(z.object({ activityPath: maybe(z.string()) })) })),
+    activities: listOf(activityView),
+  })
+  .catch({ activities: [] });
+
+type CrossView = z.infer<typeof crossView>;
+type ActivityView = z.infer<typeof activityView>;
+
+/** A photo lies in its gallery's folder, "downloaded_assets/" + the path without its slash, as file_ + 13 digits. */
+function isPhotoFileOf(dir: string, image: string): boolean {
+  const folder = `downloaded_assets/${dir}/`;
+  return image.startsWith(folder) && /^file_\d{13}\.jpg$/.test(image.slice(folder.length));
+}
+
+const isAbove = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
+
+/** Checks what the schema alone cannot: references between values, uniqueness and the pictures on disk. */
+function crossIssues(config: CrossView, options: ConfigCheckOptions): ConfigIssue[] {
   const issues: ConfigIssue[] = [];
   const add = (segments: PropertyKey[], message: string) => issues.push({ path: jsonPath(segments), message });
-  const byPath = new Map<string, AppConfig["activities"][number]>();
+  const byPath = new Map<string, ActivityView>();
   const configIds = new Set<string>();
-  const section = (check: () => void) => {
-    try {
-      check();
-    } catch {
-      // This part of the file does not have the shape the check reads; the schema's issues name it.
+  const activities = config.activities.flatMap((activity, i) => (activity ? [{ activity, i }] : []));
+
+  for (const { activity, i } of activities) {
+    const { path, kind, configId } = activity;
+    if (configId !== undefined) {
+      if (configIds.has(configId)) add(["activities", i, "configId"], `duplicate configuration id`);
+      configIds.add(configId);
     }
-  };
-  const activities = Array.isArray(config.activities) ? config.activities : [];
-  const eachActivity = (check: (activity: AppConfig["activities"][number], i: number) => void) =>
-    activities.forEach((activity, i) => section(() => check(activity, i)));
-
-  eachActivity((activity, i) => {
-    if (byPath.has(activity.path)) add(["activities", i, "path"], `duplicate activity path "${activity.path}"`);
-    else byPath.set(activity.path, activity);
-    if (configIds.has(activity.configId)) add(["activities", i, "configId"], `duplicate configuration id`);
-    configIds.add(activity.configId);
-    const word = activity.path === routeNames.about ? "about" : activity.path.slice(1).split("_")[0];
-    if (word !== pathWordOfKind[activity.kind]) {
-      add(["activities", i, "path"], `a ${activity.kind} activity's path must start with "/${pathWordOfKind[activity.kind]}"`);
+    if (path === undefined) continue;
+    if (byPath.has(path)) add(["activities", i, "path"], `duplicate activity path "${path}"`);
+    else byPath.set(path, activity);
+    const word = path === routeNames.about ? "about" : path.slice(1).split("_")[0];
+    if (kind !== undefined && word !== pathWordOfKind[kind]) {
+      add(["activities", i, "path"], `a ${kind} activity's path must start with "/${pathWordOfKind[kind]}"`);
     }
-    if (activity.path === routeNames.splash) add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
-  });
+    if (path === routeNames.splash) add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
+  }
 
-  section(() => {
-    if (!byPath.has(config.app.startPath)) add(["app", "startPath"], `no activity has the path "${config.app.startPath}"`);
-  });
+  const startPath = config.app?.startPath;
+  if (startPath !== undefined && !byPath.has(startPath)) add(["app", "startPath"], `no activity has the path "${startPath}"`);
 
-  eachActivity((activity, i) => {
-    for (const [key, card] of Object.entries(activity.dashboardCards ?? {})) {
+  for (const { activity, i } of activities) {
+    for (const [key, card] of Object.entries(activity.dashboardCards)) {
       const at = ["activities", i, "dashboardCards", key];
-      if (card.type === "link") {
+      if (card?.type === "link") {
         if (!/^linkcard_\d{10}_[0-9a-f]{10}$/.test(key)) {
           add(at, 'a link card is kept under a card id "linkcard_" + 10 digits + "_" + 10 lower-case hex characters');
         }
-      } else if (byPath.get(key)?.kind !== "dashboard") {
+      } else if (card?.type === "activity" && byPath.get(key)?.kind !== "dashboard") {
         add(at, "an activity card is kept under the path of the dashboard that shows it");
       }
     }
-  });
-  eachActivity((activity, i) => {
-    if (activity.kind !== "gallery") return;
+  }
+  for (const { activity, i } of activities) {
+    if (activity.kind !== "gallery" || !activity.gallery || activity.path === undefined) continue;
     const dir = activity.path.slice(1);
     const titles = new Set<string>();
     activity.gallery.photos.forEach((photo, p) => {
       const at = ["activities", i, "gallery", "photos", p];
-      if (!new RegExp(`^downloaded_assets/${dir}/file_\\d{13}\\.jpg$`).test(photo.image)) {
+      if (photo?.image !== undefined && !isPhotoFileOf(dir, photo.image)) {
         add([...at, "image"], `a photo lies at "downloaded_assets/${dir}/file_" + 13 digits + ".jpg"`);
       }
+      if (photo?.title === undefined) return;
       if (titles.has(photo.title)) add([...at, "title"], `duplicate photo title "${photo.title}" in this gallery`);
       titles.add(photo.title);
     });
-  });
-  eachActivity((activity, i) => {
-    if (activity.kind !== "dashboard") return;
+  }
+  for (const { activity, i } of activities) {
+    if (activity.kind !== "dashboard" || !activity.dashboard) continue;
     activity.dashboard.widgetFactories.forEach((entry, e) => {
+      if (entry?.activityPath === undefined) return;
       const at = ["activities", i, "dashboard", "widgetFactories", e];
       const source = byPath.get(entry.activityPath);
       if (!source) add([...at, "activityPath"], `no activity has the path "${entry.activityPath}"`);
-      else if (!(entry.cardKey in source.dashboardCards)) {
+      else if (entry.cardKey !== undefined && !Object.hasOwn(source.dashboardCards, entry.cardKey)) {
         add([...at, "cardKey"], `the activity "${entry.activityPath}" keeps no card under "${entry.cardKey}"`);
       }
     });
+  }
+
+  config.drawer?.tiles.forEach((tile, t) => {
+    if (tile?.activityPath !== undefined && !byPath.has(tile.activityPath)) {
+      add(["drawer", "tiles", t, "activityPath"], `no activity has the path "${tile.activityPath}"`);
+    }
   });
 
-  section(() =>
-    config.drawer.tiles.forEach((tile, t) => {
-      if ("activityPath" in tile && !byPath.has(tile.activityPath)) {
-        add(["drawer", "tiles", t, "activityPath"], `no activity has the path "${tile.activityPath}"`);
-      }
-    }),
-  );
-
-  section(() => {
-    const { splash } = config;
-    if (splash.minDuration > splash.maxDuration) add(["splash", "maxDuration"], "maxDuration is below minDuration");
-    if (splash.progressX > splash.imageWidth) add(["splash", "progressX"], "the point lies outside the picture");
-    if (splash.progressY > splash.imageHeight) add(["splash", "progressY"], "the point lies outside the picture");
-  });
+  const { splash } = config;
+  if (splash) {
+    if (isAbove(splash.minDuration, splash.maxDuration)) add(["splash", "maxDuration"], "maxDuration is below minDuration");
+    if (isAbove(splash.progressX, splash.imageWidth)) add(["splash", "progressX"], "the point lies outside the picture");
+    if (isAbove(splash.progressY, splash.imageHeight)) add(["splash", "progressY"], "the point lies outside the picture");
+  }
 
   const { pictureExists } = options;
   if (pictureExists) {
@@ -132,32 +186,33 @@ function crossIssues(config: AppConfig, options: ConfigCheckOptions): ConfigIssu
       if (!pictureAssetSchema.safeParse(value).success) continue;
       if (!pictureExists(value)) add(segments, `the picture "${value}" does not exist`);
     }
-    config.activities.forEach((activity, i) => {
-      const errorPage = errorPagePath(activity);
-      if (activity.kind === "webview" && !options.pictureExists?.(errorPage)) {
-        add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
-      }
-    });
+    for (const { activity, i } of activities) {
+      // Only a well-formed path names a folder to look in; the schema reports the others.
+      const { kind, path } = activity;
+      if (kind !== "webview" || path === undefined || !activityPathSchema.safeParse(path).success) continue;
+      const errorPage = errorPagePath({ path });
+      if (!pictureExists(errorPage)) add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
+    }
   }
   return issues;
 }
 
 /** Every picture the configuration names, with where it is named. */
-export function pictureReferences(config: AppConfig): { segments: PropertyKey[]; value: string }[] {
+function pictureReferences(config: CrossView): { segments: PropertyKey[]; value: string }[] {
   const refs: { segments: PropertyKey[]; value: string }[] = [];
-  // Read defensively: the file may be one the schema refused.
-  const push = (segments: PropertyKey[], value: unknown) => {
-    if (typeof value === "string") refs.push({ segments, value });
+  const push = (segments: PropertyKey[], value: string | undefined) => {
+    if (value !== undefined) refs.push({ segments, value });
   };
   push(["splash", "backgroundImage"], config.splash?.backgroundImage);
   push(["splash", "logoImage"], config.splash?.logoImage);
   push(["drawer", "headerImage"], config.drawer?.headerImage);
-  (Array.isArray(config.activities) ? config.activities : []).forEach((activity, i) => {
-    for (const [key, card] of Object.entries(activity?.dashboardCards ?? {})) {
+  config.activities.forEach((activity, i) => {
+    if (!activity) return;
+    for (const [key, card] of Object.entries(activity.dashboardCards)) {
       push(["activities", i, "dashboardCards", key, "image"], card?.image);
     }
-    if (activity?.kind === "gallery" && Array.isArray(activity.gallery?.photos)) {
-      activity.gallery.photos.forEach((photo, p) => push(["activities", i, "gallery", "photos", p, "image"], photo?.image));
+    if (activity.kind === "gallery") {
+      activity.gallery?.photos.forEach((photo, p) => push(["activities", i, "gallery", "photos", p, "image"], photo?.image));
     }
   });
   return refs;
@@ -165,16 +220,10 @@ export function pictureReferences(config: AppConfig): { segments: PropertyKey[];
 
 export function checkConfig(raw: unknown, options: ConfigCheckOptions = {}): ConfigCheckResult {
   const parsed = configSchema.safeParse(raw);
-  if (parsed.success) {
-    const issues = crossIssues(parsed.data, options);
-    return issues.length ? { ok: false, issues } : { ok: true, config: parsed.data };
-  }
-  const issues = schemaIssues(parsed.error);
-  if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
-    const seen = new Set(issues.map((i) => `${i.path}\n${i.message}`));
-    for (const issue of crossIssues(raw as AppConfig, options)) {
-      if (!seen.has(`${issue.path}\n${issue.message}`)) issues.push(issue);
-    }
-  }
+  const cross = crossIssues(crossView.parse(raw), options);
+  if (parsed.success) return cross.length ? { ok: false, issues: cross } : { ok: true, config: parsed.data };
+  const issues = schemaIssues(parsed.error.issues);
+  const seen = new Set(issues.map((i) => `${i.path}\n${i.message}`));
+  for (const issue of cross) if (!seen.has(`${issue.path}\n${issue.message}`)) issues.push(issue);
   return { ok: false, issues };
 }

@@ -10,6 +10,7 @@ import { ContentFailureDialog } from "@src/builder_base/widgets/content_failure_
 import { BaseActivityModel, type BaseActivityModelFields } from "./base_activity_model";
 import { BaseActivityWidget } from "./base_activity_widget";
 import { frameActions, hasDrawer, leadingKind } from "./screen_frame_rules";
+import { fixturePaths } from "@src/testing/fixture_configs";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 
 class _FrameModel extends BaseActivityModel {
@@ -18,7 +19,7 @@ class _FrameModel extends BaseActivityModel {
 }
 
 function model(fields: Partial<BaseActivityModelFields> = {}): _FrameModel {
-  const gallery = testAppModel().activityList[0]!.model;
+  const gallery = testAppModel().activityList.find((a) => a.model.path === fixturePaths.galleryOne)!.model;
   return new _FrameModel({ ...gallery.baseFields, title: "Sea Views", path: "/framed", ...fields });
 }
 

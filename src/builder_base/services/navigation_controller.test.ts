@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AboutModel } from "@src/about_activity/about_model";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { NavigationController } from "./navigation_controller";
 import type { NavigationListener } from "./navigation_listener";
@@ -27,7 +27,7 @@ const listener = (log: string[], name: string, answer: boolean | (() => Promise<
   didNavigate: (target) => log.push(`did ${name} ${target.kindName}`),
 });
 
-const models = appCatalogue().activityList.map((a) => a.model);
+const models = fixtureCatalogue().activityList.map((a) => a.model);
 const gallery = models.find((m): m is GalleryModel => m instanceof GalleryModel)!;
 const about = models.find((m): m is AboutModel => m instanceof AboutModel)!;
 

@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "@src/platform/navigator";
 import { PlatformJournal } from "@src/platform/journal";
 import { FakeUrlOpener } from "@src/platform/testing/fake_url_opener";
+import { fixturePaths } from "@src/testing/fixture_configs";
 import { testAppModel } from "@src/testing/screen_test_harness";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { handleNotificationClick, type NotificationClickEnv, type NotificationClickOutcome } from "./notification_click";
 
-const gallery = "/photogallery_1645718165_1696002033";
+const gallery = fixturePaths.galleryOne;
 
 function env(overrides: Partial<NotificationClickEnv> = {}) {
   const journal = new PlatformJournal();

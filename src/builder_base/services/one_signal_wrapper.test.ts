@@ -42,7 +42,7 @@ describe("OneSignalWrapper", () => {
     wrapper.init(appModel.oneSignalAppId, appModel.activityList, key);
     await Promise.resolve();
     expect(journal.entries.map((e) => [`${e.service}.${e.op}`, e.args])).toEqual([
-      ["push.init", { appId: "8e3a1c52-6f0d-4b7e-9a24-c15d7e0f3b61" }],
+      ["push.init", { appId: "99999999-8888-4777-8666-555555555555" }],
       ["push.permission", { answer: "granted", fallbackToSettings: true }],
     ]);
     expect(platform.push.listenerCount).toBe(1);

@@ -10,9 +10,11 @@ import { millisecondsPerDay as day, rateAppKeys } from "./rate_app_state";
 
 const start = Date.UTC(2026, 11, 21, 9, 0, 0);
 const minute = 60_000;
-const storeLink = "market://details?id=com.northlightstudio.amberwaves";
-const message =
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+const { storeAppId, message, promptDelayDays, laterDelayDays } = testAppModel().rateAppConfig;
+const storeLink = `market://details?id=${storeAppId}`;
+/** The fixture's delays differ, so each rule shows which of them it waits. */
+const promptDelay = promptDelayDays * day;
+const laterDelay = laterDelayDays * day;
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => new Promise<void>((r) => setTimeout(r, 0)));
 
@@ -47,23 +49,23 @@ async function answer(prompt: { answer(a: "rate" | "later" | "never" | "dismisse
 }
 
 describe("RateApp", () => {
-  it("saves all three keys at every start, counting the start, and waits a day after the first", async () => {
+  it("saves all three keys at every start, counting the start, and waits the prompt delay after the first", async () => {
     const { platform, journal, rateApp, prompt } = await launch();
     expect(rateApp.isReady).toBe(true);
     expect(journal.named("prefs.set").map((e) => e.args)).toEqual([
-      { key: rateAppKeys.minimumDate, value: start + day },
+      { key: rateAppKeys.minimumDate, value: start + promptDelay },
       { key: rateAppKeys.launches, value: 1 },
       { key: rateAppKeys.doNotOpenAgain, value: false },
     ]);
     rateApp.showIfDue(screen());
-    vi.setSystemTime(start + day - minute);
+    vi.setSystemTime(start + promptDelay - minute);
     rateApp.showIfDue(screen());
     expect(prompt.shown).toEqual([]);
 
     const second = await launch(platform);
     expect(platform.preferences.getInt(rateAppKeys.launches)).toBe(2);
-    expect(platform.preferences.getInt(rateAppKeys.minimumDate)).toBe(start + day);
-    vi.setSystemTime(start + day + minute);
+    expect(platform.preferences.getInt(rateAppKeys.minimumDate)).toBe(start + promptDelay);
+    vi.setSystemTime(start + promptDelay + minute);
     second.rateApp.showIfDue(screen());
     expect(second.prompt.shown).toEqual([{ title: "Rate app", message, rate: "Rate", later: "Maybe later", never: "No thanks" }]);
     expect(second.prompt.lastNavigator).toBe(navigator);
@@ -90,7 +92,7 @@ describe("RateApp", () => {
     for (let i = 0; i < 5; i++) rateApp.showIfDue(screen());
     expect(prompt.openCount).toBe(1);
     await answer(prompt, "later");
-    vi.setSystemTime(start + day + 1);
+    vi.setSystemTime(start + laterDelay + 1);
     rateApp.showIfDue(screen());
     rateApp.showIfDue(screen());
     expect(prompt.shown).toHaveLength(2);
@@ -113,16 +115,16 @@ describe("RateApp", () => {
       return launched;
     }
 
-    it.each(["later", "dismissed"] as const)("%s postpones by one day from the moment of the answer", async (a) => {
+    it.each(["later", "dismissed"] as const)("%s postpones by the later delay from the moment of the answer", async (a) => {
       const { rateApp, prompt, platform, journal } = await dueDialog();
       vi.setSystemTime(start + 5 * minute);
       await answer(prompt, a);
-      expect(journal.named("prefs.set").map((e) => e.args)).toEqual([{ key: rateAppKeys.minimumDate, value: start + 5 * minute + day }]);
+      expect(journal.named("prefs.set").map((e) => e.args)).toEqual([{ key: rateAppKeys.minimumDate, value: start + 5 * minute + laterDelay }]);
       expect(platform.urlOpener.opened).toEqual([]);
-      vi.setSystemTime(start + 5 * minute + day);
+      vi.setSystemTime(start + 5 * minute + laterDelay);
       rateApp.showIfDue(screen());
       expect(prompt.shown).toHaveLength(1);
-      vi.setSystemTime(start + 5 * minute + day + 1);
+      vi.setSystemTime(start + 5 * minute + laterDelay + 1);
       rateApp.showIfDue(screen());
       expect(prompt.shown).toHaveLength(2);
     });
@@ -163,7 +165,7 @@ describe("RateApp", () => {
       await rateApp.init(testAppModel());
       rateApp.showIfDue(screen());
       await settle();
-      expect(platform.preferences.getInt(rateAppKeys.minimumDate)).toBe(start + day);
+      expect(platform.preferences.getInt(rateAppKeys.minimumDate)).toBe(start + laterDelay);
     });
   });
 
@@ -186,17 +188,18 @@ describe("RateApp", () => {
       [
         "text where numbers belong",
         { [rateAppKeys.minimumDate]: '"tomorrow"', [rateAppKeys.launches]: '{"t":"string","v":"12"}', [rateAppKeys.doNotOpenAgain]: "yes" },
-        { minimumDate: start + day, launches: 1, doNotOpenAgain: false },
+        { minimumDate: start + promptDelay, launches: 1, doNotOpenAgain: false },
       ],
       [
         "a far-future date and a negative count",
         { [rateAppKeys.minimumDate]: `{"t":"int","v":${start + 3650 * day}}`, [rateAppKeys.launches]: '{"t":"int","v":-40}' },
-        { minimumDate: start + day, launches: 1, doNotOpenAgain: false },
+        // Brought back to the longest delay.
+        { minimumDate: start + Math.max(promptDelay, laterDelay), launches: 1, doNotOpenAgain: false },
       ],
       [
         "a fractional date and a bool for a count",
         { [rateAppKeys.minimumDate]: `{"t":"int","v":${start - 0.5}}`, [rateAppKeys.launches]: '{"t":"bool","v":true}' },
-        { minimumDate: start + day, launches: 1, doNotOpenAgain: false },
+        { minimumDate: start + promptDelay, launches: 1, doNotOpenAgain: false },
       ],
     ])("%s: starts, rewrites all three keys as their types, and prompts by the rules", async (_, raw, rewritten) => {
       const storage = storageWith(raw);
@@ -209,7 +212,7 @@ describe("RateApp", () => {
         doNotOpenAgain: preferences.getBool(rateAppKeys.doNotOpenAgain),
       }).toEqual(rewritten);
       rateApp.showIfDue(screen());
-      vi.setSystemTime(start + day + minute);
+      vi.setSystemTime(rewritten.minimumDate + minute);
       rateApp.showIfDue(screen());
       expect(prompt.shown).toHaveLength(1);
     });

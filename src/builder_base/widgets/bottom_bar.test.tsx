@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { fixturePaths } from "@src/testing/fixture_configs";
 import { testAppModel, testServices } from "@src/testing/screen_test_harness";
 import type { BannerController } from "@src/builder_base/services/ads/ad_units";
 import { AdmobBanner } from "@src/builder_base/services/ads/admob/admob_banner";
@@ -16,7 +17,7 @@ class _SlotModel extends BaseActivityModel {
 }
 
 function model(fields: Partial<BaseActivityModelFields> = {}): _SlotModel {
-  const gallery = testAppModel().activityList[0]!.model;
+  const gallery = testAppModel().activityList.find((a) => a.model.path === fixturePaths.galleryOne)!.model;
   return new _SlotModel({ ...gallery.baseFields, path: "/slot", bannerEnabled: true, bannerTypes: ["adMobBanner"], ...fields });
 }
 

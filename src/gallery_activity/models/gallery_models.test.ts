@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse } from "@src/content_source/content_source_response";
 import { valueEquals } from "@src/builder_base/state/value_equals";
@@ -61,7 +62,7 @@ describe("ContentSourceResponse", () => {
   });
 });
 
-describe("the configured galleries", () => {
+describe("the shipped app's galleries", () => {
   const galleries = appCatalogue().activityList.map((a) => a.model).filter((m): m is GalleryModel => m instanceof GalleryModel);
 
   it("are three, of 99, 60 and 79 photos, each under its own folder, each list a module of its own", async () => {
@@ -78,12 +79,18 @@ describe("the configured galleries", () => {
     const { config } = await import("virtual:app-config");
     for (const activity of config.activities) if (activity.kind === "gallery") expect(activity.gallery.photos).toBeUndefined();
   });
+});
 
-  it("compare by value over all their fields", () => {
-    const [first, second] = galleries as [GalleryModel, GalleryModel];
+describe("GalleryModel", () => {
+  const fixtureGalleries = fixtureCatalogue()
+    .activityList.map((a) => a.model)
+    .filter((m): m is GalleryModel => m instanceof GalleryModel);
+
+  it("compares by value over all its fields", () => {
+    const [first, second] = fixtureGalleries as [GalleryModel, GalleryModel];
     const copy = new GalleryModel({ ...first.baseFields, contentSource: new PhotosListContentSource(first.contentSource.loadPhotos), columnCount: first.columnCount, gridTileStyle: first.gridTileStyle, viewerFlagA: first.viewerFlagA, viewerFlagB: first.viewerFlagB, rewardedConfig: first.rewardedConfig });
     expect(valueEquals(copy, first)).toBe(true);
-    expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: copy.contentSource, columnCount: 3, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
+    expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: copy.contentSource, columnCount: first.columnCount + 1, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
     expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: second.contentSource, columnCount: first.columnCount, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
     expect(valueEquals(first, second)).toBe(false);
   });

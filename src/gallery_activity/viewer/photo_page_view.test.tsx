@@ -27,7 +27,7 @@ function gallery1(): GalleryModel {
   return testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
 }
 
-/** The first gallery's photos: its list is a module of its own, fetched here once for the whole file. */
+/** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
 beforeAll(async () => {
   galleryPhotos = await gallery1().contentSource.photos();

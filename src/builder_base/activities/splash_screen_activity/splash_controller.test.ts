@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { BufferedStream } from "@src/builder_base/services/buffered_stream";
 import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { SplashController } from "./splash_controller";
@@ -28,8 +28,9 @@ function setup(random = 0.5) {
   };
   const replaceWithActivity = vi.fn(async () => {});
   const delays = new BufferedStream<number>();
-  const catalogue = appCatalogue();
-  const next = catalogue.activityList[4]!.model;
+  // The fixture's splash lasts 1000 to 2000 ms.
+  const catalogue = fixtureCatalogue();
+  const next = catalogue.activityList.find((a) => a.model.path === catalogue.config.app.startPath)!.model;
   const controller = new SplashController({
     model: catalogue.splashScreenActivityModel,
     nextActivityModel: next,
@@ -48,7 +49,7 @@ describe("SplashController", () => {
     advance(10_000);
     expect(replaceWithActivity).not.toHaveBeenCalled();
     controller.onAgreementDisabled();
-    advance(3999);
+    advance(1499);
     expect(replaceWithActivity).not.toHaveBeenCalled();
     advance(1);
     expect(replaceWithActivity).toHaveBeenCalledTimes(1);
@@ -68,7 +69,7 @@ describe("SplashController", () => {
   it("re-times on every delay value and stops listening once it has handed over", () => {
     const { controller, advance, replaceWithActivity, delays } = setup(0);
     controller.onAgreementDisabled();
-    advance(1000);
+    advance(600);
     delays.add(500);
     advance(0);
     expect(replaceWithActivity).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { ServicesScope } from "@src/builder_base/services/services_scope";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { testServices } from "@src/testing/screen_test_harness";
@@ -22,7 +22,7 @@ function renderSplash() {
   const { platform } = createFakePlatform();
   const view = render(
     <ServicesScope services={testServices(platform)}>
-      <SplashScreenView model={appCatalogue().splashScreenActivityModel} />
+      <SplashScreenView model={fixtureCatalogue().splashScreenActivityModel} />
     </ServicesScope>,
   );
   return { splash: screen.getByTestId("splash"), unmount: view.unmount };

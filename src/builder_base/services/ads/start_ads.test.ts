@@ -54,7 +54,7 @@ describe("startAds", () => {
     expect(s.names()).toEqual(["http.get", "ump.deleteTCString", "consent.update", "ads.init", "ads.interstitial.load"]);
     expect(s.platform.mobileAds.initializeCalls).toBe(1);
     expect(s.navigation.listeners).toEqual([started.interstitialManager, s.bannerManager]);
-    expect(started.interstitialManager).toMatchObject({ interstitialDelay: 60_000, units: model.interstitialAds });
+    expect(started.interstitialManager).toMatchObject({ interstitialDelay: 45_000, units: model.interstitialAds });
     expect(model.interstitialAds[0]!.listener).toBe(started.interstitialManager);
     expect(s.bannerManager.units).toEqual(model.bannerAds);
     expect(model.bannerAds.every((unit) => unit.listener === s.bannerManager)).toBe(true);

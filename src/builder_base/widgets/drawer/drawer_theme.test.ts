@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appCatalogue } from "@src/builder/config/app_catalogue";
+import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { DashboardModel } from "@src/dashboard_activity/dashboard_model";
 import { baseThemeData } from "@src/builder_base/theme/theme_factory";
@@ -7,7 +7,7 @@ import { drawerTheme, drawerThemeData } from "./drawer_theme";
 
 const { fonts: selfHostedFonts } = createFakePlatform().platform;
 
-const dashboardTheme = appCatalogue()
+const dashboardTheme = fixtureCatalogue()
   .activityList.map((a) => a.model)
   .find((m) => m instanceof DashboardModel)!.theme!.data;
 const base = baseThemeData(dashboardTheme.colorScheme, selfHostedFonts);

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fixturePaths } from "@src/testing/fixture_configs";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
@@ -19,7 +20,7 @@ class _TitledModel extends BaseActivityModel {
 }
 
 function resultTitled(title: string, path = `/titled_${title.length}`): SearchResult {
-  const base = testAppModel().activityList[0]!.model.baseFields;
+  const base = testAppModel().activityList.find((a) => a.model.path === fixturePaths.galleryOne)!.model.baseFields;
   return new SearchResult(new _TitledModel({ ...base, title, path }));
 }
 
