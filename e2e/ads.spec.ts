@@ -65,6 +65,27 @@ test.describe("ads start-up and consent", () => {
   });
 });
 
+test.describe("ads wait for the consent step", () => {
+  test("with the form left unanswered no ad is requested or shown; once answered, the banner and interstitial load", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/?journal=1&consent=required");
+    const form = page.getByRole("dialog", { name: /asks for your consent/ });
+    await expect(form).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(form).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByText("Test banner 320 × 50")).toHaveCount(0);
+    const adRequests = async () => (await journal(page)).map((e) => e.name).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
+    expect(await adRequests()).toEqual([]);
+    await form.getByRole("button", { name: "Do not consent", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await waitForDashboard(page);
+    await expect(page.getByText("Test banner 320 × 50")).toBeVisible();
+    expect(await adRequests()).toEqual(expect.arrayContaining(["ads.interstitial.load", "ads.banner.load"]));
+  });
+});
+
 test.describe("interstitials", () => {
   test("one loaded during the splash shows before the dashboard; closing it opens the dashboard", async ({ page }) => {
     await page.goto("/?journal=1");
