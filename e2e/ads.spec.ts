@@ -210,6 +210,50 @@ test.describe("interstitials", () => {
   });
 });
 
+test.describe("back while an interstitial shows", () => {
+  /** Opens the dashboard with the clock held past the interval, so the next qualifying navigation shows an ad. */
+  async function dashboardWithAdDue(page: Page) {
+    await page.clock.install();
+    await page.goto("/?journal=1");
+    await waitForDashboard(page);
+    await page.clock.pauseAt((await pageTime(page)) + 61_000);
+  }
+  const viewer = (page: Page) => page.getByTestId("photo-viewer");
+
+  test("back closes the ad over the dashboard and then opens the gallery it held, without leaving the app", async ({ page }) => {
+    await dashboardWithAdDue(page);
+    await card(page, "Abstract Waves").click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+    const names = (await journal(page)).map((e) => e.name);
+    expect(names.indexOf("ads.interstitial.dismiss")).toBeGreaterThan(names.indexOf("ads.interstitial.show"));
+    expect((await navigations(page)).at(-1)).toEqual({ to: "GalleryModel" });
+    await backToDashboard(page);
+  });
+
+  test("back closes the ad over a gallery and then opens the tapped photo; the gallery stays", async ({ page }) => {
+    await dashboardWithAdDue(page);
+    await card(page, "Abstract Waves").click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await closeInterstitial(page);
+    await expect(galleryPage(page)).toBeVisible();
+    await page.clock.pauseAt((await pageTime(page)) + 61_000);
+    await galleryPage(page).getByRole("img").first().click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+  });
+});
+
 test.describe("banners", () => {
   test("the dashboard and every gallery carry the test banner, one impression event each", async ({ page }) => {
     await page.goto("/?journal=1");
