@@ -2,6 +2,7 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
+import { discardTemporaryFile } from "@src/gallery_utilities/temporary_file";
 import { croppedFilePath } from "./cropped_file_name";
 import {
   CropInitial,
@@ -50,16 +51,23 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit(new CropLoading());
   }
 
-  /** Writes the cut picture to the temporary directory under the photo's crop name. */
+  /**
+   * Writes the cut picture to the temporary directory under the photo's crop name. Whoever takes `ImagePicked`
+   * owns the file from then on; a file nobody takes (the viewer closed meanwhile, the write failed) is deleted.
+   */
   async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+    let path: string | null = null;
     try {
-      const path = croppedFilePath(await this._files.directory(), image);
+      path = croppedFilePath(await this._files.directory(), image);
       await this._files.write(path, bytes);
-      this._emitIfOpen(new ImagePicked(path));
     } catch (error) {
+      if (path !== null) await discardTemporaryFile(this._files, path);
       if (_isProgrammingError(error)) throw error;
       this.croppingFailed(error);
+      return;
     }
+    if (this.isClosed) await discardTemporaryFile(this._files, path);
+    else this.emit(new ImagePicked(path));
   }
 
   /** The cut or its file failed after the crop button: end the progress in the error message, not forever. */
