@@ -6,8 +6,9 @@
  * against an ETag of the file's version, so a copy that is still current costs a 304 rather than the file again.
  *
  * Every answer carries the build's security headers, read from the `_headers` file the build writes for static
- * hosts (its path pattern also gives the base path the build was made for). That file itself and source maps are
- * never served. Addresses that cannot be read or are too long get a short readable page, not an empty answer.
+ * hosts (its path pattern also gives the base path the build was made for). That file itself, source maps, the app
+ * folder's configuration and dot files (the picture manifest) are never served. Addresses that cannot be read, are
+ * too long, or carry an escaped slash or a dot segment get a short readable page, not an empty answer.
  */
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -47,9 +48,27 @@ const _fileOnlyFolders = ["/assets/", "/downloaded_assets/"];
 /** Longest address served; longer ones get a 414 page (no file or activity path comes near it). */
 export const maxAddressLength = 2048;
 
-/** Files of the build folder that are never served: the hosts' headers file and source maps. */
+/** The app folder's own files, which a build made before they were left out may still hold; the app never asks for them. */
+const _appFolderFiles = new Set(["/config.json", "/config.schema.json"]);
+
+/**
+ * Files of the build folder that are never served: the hosts' headers file, source maps, the app folder's
+ * configuration and its schema, and dot files anywhere (the picture manifest of the asset script). Dot folders
+ * such as /.well-known/ are served: hosts and stores look there.
+ */
 function _isPrivateFile(pathname: string): boolean {
-  return pathname === "/_headers" || pathname.toLowerCase().endsWith(".map");
+  if (pathname === "/_headers" || pathname.toLowerCase().endsWith(".map")) return true;
+  if (_appFolderFiles.has(pathname.toLowerCase())) return true;
+  return pathname.slice(pathname.lastIndexOf("/") + 1).startsWith(".");
+}
+
+/**
+ * An escaped slash or backslash in the address, or a "." or ".." segment that only decoding reveals: a file path is never
+ * written so, and a link checked before decoding could otherwise climb out of its folder ("..%2f..%2fconfig.json").
+ */
+function _hidesPathSteps(rawPathname: string, decoded: string): boolean {
+  if (/%(2f|5c)/i.test(rawPathname) || decoded.includes("\\")) return true;
+  return decoded.split("/").some((segment) => segment === "." || segment === "..");
 }
 
 const _errorTexts: Record<number, [string, string]> = {
@@ -120,12 +139,14 @@ export function answerFor(root: string, method: string, rawUrl: string, base = "
   if (method !== "GET" && method !== "HEAD") return _errorAnswer(405, { Allow: "GET, HEAD" });
   if (rawUrl.length > maxAddressLength) return _errorAnswer(414);
   let fullPath: string;
+  let rawPathname: string;
   try {
-    fullPath = decodeURIComponent(new URL(rawUrl, "http://localhost").pathname);
+    rawPathname = new URL(rawUrl, "http://localhost").pathname;
+    fullPath = decodeURIComponent(rawPathname);
   } catch {
     return _errorAnswer(400);
   }
-  if (fullPath.includes("\0")) return _errorAnswer(400);
+  if (fullPath.includes("\0") || _hidesPathSteps(rawPathname, fullPath)) return _errorAnswer(400);
   if (fullPath === base.slice(0, -1) && base !== "/") return { status: 301, headers: { Location: base } };
   if (!fullPath.startsWith(base)) return _errorAnswer(404);
   const pathname = `/${fullPath.slice(base.length)}`;
