@@ -75,6 +75,7 @@ const _errorTexts: Record<number, [string, string]> = {
   400: ["Bad request", "This address could not be read. Check it for stray % signs or unusual characters."],
   404: ["Not found", "There is nothing at this address."],
   405: ["Method not allowed", "This server only hands out files."],
+  408: ["Request timeout", "The request took too long to arrive."],
   414: ["Address too long", "This address is too long to be served."],
   431: ["Request headers too large", "The request carried more header data than the server accepts."],
 };
@@ -205,9 +206,36 @@ export function buildServing(root: string): { base: string; headers: HeaderMap }
   return { base: base.startsWith("/") && base.endsWith("/") ? base : "/", headers };
 }
 
-export function createStaticServer(root: string): Server {
+/** How long a client may hold a connection; tests set short ones. */
+export interface StaticServerLimits {
+  /** From the connection (or the previous answer) to the end of the request's headers. */
+  readonly headersTimeoutMs?: number;
+  /** For the whole request to arrive. */
+  readonly requestTimeoutMs?: number;
+  /** How long a kept-alive connection may stay idle after an answer. */
+  readonly keepAliveTimeoutMs?: number;
+  /** How often the limits above are checked (Node checks them in rounds). */
+  readonly checkEveryMs?: number;
+}
+
+/** A host's limits: a page's requests need a fraction of them, a client that drips bytes gets no more. */
+export const defaultServerLimits: Required<StaticServerLimits> = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
+export function createStaticServer(root: string, limits: StaticServerLimits = {}): Server {
   const serving = buildServing(root);
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, checkEveryMs } = { ...defaultServerLimits, ...limits };
+  const options = {
+    headersTimeout: headersTimeoutMs,
+    requestTimeout: Math.max(requestTimeoutMs, headersTimeoutMs),
+    keepAliveTimeout: keepAliveTimeoutMs,
+    connectionsCheckingInterval: checkEveryMs,
+  };
+  const server = createServer(options, (request: IncomingMessage, response: ServerResponse) => {
     const answer = answerFor(root, request.method ?? "GET", request.url ?? "/", serving.base);
     // A revalidation of a copy that is still the file: confirmed, not sent again.
     if (answer.status === 200 && answer.file && stillFresh(request.headers["if-none-match"], answer.headers.ETag)) {
@@ -240,14 +268,18 @@ export function createStaticServer(root: string): Server {
     stream.on("error", () => response.destroy());
     stream.pipe(response);
   });
-  // Requests Node cannot parse (header block too large, broken request line) get a page too, not a bare status.
+  // Requests Node cannot parse (header block too large, broken request line) or that come too slowly get a page
+  // too, not a bare status; the connection is then closed for good, whatever the client goes on sending.
   server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
-    if (!socket.writable) return;
-    const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
     const body = errorPage(status);
     const head = { ...serving.headers, "Content-Type": _types[".html"]!, "Content-Length": String(Buffer.byteLength(body)), Connection: "close" };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
-    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`);
+    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`, () => socket.destroy());
   });
   return server;
 }
