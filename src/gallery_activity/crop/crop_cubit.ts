@@ -31,19 +31,35 @@ export class CropCubit extends StateHolder<CropState> {
     super(new CropInitial());
   }
 
-  /** Reads the photo's bytes (the exact asset, no resolution variant) and opens the crop screen on them. */
+  /**
+   * Reads the photo's bytes (the exact asset, no resolution variant) and opens the crop screen on them. An empty
+   * answer is no picture: it fails at once, as one the crop editor cannot decode fails when it tries.
+   */
   async loadForCropping(image: string, bundle: AssetBundle): Promise<void> {
     this.emit(new CropLoading());
     let bytes: Uint8Array;
     try {
       bytes = await bundle.loadBytes(image);
     } catch (error) {
-      if (_isProgrammingError(error)) throw error;
+      // Even a programming error ends the progress: the user is never left with a spinner.
       this._emitIfOpen(new CroppingError(_isNetworkFailure(error) ? cropNetworkErrorMessage : cropErrorMessage));
+      if (_isProgrammingError(error)) throw error;
       debugPrint(`Loading ${image} for cropping failed: ${String(error)}`);
       return;
     }
+    if (bytes.byteLength === 0) {
+      this._emitIfOpen(new CroppingError(cropErrorMessage));
+      debugPrint(`Loading ${image} for cropping failed: the answer was empty`);
+      return;
+    }
     this._emitIfOpen(new ImageCropping(bytes));
+  }
+
+  /** The crop editor could not decode the bytes (garbage, a page instead of a picture): the crop screen gives way to the failure. */
+  imageUnreadable(): void {
+    if (this.isClosed || this.state.kind !== "imageCropping") return;
+    developerLog("The photo to crop could not be decoded", { name: "crop" });
+    this.emit(new CroppingError(cropErrorMessage));
   }
 
   /** The crop button was pressed: the crop screen gives way to the progress indicator while the cut is made. */
