@@ -81,7 +81,7 @@ describe("ad requests and the consent step", () => {
 
   it.each<[string, FormError | null]>([
     ["answered", null],
-    ["failed to show", { errorCode: 5, message: "The answer could not be stored." }],
+    ["closed with an error", { errorCode: 5, message: "The answer could not be stored." }],
   ])("once the form is %s, the interstitial and the waiting banner load as without a form", async (_name, error) => {
     const s = setUp();
     await s.start();
