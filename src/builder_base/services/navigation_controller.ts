@@ -95,7 +95,8 @@ export class NavigationController {
 
   private async _navigateOnce(navigator: Navigator, from: AppRoute, to: string, target: BaseActivityModel, move: () => void): Promise<void> {
     if (this.isUnderWay(from, to)) return;
-    // Held while the listeners decide; a listener that takes the navigation over holds it from then on.
+    // Held while the listeners decide, and again from the move (now, or when the listener that took the navigation
+    // over continues it) until the screen is on top again or gone.
     const releaseDeciding = this._hold(from, to);
     try {
       await this.navigate(target, () => {
