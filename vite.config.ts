@@ -11,6 +11,7 @@ import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
 import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
 import { securityHeadersPlugin } from "./scripts/vite_security_headers_plugin";
+import { appFolderFilesPlugin } from "./scripts/vite_app_folder_files_plugin";
 import { buildBase } from "./scripts/build_base";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -46,7 +47,7 @@ function pwaPlugin() {
 
 export default defineConfig({
   base,
-  plugins: [react(), galleryPhotosPlugin(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base })],
+  plugins: [react(), galleryPhotosPlugin(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base }), appFolderFilesPlugin(outDir)],
   // The app's pictures and asset pages are served as they lie in the app folder.
   publicDir: appDir,
   // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.

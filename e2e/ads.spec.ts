@@ -65,6 +65,27 @@ test.describe("ads start-up and consent", () => {
   });
 });
 
+test.describe("ads wait for the consent step", () => {
+  test("with the form left unanswered no ad is requested or shown; once answered, the banner and interstitial load", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/?journal=1&consent=required");
+    const form = page.getByRole("dialog", { name: /asks for your consent/ });
+    await expect(form).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(form).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByText("Test banner 320 × 50")).toHaveCount(0);
+    const adRequests = async () => (await journal(page)).map((e) => e.name).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
+    expect(await adRequests()).toEqual([]);
+    await form.getByRole("button", { name: "Do not consent", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await waitForDashboard(page);
+    await expect(page.getByText("Test banner 320 × 50")).toBeVisible();
+    expect(await adRequests()).toEqual(expect.arrayContaining(["ads.interstitial.load", "ads.banner.load"]));
+  });
+});
+
 test.describe("interstitials", () => {
   test("one loaded during the splash shows before the dashboard; closing it opens the dashboard", async ({ page }) => {
     await page.goto("/?journal=1");
@@ -186,6 +207,50 @@ test.describe("interstitials", () => {
     await expect(galleryPage(page)).toBeVisible();
     await page.waitForTimeout(300);
     expect(await navigations(page)).toHaveLength(before);
+  });
+});
+
+test.describe("back while an interstitial shows", () => {
+  /** Opens the dashboard with the clock held past the interval, so the next qualifying navigation shows an ad. */
+  async function dashboardWithAdDue(page: Page) {
+    await page.clock.install();
+    await page.goto("/?journal=1");
+    await waitForDashboard(page);
+    await page.clock.pauseAt((await pageTime(page)) + 61_000);
+  }
+  const viewer = (page: Page) => page.getByTestId("photo-viewer");
+
+  test("back closes the ad over the dashboard and then opens the gallery it held, without leaving the app", async ({ page }) => {
+    await dashboardWithAdDue(page);
+    await card(page, "Abstract Waves").click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+    const names = (await journal(page)).map((e) => e.name);
+    expect(names.indexOf("ads.interstitial.dismiss")).toBeGreaterThan(names.indexOf("ads.interstitial.show"));
+    expect((await navigations(page)).at(-1)).toEqual({ to: "GalleryModel" });
+    await backToDashboard(page);
+  });
+
+  test("back closes the ad over a gallery and then opens the tapped photo; the gallery stays", async ({ page }) => {
+    await dashboardWithAdDue(page);
+    await card(page, "Abstract Waves").click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await closeInterstitial(page);
+    await expect(galleryPage(page)).toBeVisible();
+    await page.clock.pauseAt((await pageTime(page)) + 61_000);
+    await galleryPage(page).getByRole("img").first().click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.clock.resume();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
   });
 });
 

@@ -1,5 +1,5 @@
 import { chromium, expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { waitForDashboard } from "./journal";
@@ -79,7 +79,7 @@ test.describe("installable and offline", () => {
   });
 
   test("only the app's own files are cached: nothing of the ad-control service, no source maps", async ({ page }) => {
-    const config = (await (await page.request.get("/config.json")).json()) as { ads: { reporter: { baseUrl: string } } };
+    const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as { ads: { reporter: { baseUrl: string } } };
     await page.goto("/");
     await waitForDashboard(page);
     await waitForOfflineReady(page);

@@ -255,3 +255,32 @@ test.describe("share", () => {
     await expect(page.getByTestId("photo-viewer")).toBeVisible();
   });
 });
+
+test.describe("a photo that cannot be decoded", () => {
+  for (const [name, body] of [
+    ["no bytes", Buffer.alloc(0)],
+    ["garbage", Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256))],
+    ["an HTML page", Buffer.from("<!doctype html><title>Oops</title><p>Not a photo</p>")],
+  ] as const) {
+    test(`answering ${name}: SET AS WALLPAPER shows the failure at once and opens no crop box`, async ({ page }) => {
+      // The photo and its screen copy answer so; the grid's thumbnails stay as they are.
+      const stem = photos[5]!.image.replace(/\.[^.]+$/, "");
+      await page.route(
+        (url) => url.pathname.endsWith(`/${photos[5]!.image}`) || url.pathname.endsWith(`/${stem}.screen.webp`),
+        (route) => route.fulfill({ status: 200, contentType: "image/jpeg", body }),
+      );
+      await openGallery(page);
+      await page.getByRole("img", { name: photos[5]!.title, exact: true }).click();
+      await expect(page.getByText("The photo could not be loaded.")).toBeVisible();
+      await landed(page);
+      await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+      await expect(page.getByTestId("crop-editor")).toHaveCount(0);
+      const snack = await snackBar(page);
+      expect(snack.text).toContain("An error has occurred while trying to set wallpaper.");
+      expect(snack.color).toBe(errorColor);
+      await expect(page.getByRole("button", { name: "Crop and set as wallpaper" })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: photos[5]!.title, exact: true })).toBeVisible();
+      expect(await entriesNamed(page, "file.write")).toHaveLength(0);
+    });
+  }
+});

@@ -202,3 +202,39 @@ test.describe("links on the app's own pages", () => {
     expect((await loads(page)).length).toBe(before);
   });
 });
+
+test.describe("the web view's folder", () => {
+  for (const [name, climb] of [
+    ["the configuration", "..%2f..%2fconfig.json"],
+    ["the app's page", "..%2F..%2Findex.html"],
+    ["the picture manifest", "..%2f.manifest.json"],
+  ] as const) {
+    test(`an asset link escaping to ${name} opens the error page`, async ({ page }) => {
+      await openSamplePage(page);
+      await topFrame(page)
+        .locator("body")
+        .evaluate((body, href) => {
+          const link = document.createElement("a");
+          link.href = href;
+          link.textContent = "A climb out of the folder";
+          body.append(link);
+        }, `velotraV3://${web}/${climb}`);
+      await topFrame(page).getByRole("link", { name: "A climb out of the folder" }).click();
+      await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(2);
+      await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible();
+      expect((await loads(page)).filter((url) => url.includes(climb))).toEqual([]);
+    });
+  }
+
+  test("the server hands out no climb, no configuration and no picture manifest", async ({ request }) => {
+    for (const [path, status] of [
+      [`/downloaded_assets/${web}/..%2f..%2fconfig.json`, 400],
+      [`/downloaded_assets/${web}/..%2F..%2Findex.html`, 400],
+      ["/config.json", 404],
+      ["/config.schema.json", 404],
+      ["/downloaded_assets/.manifest.json", 404],
+    ] as const) {
+      expect((await request.get(path)).status(), path).toBe(status);
+    }
+  });
+});

@@ -6,8 +6,9 @@
  * against an ETag of the file's version, so a copy that is still current costs a 304 rather than the file again.
  *
  * Every answer carries the build's security headers, read from the `_headers` file the build writes for static
- * hosts (its path pattern also gives the base path the build was made for). That file itself and source maps are
- * never served. Addresses that cannot be read or are too long get a short readable page, not an empty answer.
+ * hosts (its path pattern also gives the base path the build was made for). That file itself, source maps, the app
+ * folder's configuration and dot files (the picture manifest) are never served. Addresses that cannot be read, are
+ * too long, or carry an escaped slash or a dot segment get a short readable page, not an empty answer.
  */
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -47,15 +48,34 @@ const _fileOnlyFolders = ["/assets/", "/downloaded_assets/"];
 /** Longest address served; longer ones get a 414 page (no file or activity path comes near it). */
 export const maxAddressLength = 2048;
 
-/** Files of the build folder that are never served: the hosts' headers file and source maps. */
+/** The app folder's own files, which a build made before they were left out may still hold; the app never asks for them. */
+const _appFolderFiles = new Set(["/config.json", "/config.schema.json"]);
+
+/**
+ * Files of the build folder that are never served: the hosts' headers file, source maps, the app folder's
+ * configuration and its schema, and dot files anywhere (the picture manifest of the asset script). Dot folders
+ * such as /.well-known/ are served: hosts and stores look there.
+ */
 function _isPrivateFile(pathname: string): boolean {
-  return pathname === "/_headers" || pathname.toLowerCase().endsWith(".map");
+  if (pathname === "/_headers" || pathname.toLowerCase().endsWith(".map")) return true;
+  if (_appFolderFiles.has(pathname.toLowerCase())) return true;
+  return pathname.slice(pathname.lastIndexOf("/") + 1).startsWith(".");
+}
+
+/**
+ * An escaped slash or backslash in the address, or a "." or ".." segment that only decoding reveals: a file path is never
+ * written so, and a link checked before decoding could otherwise climb out of its folder ("..%2f..%2fconfig.json").
+ */
+function _hidesPathSteps(rawPathname: string, decoded: string): boolean {
+  if (/%(2f|5c)/i.test(rawPathname) || decoded.includes("\\")) return true;
+  return decoded.split("/").some((segment) => segment === "." || segment === "..");
 }
 
 const _errorTexts: Record<number, [string, string]> = {
   400: ["Bad request", "This address could not be read. Check it for stray % signs or unusual characters."],
   404: ["Not found", "There is nothing at this address."],
   405: ["Method not allowed", "This server only hands out files."],
+  408: ["Request timeout", "The request took too long to arrive."],
   414: ["Address too long", "This address is too long to be served."],
   431: ["Request headers too large", "The request carried more header data than the server accepts."],
 };
@@ -120,12 +140,14 @@ export function answerFor(root: string, method: string, rawUrl: string, base = "
   if (method !== "GET" && method !== "HEAD") return _errorAnswer(405, { Allow: "GET, HEAD" });
   if (rawUrl.length > maxAddressLength) return _errorAnswer(414);
   let fullPath: string;
+  let rawPathname: string;
   try {
-    fullPath = decodeURIComponent(new URL(rawUrl, "http://localhost").pathname);
+    rawPathname = new URL(rawUrl, "http://localhost").pathname;
+    fullPath = decodeURIComponent(rawPathname);
   } catch {
     return _errorAnswer(400);
   }
-  if (fullPath.includes("\0")) return _errorAnswer(400);
+  if (fullPath.includes("\0") || _hidesPathSteps(rawPathname, fullPath)) return _errorAnswer(400);
   if (fullPath === base.slice(0, -1) && base !== "/") return { status: 301, headers: { Location: base } };
   if (!fullPath.startsWith(base)) return _errorAnswer(404);
   const pathname = `/${fullPath.slice(base.length)}`;
@@ -184,9 +206,36 @@ export function buildServing(root: string): { base: string; headers: HeaderMap }
   return { base: base.startsWith("/") && base.endsWith("/") ? base : "/", headers };
 }
 
-export function createStaticServer(root: string): Server {
+/** How long a client may hold a connection; tests set short ones. */
+export interface StaticServerLimits {
+  /** From the connection (or the previous answer) to the end of the request's headers. */
+  readonly headersTimeoutMs?: number;
+  /** For the whole request to arrive. */
+  readonly requestTimeoutMs?: number;
+  /** How long a kept-alive connection may stay idle after an answer. */
+  readonly keepAliveTimeoutMs?: number;
+  /** How often the limits above are checked (Node checks them in rounds). */
+  readonly checkEveryMs?: number;
+}
+
+/** A host's limits: a page's requests need a fraction of them, a client that drips bytes gets no more. */
+export const defaultServerLimits: Required<StaticServerLimits> = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
+export function createStaticServer(root: string, limits: StaticServerLimits = {}): Server {
   const serving = buildServing(root);
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, checkEveryMs } = { ...defaultServerLimits, ...limits };
+  const options = {
+    headersTimeout: headersTimeoutMs,
+    requestTimeout: Math.max(requestTimeoutMs, headersTimeoutMs),
+    keepAliveTimeout: keepAliveTimeoutMs,
+    connectionsCheckingInterval: checkEveryMs,
+  };
+  const server = createServer(options, (request: IncomingMessage, response: ServerResponse) => {
     const answer = answerFor(root, request.method ?? "GET", request.url ?? "/", serving.base);
     // A revalidation of a copy that is still the file: confirmed, not sent again.
     if (answer.status === 200 && answer.file && stillFresh(request.headers["if-none-match"], answer.headers.ETag)) {
@@ -219,14 +268,18 @@ export function createStaticServer(root: string): Server {
     stream.on("error", () => response.destroy());
     stream.pipe(response);
   });
-  // Requests Node cannot parse (header block too large, broken request line) get a page too, not a bare status.
+  // Requests Node cannot parse (header block too large, broken request line) or that come too slowly get a page
+  // too, not a bare status; the connection is then closed for good, whatever the client goes on sending.
   server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
-    if (!socket.writable) return;
-    const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
     const body = errorPage(status);
     const head = { ...serving.headers, "Content-Type": _types[".html"]!, "Content-Length": String(Buffer.byteLength(body)), Connection: "close" };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
-    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`);
+    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`, () => socket.destroy());
   });
   return server;
 }

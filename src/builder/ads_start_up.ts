@@ -1,4 +1,5 @@
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
 import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import type { AppModel } from "@src/builder_base/models/app_model";
@@ -17,6 +18,7 @@ export function startAdsOn(platform: Platform): (model: AppModel) => Promise<voi
         platform,
         navigation: NavigationController.instance,
         bannerManager: BannerManager.instance,
+        adRequests: AdRequestGate.instance,
         adReporter: AdReporter.instance,
       });
     } catch (error) {

@@ -1,4 +1,5 @@
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
 import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
@@ -16,6 +17,7 @@ export function appServices(): Services {
     navigation: NavigationController.instance,
     adReporter: AdReporter.instance,
     bannerManager: BannerManager.instance,
+    adRequests: AdRequestGate.instance,
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
     pageStorage: _pageStorage,

@@ -135,7 +135,7 @@ describe("DashboardActivityWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: fixtureTitles.galleryTwo }));
     await flush();
     const card = model.getDashboardWidgets(appModel)[1] as ActivityCard;
-    expect(openActivity).toHaveBeenCalledExactlyOnceWith(card.activityModel, navigator);
+    expect(openActivity).toHaveBeenCalledExactlyOnceWith(card.activityModel, navigator, navigator.stack[0]);
     expect(navigator.top.settings.name).toBe(card.activityModel.path);
   });
 

@@ -2,6 +2,7 @@ import { platform } from "@src/platform/platform";
 import type { ShareSheet } from "@src/platform/ports/share_sheet";
 import { mimeTypeForFileName } from "@src/platform/ports/share_sheet";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
+import { discardTemporaryFile } from "./temporary_file";
 
 /** The app's use of the system share sheet. Holds nothing: make one where it is needed. */
 export class ShareHelper {
@@ -16,12 +17,17 @@ export class ShareHelper {
   /**
    * Writes `bytes` to `fileName` in the temporary directory (replacing an earlier file of that name) and shares
    * that one file, its MIME type judged by its name. Resolves once the sheet has answered; rejects when any step fails.
+   * The file is deleted once the sheet has answered or any step failed.
    */
   async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
     const files = this._ports?.files ?? platform().files;
     const path = `${await files.directory()}/${fileName}`;
-    await files.write(path, bytes);
-    await this._share().shareFiles([{ name: fileName, mimeType: mimeTypeForFileName(fileName), bytes }]);
+    try {
+      await files.write(path, bytes);
+      await this._share().shareFiles([{ name: fileName, mimeType: mimeTypeForFileName(fileName), bytes }]);
+    } finally {
+      await discardTemporaryFile(files, path);
+    }
   }
 
   private _share(): ShareSheet {

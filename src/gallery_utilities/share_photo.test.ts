@@ -29,12 +29,13 @@ describe("sharePhoto", () => {
     return { platform, journal, shareHelper };
   }
 
-  it("writes the asset's bytes unchanged under the last segment of its path, then shares that one JPEG", async () => {
+  it("writes the asset's bytes unchanged under the last segment of its path, then shares that one JPEG and deletes it", async () => {
     const { platform, journal, shareHelper } = setUp();
     await sharePhoto(photo, { assets: platform.assets, shareHelper, stillShown: () => true });
     expect(journal.entries.map((e) => [`${e.service}.${e.op}`, e.args])).toEqual([
       ["file.write", { path: "/tmp/file_1741196104060.jpg", bytes: 7 }],
       ["share.files", { files: [{ name: "file_1741196104060.jpg", mimeType: "image/jpeg", bytes: 7 }] }],
+      ["file.delete", { path: "/tmp/file_1741196104060.jpg", bytes: 7 }],
     ]);
     expect(platform.share.sharedFiles[0]?.[0]?.bytes).toEqual(bytes);
   });
@@ -43,10 +44,11 @@ describe("sharePhoto", () => {
     ["the asset cannot be read", (p: ReturnType<typeof setUp>["platform"]) => void p.assets.files.delete(photo.image)],
     ["the file cannot be written", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failWriteWith = new Error("disk full"))],
     ["the share sheet fails", (p: ReturnType<typeof setUp>["platform"]) => void (p.share.failWith = new Error("Share failed"))],
-  ])("ends quietly when %s", async (_case, breakIt) => {
+  ])("ends quietly when %s, leaving no file", async (_case, breakIt) => {
     const { platform, shareHelper } = setUp();
     breakIt(platform);
     await expect(sharePhoto(photo, { assets: platform.assets, shareHelper, stillShown: () => true })).resolves.toBeUndefined();
+    expect(platform.files.files.size).toBe(0);
   });
 
   it("asks nothing of the share sheet once the viewer has gone", async () => {

@@ -8,6 +8,7 @@ import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { AppModelScope } from "@src/builder_base/models/app_model_scope";
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
+import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
 import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
@@ -35,6 +36,7 @@ export function testServices(platform: Platform): Services {
     navigation,
     adReporter: new AdReporter(),
     bannerManager: new BannerManager(),
+    adRequests: AdRequestGate.opened(),
     rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
     oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
     pageStorage: new PageStorage(),

@@ -35,12 +35,16 @@ export async function inAppLinkTarget(
 }
 
 /**
- * A link names a page of its activity's folder only: "..", its escaped forms and backslashes are resolved as an
- * address would be, and a page that lands outside the folder is not read.
+ * A link names a page of its activity's folder only. The path is judged as the server will read it: ".." and
+ * backslashes are resolved as an address would be, then the escapes are decoded; a dot segment, backslash or NUL
+ * that only the decoding reveals ("..%2f", "%2e%2e%5c") is refused, as is a page that lands outside the folder.
  */
 function _staysInFolder(assetPath: string, activityPath: string): boolean {
   try {
-    return new URL(assetPath, "https://assets.invalid/").pathname.startsWith(`/downloaded_assets${activityPath}/`);
+    const decoded = decodeURIComponent(new URL(assetPath, "https://assets.invalid/").pathname);
+    if (/[\\\0]/.test(decoded)) return false;
+    if (decoded.split("/").some((segment) => segment === "." || segment === "..")) return false;
+    return decoded.startsWith(`/downloaded_assets${activityPath}/`);
   } catch {
     return false;
   }

@@ -91,7 +91,15 @@ describe("NavigationController.navigate", () => {
 });
 
 describe("NavigationController operations", () => {
-  const navigator = () => ({ pushNamed: vi.fn(async () => undefined), pushNamedAndRemoveAll: vi.fn(async () => undefined), pop: vi.fn(), push: vi.fn(async () => undefined) });
+  const navigator = () => ({
+    pushNamed: vi.fn(async () => undefined),
+    pushNamedAndRemoveAll: vi.fn(async () => undefined),
+    pop: vi.fn(),
+    push: vi.fn(async () => undefined),
+    subscribe: () => () => {},
+    top: {},
+    stack: [],
+  });
 
   it("openActivity pushes the target's path; openFromDrawer first pops the drawer", async () => {
     const { controller } = setup();

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { PageStorage } from "@src/platform/page_storage";
 import type { Platform } from "@src/platform/platform";
 import type { AdReporter } from "./ad_reporter";
+import type { AdRequestGate } from "./ads/ad_request_gate";
 import type { BannerManager } from "./ads/banner_manager";
 import type { NavigationController } from "./navigation_controller";
 import type { OneSignalWrapper } from "./one_signal_wrapper";
@@ -16,6 +17,8 @@ export interface Services {
   readonly navigation: NavigationController;
   readonly adReporter: AdReporter;
   readonly bannerManager: BannerManager;
+  /** Holds ad requests until the consent step has ended. */
+  readonly adRequests: AdRequestGate;
   readonly rateApp: RateApp;
   readonly oneSignal: OneSignalWrapper;
   /** Values screens keep for the life of the app (scroll offsets). */

@@ -39,11 +39,14 @@ function AdmobBannerContent() {
   }
 }
 
-/** The AdMob banner view: requests one banner for `adUnitId` when it appears and disposes it when it goes. */
+/**
+ * The AdMob banner view: requests one banner for `adUnitId` when it appears (or, before the consent step has ended,
+ * once it has) and disposes it when it goes.
+ */
 export function AdmobBannerView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
-  const { platform } = useServices();
+  const { platform, adRequests } = useServices();
   return (
-    <BannerViewScope.Provider create={() => new AdmobBannerViewCubit(platform.mobileAds, adUnitId, onImpression)}>
+    <BannerViewScope.Provider create={() => new AdmobBannerViewCubit(platform.mobileAds, adUnitId, onImpression, adRequests)}>
       <AdmobBannerContent />
     </BannerViewScope.Provider>
   );

@@ -2,6 +2,7 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
+import { discardTemporaryFile } from "@src/gallery_utilities/temporary_file";
 import { croppedFilePath } from "./cropped_file_name";
 import {
   CropInitial,
@@ -30,19 +31,35 @@ export class CropCubit extends StateHolder<CropState> {
     super(new CropInitial());
   }
 
-  /** Reads the photo's bytes (the exact asset, no resolution variant) and opens the crop screen on them. */
+  /**
+   * Reads the photo's bytes (the exact asset, no resolution variant) and opens the crop screen on them. An empty
+   * answer is no picture: it fails at once, as one the crop editor cannot decode fails when it tries.
+   */
   async loadForCropping(image: string, bundle: AssetBundle): Promise<void> {
     this.emit(new CropLoading());
     let bytes: Uint8Array;
     try {
       bytes = await bundle.loadBytes(image);
     } catch (error) {
-      if (_isProgrammingError(error)) throw error;
+      // Even a programming error ends the progress: the user is never left with a spinner.
       this._emitIfOpen(new CroppingError(_isNetworkFailure(error) ? cropNetworkErrorMessage : cropErrorMessage));
+      if (_isProgrammingError(error)) throw error;
       debugPrint(`Loading ${image} for cropping failed: ${String(error)}`);
       return;
     }
+    if (bytes.byteLength === 0) {
+      this._emitIfOpen(new CroppingError(cropErrorMessage));
+      debugPrint(`Loading ${image} for cropping failed: the answer was empty`);
+      return;
+    }
     this._emitIfOpen(new ImageCropping(bytes));
+  }
+
+  /** The crop editor could not decode the bytes (garbage, a page instead of a picture): the crop screen gives way to the failure. */
+  imageUnreadable(): void {
+    if (this.isClosed || this.state.kind !== "imageCropping") return;
+    developerLog("The photo to crop could not be decoded", { name: "crop" });
+    this.emit(new CroppingError(cropErrorMessage));
   }
 
   /** The crop button was pressed: the crop screen gives way to the progress indicator while the cut is made. */
@@ -50,16 +67,23 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit(new CropLoading());
   }
 
-  /** Writes the cut picture to the temporary directory under the photo's crop name. */
+  /**
+   * Writes the cut picture to the temporary directory under the photo's crop name. Whoever takes `ImagePicked`
+   * owns the file from then on; a file nobody takes (the viewer closed meanwhile, the write failed) is deleted.
+   */
   async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+    let path: string | null = null;
     try {
-      const path = croppedFilePath(await this._files.directory(), image);
+      path = croppedFilePath(await this._files.directory(), image);
       await this._files.write(path, bytes);
-      this._emitIfOpen(new ImagePicked(path));
     } catch (error) {
+      if (path !== null) await discardTemporaryFile(this._files, path);
       if (_isProgrammingError(error)) throw error;
       this.croppingFailed(error);
+      return;
     }
+    if (this.isClosed) await discardTemporaryFile(this._files, path);
+    else this.emit(new ImagePicked(path));
   }
 
   /** The cut or its file failed after the crop button: end the progress in the error message, not forever. */

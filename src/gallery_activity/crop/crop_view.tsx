@@ -17,9 +17,10 @@ function screenAspect(): number {
 
 /**
  * The crop editor: the picture between two translucent bands, a rectangle of the screen's proportions over it
- * with one handle, at its bottom-right corner. The controller is kept told of the rectangle.
+ * with one handle, at its bottom-right corner. The controller is kept told of the rectangle. `onUnreadable` runs
+ * when the browser cannot decode the picture.
  */
-export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
+export function CropView({ controller, imageBytes, onUnreadable }: { controller: CropController; imageBytes: Uint8Array; onUnreadable?: () => void }) {
   const app = useTheme().app;
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(imageBytes)])), [imageBytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
@@ -88,6 +89,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
             src={url}
             alt=""
             onLoad={(event) => onLoad(event.currentTarget)}
+            onError={() => onUnreadable?.()}
             style={{ display: "block", maxHeight: room?.height, maxWidth: room?.width }}
           />
         </ReactCrop>

@@ -15,6 +15,7 @@ import type { CropState } from "@src/gallery_activity/crop/crop_state";
 import { SetWallpaperCubit } from "@src/gallery_activity/wallpaper/set_wallpaper_cubit";
 import type { SetWallpaperState } from "@src/gallery_activity/wallpaper/set_wallpaper_state";
 import { showWallpaperLocationDialog } from "@src/gallery_activity/wallpaper/wallpaper_location_dialog";
+import { setPickedWallpaper } from "@src/gallery_activity/wallpaper/set_picked_wallpaper";
 import { PhotoViewerController } from "./photo_viewer_state";
 import type { PhotoPageViewProps } from "./photo_viewer_route";
 import { PhotoViewerScreen } from "./photo_viewer_screen";
@@ -43,6 +44,7 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = frameTheme(model, appModel);
   const navigator = useNavigator();
+  const { platform } = useServices();
   const cropCubit = CropScope.useHolder();
   const wallpaperCubit = SetWallpaperScope.useHolder();
   const viewer = PhotoViewerScope.useHolder();
@@ -63,11 +65,12 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
   useHolderListener(cropCubit, (state: CropState) => {
     switch (state.kind) {
       case "imagePicked":
-        void (async () => {
-          const location = await showWallpaperLocationDialog(navigator, muiTheme(theme));
-          if (location === undefined || !onScreen.current) return;
-          await wallpaperCubit.setWallpaper(state.file, location);
-        })();
+        void setPickedWallpaper(state.file, {
+          askLocation: () => showWallpaperLocationDialog(navigator, muiTheme(theme)),
+          stillOpen: () => onScreen.current,
+          setWallpaper: (file, location) => wallpaperCubit.setWallpaper(file, location),
+          files: platform.files,
+        });
         return;
       case "croppingError":
         show(state.message, "error");

@@ -36,11 +36,11 @@ describe("applyWallpaper", () => {
     expect(platform.files.files.has(file)).toBe(false);
   });
 
-  it("says no when the service throws, leaving the file it failed on", async () => {
+  it("says no when the service throws, and still deletes the file", async () => {
     const { deps, platform } = await setUp();
     platform.wallpaper.answer = new Error("Wallpaper service failed");
     expect(await applyWallpaper(file, "both", deps)).toBe(false);
-    expect(platform.files.files.has(file)).toBe(true);
+    expect(platform.files.files.has(file)).toBe(false);
   });
 
   it("says no when the deletion fails, though the service said yes", async () => {

@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { useNavigator } from "@src/platform/navigator";
+import { useNavigator, useRoute } from "@src/platform/navigator";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/gallery_activity/models/photo";
 import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
@@ -21,11 +21,12 @@ export interface GridPhotoItemProps {
  */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model, viewerFlagA, viewerFlagB, side }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const { navigation } = useServices();
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    void navigation.pushRoute(model, navigator, photoViewerRoute({ initialIndex: index, photos, model, viewerFlagA, viewerFlagB }));
+    void navigation.pushRoute(model, navigator, photoViewerRoute({ initialIndex: index, photos, model, viewerFlagA, viewerFlagB }), route);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;

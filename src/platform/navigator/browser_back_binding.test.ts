@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BackClaims } from "./back_claims";
 import { bindBrowserBack } from "./browser_back_binding";
 import { Navigator } from "./navigator";
 
@@ -19,7 +20,8 @@ function setUp(earlierVisitDepth = 0, pageState: unknown = null) {
     routes: { splash: () => null, home: () => null, detail: () => null },
     initialRoute: "splash",
   });
-  const unbind = bindBrowserBack(nav, win);
+  const claims = new BackClaims();
+  const unbind = bindBrowserBack(nav, win, claims);
   const names = () => nav.stack.map((r) => r.settings.name);
   /** Lets pending traversals land and the binding react to them. */
   const settle = async () => {
@@ -34,7 +36,7 @@ function setUp(earlierVisitDepth = 0, pageState: unknown = null) {
     unbind();
     frame.remove();
   });
-  return { win, nav, names, settle, back };
+  return { win, nav, names, settle, back, claims };
 }
 
 const cleanups: (() => void)[] = [];
@@ -229,5 +231,44 @@ describe("bindBrowserBack", () => {
     await settle();
     expect(nav.stack).toHaveLength(1);
     expect(win.history.state).toEqual({ navDepth: 0 });
+  });
+
+  describe("with a page above the app that claims back (an interstitial)", () => {
+    it.each([
+      { name: "on the first route", stack: [] as string[] },
+      { name: "above two routes", stack: ["home", "detail"] },
+    ])("$name, back goes to the claim alone and the routes stay", async ({ stack }) => {
+      const { win, nav, names, settle, back, claims } = setUp();
+      for (const route of stack) void nav.pushNamed(route);
+      await settle();
+      const onBack = vi.fn();
+      const release = claims.claim(() => {
+        onBack();
+        release();
+      });
+      await settle();
+      expect(win.history.state).toEqual({ navDepth: stack.length + 1 });
+      await back();
+      expect(onBack).toHaveBeenCalledOnce();
+      expect(names()).toEqual(["splash", ...stack]);
+      expect(win.history.state).toEqual({ navDepth: stack.length });
+    });
+
+    it("keeps its entry when the claim holds on after a back, and drops it when released otherwise", async () => {
+      const { win, nav, names, settle, back, claims } = setUp();
+      void nav.pushNamed("home");
+      const onBack = vi.fn();
+      const release = claims.claim(onBack);
+      await settle();
+      await back();
+      expect(onBack).toHaveBeenCalledOnce();
+      expect(win.history.state).toEqual({ navDepth: 2 });
+      release();
+      void nav.pushNamed("detail");
+      await settle();
+      expect(win.history.state).toEqual({ navDepth: 2 });
+      await back();
+      expect(names()).toEqual(["splash", "home"]);
+    });
   });
 });

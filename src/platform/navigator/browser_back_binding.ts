@@ -1,4 +1,5 @@
 import { developerLog } from "@src/platform/developer_log";
+import { pageBackClaims, type BackClaims } from "./back_claims";
 import type { Navigator } from "./navigator";
 import type { AppRoute } from "./route";
 
@@ -25,9 +26,12 @@ function _depthOf(state: unknown, historyLength: number): number {
  * the route (a pop handler vetoed) the entry is pushed again. Our own traversals (`history.go`) are asynchronous,
  * so only one is in flight at a time and the history is brought in step again once it has landed.
  *
+ * A full-screen page outside the navigator that claims the back button (an interstitial) gets one more entry while
+ * it shows; a back press then goes to it alone, and the routes below stay as they are.
+ *
  * Returns the unbinding; the history is left as it is.
  */
-export function bindBrowserBack(nav: Navigator, win: Window = window): () => void {
+export function bindBrowserBack(nav: Navigator, win: Window = window, claims: BackClaims = pageBackClaims): () => void {
   const history = win.history;
   /** Depth of the entry the browser is on. */
   let depth = 0;
@@ -41,7 +45,8 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
   const targetDepth = (): number => {
     const stack = nav.stack;
     const bottomEntry = stack[0]!.hasPopHandlers ? 1 : 0;
-    return stack.length - 1 + bottomEntry - aimedAt.filter((route) => stack.includes(route)).length;
+    const claimEntry = claims.active ? 1 : 0;
+    return stack.length - 1 + bottomEntry + claimEntry - aimedAt.filter((route) => stack.includes(route)).length;
   };
 
   const sync = (): void => {
@@ -97,6 +102,16 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
     }
     const steps = depth - landed;
     depth = landed;
+    if (steps > 0 && claims.active) {
+      // The page above the app takes the press; when it keeps showing, its entry is pushed again.
+      try {
+        claims.takeBack();
+      } catch (error) {
+        developerLog("The back button failed", { error });
+      }
+      sync();
+      return;
+    }
     // Forward (or a jump to the same depth) cannot rebuild routes: sync() takes the browser back to the stack.
     if (steps <= 0) sync();
     else void goBack(steps);
@@ -132,11 +147,16 @@ export function bindBrowserBack(nav: Navigator, win: Window = window): () => voi
   sync();
   win.addEventListener("popstate", onPopState);
   const unsubscribe = nav.subscribe(onStackChange);
+  const unsubscribeClaims = claims.subscribe(() => {
+    leftApp = false;
+    sync();
+  });
 
   return () => {
     bound = false;
     watched?.stop();
     win.removeEventListener("popstate", onPopState);
     unsubscribe();
+    unsubscribeClaims();
   };
 }

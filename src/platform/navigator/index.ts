@@ -4,6 +4,7 @@ export type { NavigatorObserver } from "./navigator_observer";
 export { Navigator } from "./navigator";
 export type { BackOutcome, NavigatorOptions, RouteBuilder } from "./navigator";
 export { bindBrowserBack } from "./browser_back_binding";
+export { BackClaims, pageBackClaims } from "./back_claims";
 export { routeLayers } from "./route_layers";
 export type { RouteLayer } from "./route_layers";
 export { NavigatorView, type RouteFrame } from "./navigator_view";

@@ -11,6 +11,8 @@ export interface TemporaryFiles {
   read(path: string): Promise<Uint8Array>;
   /** Rejects when there is no such file. */
   delete(path: string): Promise<void>;
+  /** Deletes every file in the directory (what an earlier run left behind); resolves when it is empty. */
+  clear(): Promise<void>;
 }
 
 export const temporaryDirectoryPath = "/tmp";

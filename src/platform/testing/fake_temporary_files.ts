@@ -33,4 +33,11 @@ export class FakeTemporaryFiles implements TemporaryFiles {
     if (this.failDeleteWith) throw this.failDeleteWith;
     if (!this.files.delete(path)) throw new Error(`No such file: ${path}`);
   }
+
+  async clear(): Promise<void> {
+    for (const [path, bytes] of [...this.files]) {
+      this._journal.record("file", "delete", { path, bytes: bytes.byteLength });
+      this.files.delete(path);
+    }
+  }
 }

@@ -21,6 +21,9 @@ class _MemoryFolder {
   async remove(name: string): Promise<void> {
     if (!this._files.delete(name)) throw new Error(`No such file: ${name}`);
   }
+  async names(): Promise<string[]> {
+    return [...this._files.keys()];
+  }
 }
 
 class _OpfsFolder {
@@ -47,6 +50,13 @@ class _OpfsFolder {
   }
   async remove(name: string): Promise<void> {
     await this._dir.removeEntry(name);
+  }
+  async names(): Promise<string[]> {
+    const names: string[] = [];
+    // The entries iterator is in every browser with writable streams; the DOM types of this TypeScript lack it.
+    const entries = (this._dir as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of entries) names.push(name);
+    return names;
   }
 }
 
@@ -86,6 +96,15 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
     await folder.remove(name);
   }
 
+  async clear(): Promise<void> {
+    const folder = await this._open();
+    for (const name of await folder.names()) {
+      const path = `${temporaryDirectoryPath}/${name}`;
+      this._journal.record("file", "delete", { path, bytes: await folder.size(name) });
+      await folder.remove(name);
+    }
+  }
+
   private _open(): Promise<_Folder> {
     return (this._folder ??= this._openFolder());
   }
@@ -97,8 +116,10 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
         const root = await getDirectory.call(this._storage);
         const dir = await root.getDirectoryHandle(temporaryDirectoryPath.slice(1), { create: true });
         const probe = await dir.getFileHandle(".probe", { create: true });
+        const writable = typeof probe.createWritable === "function";
+        await dir.removeEntry(".probe");
         // Safari had the file system long before it had writable streams for it on the main thread.
-        if (typeof probe.createWritable === "function") return new _OpfsFolder(dir);
+        if (writable) return new _OpfsFolder(dir);
       } catch (error) {
         developerLog("Temporary files: no Origin Private File System, keeping them in memory", { name: "files", error });
       }

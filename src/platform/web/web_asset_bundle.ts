@@ -16,13 +16,13 @@ export class WebAssetBundle implements AssetBundle {
 
   async loadBytes(path: string): Promise<Uint8Array> {
     const response = await this._get(path);
-    return new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(await _body(path, () => response.arrayBuffer()));
   }
 
   loadText(path: string): Promise<string> {
     let text = this._texts.get(path);
     if (!text) {
-      text = this._get(path).then((response) => response.text());
+      text = this._get(path).then((response) => _body(path, () => response.text()));
       // A failure is not kept: the next call tries again (the network may be back).
       text.catch(() => this._texts.delete(path));
       this._texts.set(path, text);
@@ -39,5 +39,17 @@ export class WebAssetBundle implements AssetBundle {
     }
     if (!response.ok) throw new AssetLoadError(path, response.status);
     return response;
+  }
+}
+
+/**
+ * Reads an answer's body. The connection can break after the headers have come: the browser rejects the read (a
+ * TypeError in every engine), which is a network failure like no answer at all, not a fault of the code.
+ */
+async function _body<T>(path: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new AssetLoadError(path, 0, { cause: error });
   }
 }

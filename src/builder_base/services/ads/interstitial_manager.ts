@@ -1,5 +1,6 @@
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import type { NavigationListener } from "@src/builder_base/services/navigation_listener";
+import { AdRequestGate } from "./ad_request_gate";
 import type { InsterstitialController, InterstitialListener } from "./ad_units";
 
 /** What the manager reads of the ad reporter: whether it works at all, and the service's switch. */
@@ -16,8 +17,9 @@ export interface InterstitialSwitch {
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly units: InsterstitialController[] = [];
-  /** The minimum time between two interstitials, ms; the ad-control service may replace it. */
-  interstitialDelay: number | null = 0;
+  /** The configured minimum time between two interstitials, ms: the default until the ad-control service answers. */
+  configuredInterstitialDelay: number | null = 0;
+  private _serviceInterstitialDelay: number | null = null;
   /** When the last interstitial was shown, ms since the epoch; 0 before any. */
   lastShownAt = 0;
   lastShownUnit: InsterstitialController | null = null;
@@ -26,10 +28,26 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   constructor(
     private readonly _reporter: InterstitialSwitch,
     private readonly _now: () => number = () => Date.now(),
+    private readonly _requests: AdRequestGate = AdRequestGate.opened(),
   ) {}
+
+  /**
+   * The minimum time between two interstitials, ms: the ad-control service's answer once it has given one, else
+   * the configured value. Setting it is the service's answer, which therefore wins whether it arrives before or
+   * after the configuration is handed over.
+   */
+  get interstitialDelay(): number | null {
+    return this._serviceInterstitialDelay ?? this.configuredInterstitialDelay;
+  }
+
+  set interstitialDelay(ms: number | null) {
+    this._serviceInterstitialDelay = ms;
+  }
 
   async interceptNavigation(target: BaseActivityModel, continuation: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
+    // Before the consent step has ended nothing is requested, so nothing can show either.
+    if (!this._requests.isOpen) return false;
     if (target.interstitialEnabled !== true || target.interstitialTypes.length === 0) return false;
     const candidates = this.units.filter((unit) => target.interstitialTypes.includes(unit.kind));
     if (candidates.length === 0) return false;

@@ -4,6 +4,7 @@ import { MethodChannelUmpOutdate } from "@src/ump_outdate/ump_outdate_platform";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { adReporterDeps, type AdReporter } from "@src/builder_base/services/ad_reporter";
 import type { NavigationController } from "@src/builder_base/services/navigation_controller";
+import { AdRequestGate } from "./ad_request_gate";
 import type { AdsInit } from "./ad_units";
 import { GoogleMobileAdsConsent } from "./admob/consent/google_mobile_ads_consent";
 import type { BannerManager } from "./banner_manager";
@@ -23,7 +24,15 @@ export interface StartAdsDeps {
   readonly bannerManager: BannerManager;
   readonly adReporter: AdReporter;
   readonly nativeAdManager?: () => NativeAdManager;
+  /** Holds the ad requests until the consent step has ended; the banner views wait on the same gate. */
+  readonly adRequests?: AdRequestGate;
 }
+
+/** What the ads start reads of the app model: the configured units, the interval and the reporter's model. */
+export type AdsConfiguration = Pick<
+  AppModel,
+  "nativeAds" | "bannerAds" | "interstitialAds" | "rewardAds" | "interstitialInterval" | "adReporterModel"
+>;
 
 /** What the ads start created, for whoever wants to look (tests). Managers made before a failure are kept. */
 export interface StartedAds {
@@ -45,14 +54,16 @@ export function reportAdsStartFailure(crash: Pick<Platform["crash"], "captureExc
 /**
  * Starts the advertising side once per process: the managers and the ad reporter (on every device), then, from
  * API level 20, the user's consent, the ad SDK (the first unit that starts it is enough) and the units handed to
- * their managers, the interstitial manager registered before the banner manager. Never fails: an error is
- * reported and what was set up before it stays.
+ * their managers, the interstitial manager registered before the banner manager. No ad is requested until the
+ * consent step has ended (the form is never waited for: the requests go out when it is answered). Never fails: an
+ * error is reported and what was set up before it stays.
  */
-export async function startAds(model: AppModel, deps: StartAdsDeps): Promise<StartedAds> {
+export async function startAds(model: AdsConfiguration, deps: StartAdsDeps): Promise<StartedAds> {
   const started: StartedAds = { interstitialManager: null, rewardedManager: null };
   try {
     const { platform, adReporter, navigation, bannerManager } = deps;
-    const interstitialManager = (started.interstitialManager = new InterstitialManager(adReporter));
+    const adRequests = deps.adRequests ?? AdRequestGate.instance;
+    const interstitialManager = (started.interstitialManager = new InterstitialManager(adReporter, undefined, adRequests));
     const rewardedManager = (started.rewardedManager = new RewardedManager([]));
     adReporter.setUp(interstitialManager, model.adReporterModel, adReporterDeps(platform));
 
@@ -61,7 +72,10 @@ export async function startAds(model: AppModel, deps: StartAdsDeps): Promise<Sta
 
     const units: AdsInit[] = [...model.nativeAds, ...model.bannerAds, ...model.interstitialAds];
     if (units.length > 0) {
-      await new GoogleMobileAdsConsent(platform.consent, new MethodChannelUmpOutdate(platform.channels)).gatherConsent();
+      const consent = new GoogleMobileAdsConsent(platform.consent, new MethodChannelUmpOutdate(platform.channels));
+      await consent.gatherConsent(() => adRequests.open());
+    } else {
+      adRequests.open();
     }
     for (const unit of units) {
       if (await unit.initSdk()) break;
@@ -72,11 +86,11 @@ export async function startAds(model: AppModel, deps: StartAdsDeps): Promise<Sta
     if (model.interstitialAds.length > 0) {
       interstitialManager.units.push(...model.interstitialAds);
       navigation.listeners.push(interstitialManager);
-      interstitialManager.interstitialDelay = model.interstitialInterval;
-      for (const unit of model.interstitialAds) {
-        unit.listener = interstitialManager;
-        unit.load();
-      }
+      interstitialManager.configuredInterstitialDelay = model.interstitialInterval;
+      for (const unit of model.interstitialAds) unit.listener = interstitialManager;
+      adRequests.whenOpen(() => {
+        for (const unit of model.interstitialAds) unit.load();
+      });
     }
 
     if (model.rewardAds.length > 0) rewardedManager.units.push(...model.rewardAds);

@@ -1,4 +1,5 @@
 import type { PlatformJournal } from "@src/platform/journal";
+import { pageBackClaims, type BackClaims } from "@src/platform/navigator/back_claims";
 import type { FullScreenContentCallback, InterstitialAd, ResponseInfo } from "@src/platform/ports/mobile_ads";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { later } from "./test_ad_timing";
@@ -13,18 +14,21 @@ const _responseInfo: ResponseInfo = Object.freeze({
  * A loaded interstitial: `show()` puts a full-screen "Test interstitial" page with a "Close" button over
  * everything (a modal dialog, so nothing below can be reached) and fires the SDK's callbacks in the SDK's order:
  * showed, impression, and dismissed when closed. Under `ads=failshow` it fails to show instead. An ad shows once.
+ * While it shows it holds the back button, as the SDK's ad page does on a phone: back closes it like "Close".
  */
 export class TestInterstitialAd implements InterstitialAd {
   readonly responseInfo: ResponseInfo = _responseInfo;
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private _state: "ready" | "showing" | "done" | "disposed" = "ready";
   private _page: HTMLDialogElement | null = null;
+  private _releaseBack: () => void = () => {};
 
   constructor(
     readonly adUnitId: string,
     private readonly _journal: PlatformJournal,
     private readonly _switches: Pick<PlatformSwitches, "ads">,
     private readonly _document: Document,
+    private readonly _backClaims: BackClaims = pageBackClaims,
   ) {}
 
   async show(): Promise<void> {
@@ -43,6 +47,7 @@ export class TestInterstitialAd implements InterstitialAd {
     this._page = this._buildPage();
     this._document.body.append(this._page);
     this._page.showModal();
+    this._releaseBack = this._backClaims.claim(() => this._close());
     later(0, () => {
       if (this._state !== "showing") return;
       this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
@@ -69,6 +74,8 @@ export class TestInterstitialAd implements InterstitialAd {
   }
 
   private _removePage(): void {
+    this._releaseBack();
+    this._releaseBack = () => {};
     const page = this._page;
     this._page = null;
     if (!page) return;

@@ -1,6 +1,7 @@
 import { debugPrint } from "@src/platform/developer_log";
 import { bannerAdSize, defaultAdRequest, type BannerAd, type MobileAds } from "@src/platform/ports/mobile_ads";
 import { StateHolder } from "@src/builder_base/state/state_holder";
+import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
 
 export interface BannerViewStarting {
   readonly kind: "starting";
@@ -20,14 +21,21 @@ const _loaded: BannerViewLoaded = Object.freeze({ kind: "loaded" });
 const _failed: BannerViewFailed = Object.freeze({ kind: "failed" });
 
 /**
- * The banner of one banner view: one request per view, made by `start()` (again calls do nothing), never
- * repeated after a failure; closing the view disposes the banner.
+ * The banner of one banner view: one request per view, made by `start()` (again calls do nothing) once the
+ * consent step has ended, never repeated after a failure; closing the view withdraws a request still waiting and
+ * disposes the banner.
  */
 export class AdmobBannerViewCubit extends StateHolder<AdmobBannerViewState> {
   readonly bannerAd: BannerAd;
   private _started = false;
+  private _withdraw: () => void = () => {};
 
-  constructor(sdk: MobileAds, adUnitId: string, onImpression: () => void) {
+  constructor(
+    sdk: MobileAds,
+    adUnitId: string,
+    onImpression: () => void,
+    private readonly _requests: AdRequestGate = AdRequestGate.opened(),
+  ) {
     super(_starting);
     this.bannerAd = sdk.createBannerAd({
       adUnitId,
@@ -60,10 +68,11 @@ export class AdmobBannerViewCubit extends StateHolder<AdmobBannerViewState> {
   start(): void {
     if (this._started || this.isClosed) return;
     this._started = true;
-    void this.bannerAd.load();
+    this._withdraw = this._requests.whenOpen(() => void this.bannerAd.load());
   }
 
   override close(): void {
+    this._withdraw();
     super.close();
     void this.bannerAd.dispose();
   }

@@ -5,7 +5,9 @@ import { GdprConsent } from "./gdpr_consent";
 
 /**
  * Gathers the user's advertising consent through the consent client. The client keeps the answer; the app
- * stores nothing. Every failure of the client is ignored: ads are requested whatever the user decides.
+ * stores nothing. Every failure of the client is ignored. `onEnded` runs once when the consent step is over: the
+ * form was answered, or no form was due (nothing required, no form, the update or the form load failed); no ad is
+ * requested before it.
  */
 export class GoogleMobileAdsConsent {
   constructor(
@@ -16,9 +18,15 @@ export class GoogleMobileAdsConsent {
 
   /**
    * Removes an outdated consent string (a failure there is logged and passed over), then asks for a consent information update and returns at once: the form,
-   * when one is due, is shown later, while the app starts.
+   * when one is due, is shown later, while the app starts; `onEnded` runs once the step is over, whichever way.
    */
-  async gatherConsent(): Promise<void> {
+  async gatherConsent(onEnded: () => void = () => {}): Promise<void> {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnded();
+    };
     try {
       await this._umpOutdate.deleteTCString();
     } catch (error) {
@@ -27,25 +35,29 @@ export class GoogleMobileAdsConsent {
     }
     this._client.requestConsentInfoUpdate(
       defaultConsentRequestParameters,
-      () => void this._onUpdated().catch(() => {}),
-      () => {},
+      () => void this._onUpdated(end).catch(end),
+      end,
     );
   }
 
-  private async _onUpdated(): Promise<void> {
+  private async _onUpdated(end: () => void): Promise<void> {
     if (!(await this._client.isConsentFormAvailable())) {
-      await this._fallback.requestConsent();
+      await this._fallback.requestConsent().finally(end);
       return;
     }
     this._client.loadConsentForm(
-      (form) => void this._showIfDue(form).catch(() => {}),
-      () => {},
+      (form) => void this._showIfDue(form, end).catch(end),
+      end,
     );
   }
 
-  private async _showIfDue(form: ConsentForm): Promise<void> {
+  private async _showIfDue(form: ConsentForm, end: () => void): Promise<void> {
     const status = await this._client.getConsentStatus();
-    if (status === "obtained" || status === "notRequired") return;
-    form.show(() => {});
+    if (status === "obtained" || status === "notRequired") {
+      end();
+      return;
+    }
+    // Answered, or the form could not show: either way the step is over.
+    form.show(end);
   }
 }

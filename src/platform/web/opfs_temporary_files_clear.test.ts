@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { PlatformJournal } from "@src/platform/journal";
+import { OpfsTemporaryFiles } from "./opfs_temporary_files";
+
+/** An Origin Private File System of nested maps: just what the temporary files use of it. */
+function fakeOpfs() {
+  const folders = new Map<string, Map<string, Uint8Array>>();
+  const folder = (name: string) => {
+    const files = folders.get(name) ?? new Map<string, Uint8Array>();
+    folders.set(name, files);
+    return {
+      async getFileHandle(file: string, options?: { create?: boolean }) {
+        if (!files.has(file)) {
+          if (!options?.create) throw new DOMException("not found", "NotFoundError");
+          files.set(file, new Uint8Array());
+        }
+        return {
+          async createWritable() {
+            return { write: async (bytes: Uint8Array) => void files.set(file, new Uint8Array(bytes)), close: async () => {} };
+          },
+          async getFile() {
+            const bytes = files.get(file)!;
+            return { size: bytes.byteLength, arrayBuffer: async () => bytes.slice().buffer };
+          },
+        };
+      },
+      async removeEntry(file: string) {
+        if (!files.delete(file)) throw new DOMException("not found", "NotFoundError");
+      },
+      async *keys() {
+        yield* [...files.keys()];
+      },
+    };
+  };
+  const root = { getDirectoryHandle: async (name: string) => folder(name) };
+  return { folders, storage: { getDirectory: async () => root } as unknown as Pick<StorageManager, "getDirectory"> };
+}
+
+describe("the temporary folder in the Origin Private File System", () => {
+  it("keeps nothing of its own there, and clearing deletes every file, journaling each", async () => {
+    const opfs = fakeOpfs();
+    opfs.folders.set("tmp", new Map([["cropped_image_1.jpg", new Uint8Array([1, 2, 3])]]));
+    const journal = new PlatformJournal();
+    const files = new OpfsTemporaryFiles(journal, opfs.storage);
+    await files.write("/tmp/file_2.jpg", new Uint8Array([4, 5]));
+    expect([...opfs.folders.get("tmp")!.keys()].sort()).toEqual(["cropped_image_1.jpg", "file_2.jpg"]);
+    await files.clear();
+    expect([...opfs.folders.get("tmp")!.keys()]).toEqual([]);
+    expect(journal.entries.filter((e) => e.op === "delete").map((e) => e.args)).toEqual([
+      { path: "/tmp/cropped_image_1.jpg", bytes: 3 },
+      { path: "/tmp/file_2.jpg", bytes: 2 },
+    ]);
+  });
+});
