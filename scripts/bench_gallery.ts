@@ -1,12 +1,14 @@
 /**
  * The gallery's part of `npm run bench`, on the throttled phone profile: what gallery 1's first screen of
  * thumbnails costs against the same tiles' full pictures, and how smoothly a gallery scrolls end to end, for
- * gallery 1 and for a generated 2,000-photo gallery built only for this run (never shipped).
+ * gallery 1 and for a generated gallery built only for this run (never shipped): 2,000 photos, or
+ * BENCH_GALLERY_PHOTOS of them (a scroll of more than about 1.2 million px stops at five minutes, and says so).
  */
 import { existsSync, linkSync, copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { Plugin } from "vite";
+import { thumbnailPath, THUMBNAIL_SIZES } from "../src/platform/web/asset_variants";
 
 const _phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 };
 /** Slow 4G-like, as the rest of the bench. */
@@ -17,7 +19,7 @@ const _scrollSpeed = 4000;
 const _touchStepMs = 16;
 /** How far each swipe moves the finger up the screen, in CSS px. */
 const _swipeLength = 640;
-const _benchPhotos = 2000;
+const _benchPhotos = Math.max(1, Math.floor(Number(process.env.BENCH_GALLERY_PHOTOS ?? 2000)));
 
 interface _Config {
   activities: { title: string; path: string; gallery?: { photos: { image: string; title: string; description: string; fileName: string }[] } }[];
@@ -193,7 +195,7 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
   const originals = gallery.gallery!.photos;
   const folder = gallery.path.slice(1);
   const photos = Array.from({ length: _benchPhotos }, (_, i) => {
-    const title = `bench_photo_${String(i).padStart(4, "0")}`;
+    const title = `bench_photo_${String(i).padStart(5, "0")}`;
     return { image: `downloaded_assets/${folder}/file_${9_000_000_000_000 + i}.jpg`, title, description: "", fileName: `${title}.jpg` };
   });
   gallery.gallery!.photos = photos;
@@ -215,8 +217,7 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
     const source = originals[i % originals.length]!.image;
     for (const [from, to] of [
       [source, photo.image],
-      [source.replace(/\.jpg$/, ".thumb.webp"), photo.image.replace(/\.jpg$/, ".thumb.webp")],
-      [source.replace(/\.jpg$/, ".thumb720.webp"), photo.image.replace(/\.jpg$/, ".thumb720.webp")],
+      ...THUMBNAIL_SIZES.map((size) => [thumbnailPath(source, size), thumbnailPath(photo.image, size)] as const),
     ] as const) {
       const target = join(outDir, to);
       mkdirSync(dirname(target), { recursive: true });
