@@ -52,6 +52,8 @@ test("the gallery's photo list ships in parts, each well under the precache limi
   const parts = assets.filter((name) => /^gallery_photos_0_\d+-.*\.js$/.test(name));
   expect(parts.length).toBeGreaterThan(1);
   const worker = readFileSync(join(outDir, "sw.js"), "utf8");
+  // Thumbnails are cached as they are seen, never precached: 20,000 photos add nothing to the install but the list.
+  expect(worker).not.toMatch(/\.thumb\d*\.webp/);
   const sizes = parts.map((name) => {
     const data = readFileSync(join(outDir, "assets", name));
     expect(worker).toContain(`assets/${name}`);

@@ -63,7 +63,7 @@ function _jsonExport(name: string, value: unknown): string {
 /**
  * Keeps the galleries' photo lists out of the first script: `virtual:app-config` gives the configuration of the
  * file `@app/config.json` names (whichever app folder the build or the tests alias it to) without them, and each
- * gallery's list comes as a module of its own, fetched when the gallery needs it. The file itself stays whole for
+ * gallery's list comes packed in parts, each a module of its own, fetched together when the gallery needs it. The file itself stays whole for
  * whatever reads it directly (the configuration check, tests, Node scripts).
  */
 export function galleryPhotosPlugin(configSpecifier = "@app/config.json"): Plugin {
