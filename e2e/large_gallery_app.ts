@@ -77,7 +77,7 @@ export async function writeLargeGalleryApp(appDir: string, photoCount: number, s
   }
   // The asset pages the app ships (the web view's pages, their styles and fonts).
   const assets = join(sourceAppDir, "downloaded_assets");
-  const files = existsSync(assets) ? (readdirSync(assets, { recursive: true, withFileTypes: true }) as import("node:fs").Dirent[]) : [];
+  const files = existsSync(assets) ? readdirSync(assets, { recursive: true, withFileTypes: true }) : [];
   for (const entry of files) {
     const file = join(entry.parentPath, entry.name);
     const path = relative(sourceAppDir, file);

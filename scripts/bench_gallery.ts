@@ -4,10 +4,9 @@
  * gallery 1 and for a generated gallery built only for this run (never shipped): 2,000 photos, or
  * BENCH_GALLERY_PHOTOS of them (a scroll of more than about 1.2 million px stops at five minutes, and says so).
  */
-import { existsSync, linkSync, copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { linkSync, copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import type { Plugin } from "vite";
 import { thumbnailPath, THUMBNAIL_SIZES } from "../src/platform/web/asset_variants";
 
 const _phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 };
@@ -188,7 +187,26 @@ function _printScroll(label: string, r: Awaited<ReturnType<typeof _scrollEndToEn
   );
 }
 
-/** A production build whose first gallery holds `_benchPhotos` photos, made from gallery 1's pictures under new names. */
+/** Hard-links every file under `from` into `to` (a copy where links are not allowed). */
+function _linkTree(from: string, to: string): void {
+  for (const entry of readdirSync(from, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const source = join(entry.parentPath, entry.name);
+    const target = join(to, relative(from, source));
+    mkdirSync(dirname(target), { recursive: true });
+    try {
+      linkSync(source, target);
+    } catch {
+      copyFileSync(source, target);
+    }
+  }
+}
+
+/**
+ * A production build whose first gallery holds `_benchPhotos` photos, made from gallery 1's pictures under new
+ * names: an app folder of its own (under .cache/) (app/'s files linked, its configuration changed) built as any
+ * other app folder is, since the build reads the configuration file itself.
+ */
 async function _buildBenchGallery(outDir: string): Promise<void> {
   const config = _appConfig();
   const gallery = config.activities.find((a) => a.gallery)!;
@@ -199,18 +217,10 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
     return { image: `downloaded_assets/${folder}/file_${9_000_000_000_000 + i}.jpg`, title, description: "", fileName: `${title}.jpg` };
   });
   gallery.gallery!.photos = photos;
-  const benchConfig = JSON.stringify(config);
-  const configFile = resolve("app/config.json");
-  const swapConfig: Plugin = {
-    name: "bench-gallery-config",
-    enforce: "pre",
-    load(id) {
-      return id === configFile ? benchConfig : null;
-    },
-  };
-  const { build } = await import("vite");
-  rmSync(outDir, { recursive: true, force: true });
-  await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", plugins: [swapConfig], build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 } });
+  const appDir = resolve(".cache", "bench-app");
+  rmSync(appDir, { recursive: true, force: true });
+  _linkTree(resolve("app"), appDir);
+  writeFileSync(join(appDir, "config.json"), JSON.stringify(config));
   // Each bench photo is one of gallery 1's pictures (and thumbnails) under its own name, so every tile is its own
   // request and its own decoded image, as in a real gallery of that size.
   photos.forEach((photo, i) => {
@@ -219,16 +229,27 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
       [source, photo.image],
       ...THUMBNAIL_SIZES.map((size) => [thumbnailPath(source, size), thumbnailPath(photo.image, size)] as const),
     ] as const) {
-      const target = join(outDir, to);
+      const target = join(appDir, to);
       mkdirSync(dirname(target), { recursive: true });
-      if (existsSync(target)) continue;
       try {
-        linkSync(join(outDir, from), target);
+        linkSync(join("app", from), target);
       } catch {
-        copyFileSync(join(outDir, from), target);
+        copyFileSync(join("app", from), target);
       }
     }
   });
+  const { build } = await import("vite");
+  rmSync(outDir, { recursive: true, force: true });
+  // vite.config.ts reads the app folder from the environment when the build loads it.
+  const appDirBefore = process.env.APP_DIR;
+  process.env.APP_DIR = appDir;
+  try {
+    await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (appDirBefore === undefined) delete process.env.APP_DIR;
+    else process.env.APP_DIR = appDirBefore;
+    rmSync(appDir, { recursive: true, force: true });
+  }
   writeFileSync(join(outDir, "bench-gallery.json"), JSON.stringify({ photos: photos.length }));
 }
 
