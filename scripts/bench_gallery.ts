@@ -220,6 +220,8 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
   const appDir = resolve(".cache", "bench-app");
   rmSync(appDir, { recursive: true, force: true });
   _linkTree(resolve("app"), appDir);
+  // A file of its own: written through the link, it would change app/config.json.
+  rmSync(join(appDir, "config.json"), { force: true });
   writeFileSync(join(appDir, "config.json"), JSON.stringify(config));
   // Each bench photo is one of gallery 1's pictures (and thumbnails) under its own name, so every tile is its own
   // request and its own decoded image, as in a real gallery of that size.
