@@ -26,7 +26,9 @@ test.beforeAll(async () => {
   app = await writeLargeGalleryApp(join(work, "large"), photoCount);
   outDir = join(work, "large-dist");
   const started = performance.now();
-  const build = spawnSync("npm", ["run", "-s", "build", "--", "--app", app.appDir, "--out", outDir], { encoding: "utf8" });
+  // Other journeys build other app folders at the same time, each into its own folder: Vite's lock against a
+  // second build of the project would stop one of them.
+  const build = spawnSync("npm", ["run", "-s", "build", "--", "--app", app.appDir, "--out", outDir, "--bypass-lock"], { encoding: "utf8" });
   if (build.status !== 0) throw new Error(`the build of a ${photoCount}-photo gallery failed:\n${build.stdout}\n${build.stderr}`);
   test.info().annotations.push({ type: "build", description: `${photoCount} photos built in ${((performance.now() - started) / 1000).toFixed(1)} s` });
   server = await serveFolder(outDir);
