@@ -79,7 +79,7 @@ test.describe("gallery grid", () => {
     const full = new Set(photos.map((p) => `/${p.image}`));
     const pictures = requested.filter((path) => path.includes("/photogallery_"));
     expect(pictures.filter((path) => full.has(path))).toEqual([]);
-    expect(pictures.filter((path) => /\.thumb(720)?\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
+    expect(pictures.filter((path) => /\.thumb\d*\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
 
     const sixth = photos[5]!;
     await page.getByRole("button", { name: sixth.title, exact: true }).click();
@@ -103,13 +103,22 @@ test.describe("gallery grid", () => {
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(2500);
   });
 
-  test("the larger thumbnail serves a tile with more device pixels than 480", async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
-    const page = await context.newPage();
-    await openGallery(page);
-    const img = page.locator("[role=listitem][data-index='0'] img");
-    await expect(img).toHaveJSProperty("complete", true);
-    expect(await img.evaluate((el: HTMLImageElement) => el.currentSrc)).toMatch(/\.thumb720\.webp$/);
-    await context.close();
+  test.describe("each tile takes the smallest thumbnail that covers its device pixels", () => {
+    for (const [device, viewport, deviceScaleFactor, thumbnail] of [
+      ["a phone at 1×: 204 px", { width: 412, height: 915 }, 1, /\.thumb\.webp$/],
+      ["a phone at 2.625×: 536 px", { width: 412, height: 915 }, 2.625, /\.thumb720\.webp$/],
+      ["an 800-wide tablet at 2×: 796 px", { width: 800, height: 1280 }, 2, /\.thumb1080\.webp$/],
+      ["a 1280-wide tablet at 2×: 1276 px, more than any thumbnail", { width: 1280, height: 800 }, 2, /\.thumb1080\.webp$/],
+    ] as const) {
+      test(device, async ({ browser }) => {
+        const context = await browser.newContext({ viewport, deviceScaleFactor });
+        const page = await context.newPage();
+        await openGallery(page);
+        const img = page.locator("[role=listitem][data-index='0'] img");
+        await expect(img).toHaveJSProperty("complete", true);
+        expect(await img.evaluate((el: HTMLImageElement) => el.currentSrc)).toMatch(thumbnail);
+        await context.close();
+      });
+    }
   });
 });

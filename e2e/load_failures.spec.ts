@@ -29,10 +29,10 @@ test("a gallery whose code cannot be fetched shows why in its frame; back works,
 });
 
 test("a gallery whose photo list cannot be fetched says so in its failure dialog, and Try again fetches the list again", async ({ page }) => {
-  // The screen's code comes; its photo list, a module of its own, does not.
+  // The screen's code comes; its photo list, in modules of its own, does not.
   let offline = true;
   let asked = 0;
-  const photoList = /\/assets\/gallery_photos_0-[^/]+\.js$/;
+  const photoList = /\/assets\/gallery_photos_0_\d+-[^/]+\.js$/;
   await page.route(photoList, (route) => {
     asked++;
     return offline ? route.abort("internetdisconnected") : route.continue();

@@ -1,12 +1,13 @@
 /**
  * The gallery's part of `npm run bench`, on the throttled phone profile: what gallery 1's first screen of
  * thumbnails costs against the same tiles' full pictures, and how smoothly a gallery scrolls end to end, for
- * gallery 1 and for a generated 2,000-photo gallery built only for this run (never shipped).
+ * gallery 1 and for a generated gallery built only for this run (never shipped): 2,000 photos, or
+ * BENCH_GALLERY_PHOTOS of them (a scroll of more than about 1.2 million px stops at five minutes, and says so).
  */
-import { existsSync, linkSync, copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { linkSync, copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import type { Plugin } from "vite";
+import { thumbnailPath, THUMBNAIL_SIZES } from "../src/platform/web/asset_variants";
 
 const _phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 };
 /** Slow 4G-like, as the rest of the bench. */
@@ -17,7 +18,7 @@ const _scrollSpeed = 4000;
 const _touchStepMs = 16;
 /** How far each swipe moves the finger up the screen, in CSS px. */
 const _swipeLength = 640;
-const _benchPhotos = 2000;
+const _benchPhotos = Math.max(1, Math.floor(Number(process.env.BENCH_GALLERY_PHOTOS ?? 2000)));
 
 interface _Config {
   activities: { title: string; path: string; gallery?: { photos: { image: string; title: string; description: string; fileName: string }[] } }[];
@@ -186,48 +187,71 @@ function _printScroll(label: string, r: Awaited<ReturnType<typeof _scrollEndToEn
   );
 }
 
-/** A production build whose first gallery holds `_benchPhotos` photos, made from gallery 1's pictures under new names. */
+/** Hard-links every file under `from` into `to` (a copy where links are not allowed). */
+function _linkTree(from: string, to: string): void {
+  for (const entry of readdirSync(from, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const source = join(entry.parentPath, entry.name);
+    const target = join(to, relative(from, source));
+    mkdirSync(dirname(target), { recursive: true });
+    try {
+      linkSync(source, target);
+    } catch {
+      copyFileSync(source, target);
+    }
+  }
+}
+
+/**
+ * A production build whose first gallery holds `_benchPhotos` photos, made from gallery 1's pictures under new
+ * names: an app folder of its own (under .cache/) (app/'s files linked, its configuration changed) built as any
+ * other app folder is, since the build reads the configuration file itself.
+ */
 async function _buildBenchGallery(outDir: string): Promise<void> {
   const config = _appConfig();
   const gallery = config.activities.find((a) => a.gallery)!;
   const originals = gallery.gallery!.photos;
   const folder = gallery.path.slice(1);
   const photos = Array.from({ length: _benchPhotos }, (_, i) => {
-    const title = `bench_photo_${String(i).padStart(4, "0")}`;
+    const title = `bench_photo_${String(i).padStart(5, "0")}`;
     return { image: `downloaded_assets/${folder}/file_${9_000_000_000_000 + i}.jpg`, title, description: "", fileName: `${title}.jpg` };
   });
   gallery.gallery!.photos = photos;
-  const benchConfig = JSON.stringify(config);
-  const configFile = resolve("app/config.json");
-  const swapConfig: Plugin = {
-    name: "bench-gallery-config",
-    enforce: "pre",
-    load(id) {
-      return id === configFile ? benchConfig : null;
-    },
-  };
-  const { build } = await import("vite");
-  rmSync(outDir, { recursive: true, force: true });
-  await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", plugins: [swapConfig], build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 } });
+  const appDir = resolve(".cache", "bench-app");
+  rmSync(appDir, { recursive: true, force: true });
+  _linkTree(resolve("app"), appDir);
+  // A file of its own: written through the link, it would change app/config.json.
+  rmSync(join(appDir, "config.json"), { force: true });
+  writeFileSync(join(appDir, "config.json"), JSON.stringify(config));
   // Each bench photo is one of gallery 1's pictures (and thumbnails) under its own name, so every tile is its own
   // request and its own decoded image, as in a real gallery of that size.
   photos.forEach((photo, i) => {
     const source = originals[i % originals.length]!.image;
     for (const [from, to] of [
       [source, photo.image],
-      [source.replace(/\.jpg$/, ".thumb.webp"), photo.image.replace(/\.jpg$/, ".thumb.webp")],
-      [source.replace(/\.jpg$/, ".thumb720.webp"), photo.image.replace(/\.jpg$/, ".thumb720.webp")],
+      ...THUMBNAIL_SIZES.map((size) => [thumbnailPath(source, size), thumbnailPath(photo.image, size)] as const),
     ] as const) {
-      const target = join(outDir, to);
+      const target = join(appDir, to);
       mkdirSync(dirname(target), { recursive: true });
-      if (existsSync(target)) continue;
       try {
-        linkSync(join(outDir, from), target);
+        linkSync(join("app", from), target);
       } catch {
-        copyFileSync(join(outDir, from), target);
+        copyFileSync(join("app", from), target);
       }
     }
   });
+  const { build } = await import("vite");
+  rmSync(outDir, { recursive: true, force: true });
+  // vite.config.ts reads the app folder from the environment when the build loads it.
+  const appDirBefore = process.env.APP_DIR;
+  process.env.APP_DIR = appDir;
+  try {
+    await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (appDirBefore === undefined) delete process.env.APP_DIR;
+    else process.env.APP_DIR = appDirBefore;
+    rmSync(appDir, { recursive: true, force: true });
+  }
   writeFileSync(join(outDir, "bench-gallery.json"), JSON.stringify({ photos: photos.length }));
 }
 

@@ -1,10 +1,12 @@
 import sharp from "sharp";
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
+import { existsSync, linkSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { generateAssets, parseArgs } from "./generate_assets";
+import { jobKey, parseManifest, serializeManifest } from "./art/manifest";
+import { listPictures } from "./art/picture_list";
+import { GENERATOR_VERSION, generateAssets, parseArgs } from "./generate_assets";
 
 describe("parseArgs", () => {
   it.each([
@@ -96,5 +98,56 @@ describe("generateAssets", () => {
     writeFileSync(join(dir, "downloaded_assets/.manifest.json"), "{ broken");
     expect(await run()).toMatchObject({ made: 0, cached: 0, kept: 2 });
     expect(read("downloaded_assets/logo.png")).toEqual(before);
+  });
+});
+
+describe("generateAssets on a gallery that shows the app's own pictures", () => {
+  const dir = mkdtempSync(join(tmpdir(), "assets-own-"));
+  const configFile = join(dir, "config.json");
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const image = (n: number) => `downloaded_assets/photogallery_1/file_${n}.jpg`;
+  const count = 24;
+  writeFileSync(configFile, JSON.stringify({ activities: [{ title: "G", gallery: { photos: Array.from({ length: count }, (_, n) => ({ image: image(n), title: `p${n}` })) } }] }));
+  const run = () => generateAssets({ configFile, force: false, jobs: 4 });
+  const copiesOf = (n: number) => (listPictures(JSON.parse(readFileSync(configFile, "utf8"))).jobs.find((j) => j.path === image(n))?.variants ?? []).map((v) => v.path);
+  const picture = (background: string) => sharp({ create: { width: 48, height: 64, channels: 3, background } }).jpeg().toBuffer();
+
+  it("makes the copies of a picture used many times once, every photo's own file linked to the same bytes", async () => {
+    mkdirSync(join(dir, "downloaded_assets/photogallery_1"), { recursive: true });
+    writeFileSync(join(dir, image(0)), await picture("#204060"));
+    for (let n = 1; n < count; n++) linkSync(join(dir, image(0)), join(dir, image(n)));
+    expect(await run()).toMatchObject({ made: 0, kept: count, failed: [] });
+    const first = copiesOf(0);
+    expect(first.map((p) => p.replace(/.*file_0/, ""))).toEqual([".thumb.webp", ".thumb720.webp", ".thumb1080.webp", ".screen.webp"]);
+    for (let n = 1; n < count; n++) {
+      copiesOf(n).forEach((path, i) => expect(statSync(join(dir, path)).ino).toBe(statSync(join(dir, first[i]!)).ino));
+    }
+    expect(await run()).toMatchObject({ made: 0, kept: 0, cached: count });
+  });
+
+  it("gives a photo whose picture is replaced copies of its own, leaving the others' shared files as they were", async () => {
+    const before = readFileSync(join(dir, copiesOf(0)[0]!));
+    rmSync(join(dir, image(5)));
+    writeFileSync(join(dir, image(5)), await picture("#f0a000"));
+    expect(await run()).toMatchObject({ kept: 1, cached: count - 1 });
+    expect(readFileSync(join(dir, copiesOf(0)[0]!))).toEqual(before);
+    expect(readFileSync(join(dir, copiesOf(4)[0]!))).toEqual(before);
+    expect(readFileSync(join(dir, copiesOf(5)[0]!))).not.toEqual(before);
+  });
+
+  it("makes the copies an older script did not, when its record lists fewer sizes", async () => {
+    // The record as a script that wrote only the 480 and 720 thumbnails left it.
+    const manifestFile = join(dir, "downloaded_assets/.manifest.json");
+    const manifest = parseManifest(readFileSync(manifestFile, "utf8"));
+    for (const job of listPictures(JSON.parse(readFileSync(configFile, "utf8"))).jobs) {
+      const older = { ...job, variants: job.variants.filter((v) => !v.path.endsWith(".thumb1080.webp")) };
+      const entry = manifest.entries[job.path]!;
+      const files = Object.fromEntries(Object.entries(entry.files).filter(([path]) => !path.endsWith(".thumb1080.webp")));
+      manifest.entries[job.path] = { ...entry, key: jobKey(older, GENERATOR_VERSION), files };
+      rmSync(join(dir, job.path.replace(/\.jpg$/, ".thumb1080.webp")));
+    }
+    writeFileSync(manifestFile, serializeManifest(manifest));
+    expect(await run()).toMatchObject({ cached: 0, failed: [] });
+    for (let n = 0; n < count; n++) expect((await sharp(join(dir, copiesOf(n)[2]!)).metadata()).width).toBe(1080);
   });
 });

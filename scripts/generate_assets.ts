@@ -4,7 +4,7 @@
  * manifest entry still matches are left alone; bump GENERATOR_VERSION to remake everything after changing the art.
  */
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import sharp from "sharp";
@@ -12,7 +12,7 @@ import { currentAppDir } from "./app_folder";
 import { contentHash, isCached, jobKey, parseManifest, serializeManifest, type Manifest } from "./art/manifest";
 import { listPictures, type PictureJob } from "./art/picture_list";
 import { runPool } from "./art/pool";
-import { producePicture, produceVariantsOf } from "./art/produce";
+import { producePicture, produceVariantsOf, type ProducedFile } from "./art/produce";
 
 export const GENERATOR_VERSION = 1;
 
@@ -61,6 +61,53 @@ function _hashOnDisk(appDir: string): (path: string) => string | null {
   };
 }
 
+/**
+ * Writes files so that a file replaced is a new file: one that shares its bytes with others through a hard link
+ * (the copies of a picture used many times) never changes under them. The same bytes written again in one run are
+ * linked to the first file that holds them, where the file system allows.
+ */
+function _fileWriter(): (target: string, data: Buffer) => void {
+  const firstWith = new WeakMap<Buffer, string>();
+  return (target, data) => {
+    mkdirSync(dirname(target), { recursive: true });
+    const temporary = `${target}.${process.pid}.tmp`;
+    rmSync(temporary, { force: true });
+    const first = firstWith.get(data);
+    let linked = false;
+    if (first !== undefined) {
+      try {
+        linkSync(first, temporary);
+        linked = true;
+      } catch {
+        // Another device, or links not allowed: a copy of its own.
+      }
+    }
+    if (!linked) writeFileSync(temporary, data);
+    renameSync(temporary, target);
+    if (first === undefined) firstWith.set(data, target);
+  };
+}
+
+/**
+ * The smaller copies of the app's own pictures. A picture that is byte for byte one already seen gets the same
+ * copies, made once: a gallery that shows one picture many times costs one picture's work.
+ */
+function _copiesMaker(): (job: PictureJob, original: Buffer) => Promise<ProducedFile[]> {
+  const made = new Map<string, Promise<ProducedFile[]>>();
+  return async (job, original) => {
+    const shape = job.variants.map(({ path: _path, ...rest }) => rest);
+    const key = `${contentHash(original)}|${JSON.stringify(shape)}`;
+    let copies = made.get(key);
+    if (copies === undefined) {
+      copies = produceVariantsOf(job, original);
+      made.set(key, copies);
+      copies.catch(() => made.delete(key));
+    }
+    const data = (await copies).map((f) => f.data);
+    return job.variants.map((v, i) => ({ path: v.path, data: data[i] as Buffer }));
+  };
+}
+
 export async function generateAssets(options: GenerateOptions): Promise<GenerateSummary> {
   const started = performance.now();
   const appDir = dirname(options.configFile);
@@ -69,7 +116,8 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   const previous = parseManifest(existsSync(manifestFile) ? readFileSync(manifestFile, "utf8") : null);
   const next: Manifest = { entries: {} };
   const hashOf = _hashOnDisk(appDir);
-  const todo: { job: PictureJob; key: string; original: Buffer | null }[] = [];
+  // The app's own pictures are read when their turn comes: a large gallery's would not all fit in memory at once.
+  const todo: { job: PictureJob; key: string; own: boolean }[] = [];
   let cached = 0;
   let kept = 0;
   for (const job of jobs) {
@@ -85,20 +133,21 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
     const onDisk = hashOf(job.path);
     const ours = onDisk === null || (entry?.files[job.path] === onDisk && !entry.kept);
     if (!ours) kept++;
-    todo.push({ job, key, original: ours ? null : readFileSync(join(appDir, job.path)) });
+    todo.push({ job, key, own: !ours });
   }
 
   // Each job renders one picture at a time, so libvips threads per picture beyond the spare cores only contend.
   sharp.cache(false);
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
-  const results = await runPool(todo, options.jobs, async ({ job, key, original }) => {
-    const files = original ? await produceVariantsOf(job, original) : await producePicture(job);
+  const write = _fileWriter();
+  const copiesOf = _copiesMaker();
+  const results = await runPool(todo, options.jobs, async ({ job, key, own }) => {
+    const original = own ? readFileSync(join(appDir, job.path)) : null;
+    const files = original ? await copiesOf(job, original) : await producePicture(job);
     if (original) files.unshift({ path: job.path, data: original });
     for (const f of files) {
       if (f.data === original) continue;
-      const target = join(appDir, f.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, f.data);
+      write(join(appDir, f.path), f.data);
     }
     next.entries[job.path] = {
       key,

@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { PACKED_PART_BUDGET, unpackPhotoList, type PackedPhotoList } from "../src/builder/config/packed_photo_list";
 import { appConfigModuleId, galleryPhotosPlugin, splitPhotoLists } from "./vite_gallery_photos_plugin";
 
 const photo = (n: number) => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `t${n}`, description: "", fileName: `t${n}.jpg` });
@@ -75,21 +76,55 @@ describe("galleryPhotosPlugin", () => {
     // One loader per gallery, each importing that gallery's own module.
     const loaders = module.photoLists as Record<string, () => unknown>;
     expect(Object.keys(loaders)).toEqual(["/photogallery_1", "/photogallery_2"]);
-    expect(String(loaders["/photogallery_2"])).toContain(`"${appConfigModuleId}/gallery_photos_2"`);
+    expect(String(loaders["/photogallery_2"])).toContain(`"${appConfigModuleId}/gallery_photos_2_0"`);
   });
 
-  it("gives each gallery's photos in a module of their own, and refuses an index that names no gallery", async () => {
+  it("gives each gallery's photos packed in modules of their own, and refuses an id that names no part", async () => {
     const { resolveId, run, load } = plugin();
-    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_0`)!)).photos).toEqual([photo(1), photo(2)]);
-    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_2`)!)).photos).toEqual([photo(3)]);
-    await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_1`)!)).rejects.toThrow(/names no gallery/);
+    const part = async (id: string) => (await run(resolveId(`${appConfigModuleId}/${id}`)!)).part as PackedPhotoList;
+    expect(unpackPhotoList([await part("gallery_photos_0_0")])).toEqual([photo(1), photo(2)]);
+    expect(unpackPhotoList([await part("gallery_photos_2_0")])).toEqual([photo(3)]);
+    await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_1_0`)!)).rejects.toThrow(/names no part/);
+    await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_0_1`)!)).rejects.toThrow(/names no part/);
+  });
+
+  it("splits a large gallery's list into parts within the budget, which its loader fetches and gives in order", async () => {
+    const many = Array.from({ length: 20_000 }, (_, n) => ({
+      image: `downloaded_assets/photogallery_1234567890_abcdef0123/file_${String(1741196691039 + n * 7919)}.jpg`,
+      title: (n * 2654435761).toString(16).padStart(32, "0").slice(-32),
+      description: "",
+      fileName: `${(n * 2654435761).toString(16).padStart(32, "0").slice(-32)}.jpg`,
+    }));
+    const { resolveId, run, load } = plugin({ activities: [{ kind: "gallery", path: "/photogallery_big", gallery: { photos: many } }] });
+    const config = await run(resolveId(appConfigModuleId)!);
+    const ids = [...((await load(resolveId(appConfigModuleId)!))!.matchAll(/"(virtual:app-config\/gallery_photos_0_\d+)"/g))].map((m) => m[1]!);
+    expect(ids.length).toBeGreaterThan(4);
+    expect(ids).toEqual(ids.map((_, i) => `${appConfigModuleId}/gallery_photos_0_${i}`));
+    const sources = await Promise.all(ids.map((id) => load(resolveId(id)!)));
+    for (const source of sources) expect(source!.length).toBeLessThan(PACKED_PART_BUDGET * 1.25);
+    // The loader as the app calls it, its dynamic imports answered by the part modules.
+    const loader = String((config.photoLists as Record<string, () => unknown>)["/photogallery_big"]);
+    const parts = (await new Function("partOf", `return (${loader.replace(/import\(/g, "partOf(")})()`)(
+      async (id: string) => ({ part: (await run(resolveId(id)!)).part }),
+    )) as PackedPhotoList[];
+    expect(unpackPhotoList(parts)).toEqual(many);
   });
 
   it("keeps text that would end a string or a script literal as data", async () => {
-    const hostile = { activities: [{ kind: "gallery", path: '/g"</script>', gallery: { photos: [{ title: '"); throw 1; ("\u2028' }] } }] };
+    const title = '"); throw 1; ("\u2028</script>|';
+    const hostile = { activities: [{ kind: "gallery", path: '/g"</script>', gallery: { photos: [{ image: "downloaded_assets/g\"/a.jpg", title, description: "</script>", fileName: "x" }] } }] };
     const { resolveId, run } = plugin(hostile);
     expect(Object.keys((await run(resolveId(appConfigModuleId)!)).photoLists as object)).toEqual(['/g"</script>']);
-    expect((await run(resolveId(`${appConfigModuleId}/gallery_photos_0`)!)).photos).toEqual(hostile.activities[0]!.gallery.photos);
+    const part = (await run(resolveId(`${appConfigModuleId}/gallery_photos_0_0`)!)).part as PackedPhotoList;
+    expect(unpackPhotoList([part])).toEqual(hostile.activities[0]!.gallery.photos);
+  });
+
+  it.each([
+    ["not a list", { photos: "none" }],
+    ["an entry that is not a photo", { photos: [{ title: "t" }] }],
+  ])("refuses a gallery whose photo list is %s, naming the gallery", async (_name, gallery) => {
+    const { resolveId, load } = plugin({ activities: [{ kind: "gallery", path: "/photogallery_bad", gallery }] });
+    await expect(load(resolveId(appConfigModuleId)!)).rejects.toThrow(/"\/photogallery_bad" has a photo list that is not a list of photos/);
   });
 
   it("leaves every other module to Vite", async () => {

@@ -1,12 +1,18 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
+import type { PhotoConfig } from "../src/builder/config/config_schema";
+import { packPhotoList, type PackedPhotoList } from "../src/builder/config/packed_photo_list";
 
 /**
  * The module the app reads its configuration from: the configuration without the galleries' photo lists
- * (`config`), and for each gallery's path a function that fetches its list (`photoLists`), a module of its own.
+ * (`config`), and for each gallery's path a function that fetches its list (`photoLists`), packed in parts that
+ * are modules of their own (src/builder/config/packed_photo_list.ts).
  */
 export const appConfigModuleId = "virtual:app-config";
-/** Followed by the gallery activity's index; the last part names the chunk ("gallery_photos_0-….js"). */
+/**
+ * Followed by the gallery activity's index, "_" and the part's index; the last path segment names the chunk
+ * ("gallery_photos_0_0-….js").
+ */
 const _photosModulePrefix = `${appConfigModuleId}/gallery_photos_`;
 const _resolved = (id: string) => `\0${id}`;
 
@@ -31,6 +37,24 @@ export function splitPhotoLists(config: unknown): { start: unknown; lists: Map<n
   return { start: { ...(config as object), activities: lean }, lists };
 }
 
+function _isPhoto(value: unknown): value is PhotoConfig {
+  if (typeof value !== "object" || value === null) return false;
+  const p = value as Record<string, unknown>;
+  return typeof p.image === "string" && typeof p.title === "string" && typeof p.description === "string" && typeof p.fileName === "string";
+}
+
+/** Each gallery's list in packed parts, by the gallery activity's index. A list that is not one of photos is refused. */
+export function packedPhotoLists(lists: ReadonlyMap<number, { path: string; photos: unknown }>): Map<number, { path: string; parts: PackedPhotoList[] }> {
+  const packed = new Map<number, { path: string; parts: PackedPhotoList[] }>();
+  for (const [index, { path, photos }] of lists) {
+    if (!Array.isArray(photos) || !photos.every(_isPhoto)) {
+      throw new Error(`the gallery at ${JSON.stringify(path)} has a photo list that is not a list of photos (npm run check-config says where)`);
+    }
+    packed.set(index, { path, parts: packPhotoList(photos) });
+  }
+  return packed;
+}
+
 /** A module's source that gives `value` as `name`; parsed as JSON, which engines read faster than a literal. */
 function _jsonExport(name: string, value: unknown): string {
   return `export const ${name} = JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
@@ -39,11 +63,13 @@ function _jsonExport(name: string, value: unknown): string {
 /**
  * Keeps the galleries' photo lists out of the first script: `virtual:app-config` gives the configuration of the
  * file `@app/config.json` names (whichever app folder the build or the tests alias it to) without them, and each
- * gallery's list comes as a module of its own, fetched when the gallery needs it. The file itself stays whole for
+ * gallery's list comes packed in parts, each a module of its own, fetched together when the gallery needs it. The file itself stays whole for
  * whatever reads it directly (the configuration check, tests, Node scripts).
  */
 export function galleryPhotosPlugin(configSpecifier = "@app/config.json"): Plugin {
   let configFile: string | null = null;
+  // Packed once for all the modules of one version of the file.
+  let packedFor: { text: string; start: unknown; lists: Map<number, { path: string; parts: PackedPhotoList[] }> } | null = null;
   return {
     name: "app-gallery-photos",
     resolveId(id) {
@@ -56,16 +82,27 @@ export function galleryPhotosPlugin(configSpecifier = "@app/config.json"): Plugi
       if (!configFile) this.error(`${configSpecifier} resolves to no file`);
       // A change of the file reloads these modules (in the dev server and in watching test runs).
       this.addWatchFile(configFile);
-      const { start, lists } = splitPhotoLists(JSON.parse(readFileSync(configFile, "utf8")));
+      const text = readFileSync(configFile, "utf8");
+      if (packedFor?.text !== text) {
+        const { start, lists } = splitPhotoLists(JSON.parse(text));
+        try {
+          packedFor = { text, start, lists: packedPhotoLists(lists) };
+        } catch (error) {
+          this.error(`${configFile}: ${(error as Error).message}`);
+        }
+      }
+      const { start, lists } = packedFor;
       if (id === _resolved(appConfigModuleId)) {
-        const loaders = [...lists].map(
-          ([index, { path }]) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`${_photosModulePrefix}${index}`)}).then((m) => m.photos),`,
-        );
+        const loaders = [...lists].map(([index, { path, parts }]) => {
+          const imports = parts.map((_, part) => `import(${JSON.stringify(`${_photosModulePrefix}${index}_${part}`)})`);
+          return `  ${JSON.stringify(path)}: () => Promise.all([${imports.join(", ")}]).then((parts) => parts.map((m) => m.part)),`;
+        });
         return `${_jsonExport("config", start)}export const photoLists = {\n${loaders.join("\n")}\n};\n`;
       }
-      const list = lists.get(Number(id.slice(_resolved(_photosModulePrefix).length)));
-      if (!list) this.error(`${id.slice(1)} names no gallery of ${configFile}`);
-      return _jsonExport("photos", list.photos);
+      const [index, part] = id.slice(_resolved(_photosModulePrefix).length).split("_").map(Number);
+      const packed = lists.get(index ?? Number.NaN)?.parts[part ?? Number.NaN];
+      if (!packed) this.error(`${id.slice(1)} names no part of a gallery's photos in ${configFile}`);
+      return _jsonExport("part", packed);
     },
   };
 }

@@ -85,12 +85,13 @@ describe("listPictures", () => {
     expect(map.get(path)).toMatchObject({ width, height, format });
   });
 
-  it("sizes photos by their path and gives each centre-cropped thumbnails of two sizes and a screen-sized copy", () => {
+  it("sizes photos by their path and gives each centre-cropped thumbnails of every size and a screen-sized copy", () => {
     const photo = map.get("downloaded_assets/photogallery_1/file_2.JPEG");
     expect(photo).toMatchObject({ ...photoSize("downloaded_assets/photogallery_1/file_2.JPEG"), format: "jpeg" });
     expect(photo?.variants).toEqual([
       { path: "downloaded_assets/photogallery_1/file_2.thumb.webp", width: 480, height: 480, fit: "cover", quality: 72 },
       { path: "downloaded_assets/photogallery_1/file_2.thumb720.webp", width: 720, height: 720, fit: "cover", quality: 72 },
+      { path: "downloaded_assets/photogallery_1/file_2.thumb1080.webp", width: 1080, height: 1080, fit: "cover", quality: 72 },
       { path: "downloaded_assets/photogallery_1/file_2.screen.webp", width: 1080, height: 1920, fit: "inside", quality: 80 },
     ]);
   });

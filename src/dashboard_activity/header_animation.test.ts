@@ -30,7 +30,7 @@ class ManualFrames implements FrameScheduler {
 describe("HeaderAnimation", () => {
   it("runs forward over 400 ms and stops", () => {
     const frames = new ManualFrames();
-    const animation = new HeaderAnimation(frames);
+    const animation = new HeaderAnimation({ closed: 56, open: 56 }, frames);
     let ticks = 0;
     animation.subscribe(() => ticks++);
     animation.forward();
@@ -44,9 +44,23 @@ describe("HeaderAnimation", () => {
     expect(animation.expandedHeight).toBe(56);
   });
 
+  it("goes from the closed height to the open one on a decelerating curve, and back", () => {
+    const frames = new ManualFrames();
+    const animation = new HeaderAnimation({ closed: 56, open: 156 }, frames);
+    expect(animation.expandedHeight).toBe(56);
+    animation.forward();
+    frames.advanceTo(200);
+    expect(animation.expandedHeight).toBeCloseTo(56 + 100 * 0.75);
+    frames.advanceTo(400);
+    expect(animation.expandedHeight).toBe(156);
+    animation.reverse();
+    frames.advanceTo(800);
+    expect(animation.expandedHeight).toBe(56);
+  });
+
   it("turning back mid-way takes only the time for the distance covered", () => {
     const frames = new ManualFrames();
-    const animation = new HeaderAnimation(frames);
+    const animation = new HeaderAnimation({ closed: 56, open: 56 }, frames);
     animation.forward();
     frames.advanceTo(100);
     animation.reverse();
@@ -59,7 +73,7 @@ describe("HeaderAnimation", () => {
 
   it("does nothing when already at its end, and stops ticking once disposed", () => {
     const frames = new ManualFrames();
-    const animation = new HeaderAnimation(frames);
+    const animation = new HeaderAnimation({ closed: 56, open: 56 }, frames);
     animation.reverse();
     expect(frames.pending).toBe(0);
     animation.forward();

@@ -1,7 +1,10 @@
-/** The header's height below the status bar with the search bar closed and open. */
-const _closedHeight = 56;
-const _openHeight = 56;
 const _durationMs = 400;
+
+/** The header's height below the status bar with the search bar closed and with it open. */
+export interface HeaderHeights {
+  readonly closed: number;
+  readonly open: number;
+}
 
 /** Fast at first, slowing to a stop. */
 export const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
@@ -19,7 +22,7 @@ const _browserFrames: FrameScheduler = {
 };
 
 /**
- * The dashboard header's expanded height, animated over 400 ms as the search bar opens (forward) and closes
+ * The dashboard header's expanded height, animated between its two heights over 400 ms as the search bar opens (forward) and closes
  * (reverse). Turning around mid-way takes only the time for the distance left, as a Material animation does.
  */
 export class HeaderAnimation {
@@ -28,7 +31,10 @@ export class HeaderAnimation {
   private _frame: number | null = null;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _frames: FrameScheduler = _browserFrames) {}
+  constructor(
+    private readonly _heights: HeaderHeights,
+    private readonly _frames: FrameScheduler = _browserFrames,
+  ) {}
 
   /** 0 (closed) to 1 (open), before the curve. */
   get progress(): number {
@@ -36,7 +42,8 @@ export class HeaderAnimation {
   }
 
   get expandedHeight(): number {
-    return _closedHeight + (_openHeight - _closedHeight) * decelerate(this._progress);
+    const { closed, open } = this._heights;
+    return closed + (open - closed) * decelerate(this._progress);
   }
 
   forward(): void {

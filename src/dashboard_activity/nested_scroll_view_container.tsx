@@ -33,7 +33,9 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const widgets = model.getDashboardWidgets(appModel);
   const showResults = showsSearchResults(useHolderState(SearchQueryScope.useHolder()));
 
-  const [animation] = useState(() => new HeaderAnimation());
+  // The header keeps the dashboard's configured height whether the search bar is open or closed.
+  const { expandedHeight: configuredHeight } = model;
+  const animation = useMemo(() => new HeaderAnimation({ closed: configuredHeight, open: configuredHeight }), [configuredHeight]);
   useEffect(() => () => animation.dispose(), [animation]);
   useHolderListener(SearchBarScope.useHolder(), (state) => {
     if (isSearchBarOpen(state)) animation.forward();

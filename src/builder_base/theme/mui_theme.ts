@@ -13,7 +13,7 @@ declare module "@mui/material/styles" {
 
 const variant = (s: TextStyle) => ({ ...textStyleCss(s), color: undefined });
 
-/** The MUI (Material Design 2) theme of an app theme: palette, type scale and icon size. */
+/** The MUI (Material Design 2) theme of an app theme: palette, type scale, icon size and opacity. */
 export function toMuiTheme(data: AppThemeData): Theme {
   const { colorScheme: scheme, textTheme: t, iconTheme } = data;
   const iconButtonPadding = Math.max(0, (48 - iconTheme.size) / 2);
@@ -45,8 +45,8 @@ export function toMuiTheme(data: AppThemeData): Theme {
       overline: variant(t.labelSmall),
     },
     components: {
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px` } } },
-      MuiIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px` } } },
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
+      MuiIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
       MuiIconButton: { styleOverrides: { root: { padding: `${iconButtonPadding}px` } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: data.canvasColor.css } } },

@@ -24,9 +24,11 @@ describe("thumbnailPath", () => {
     expect(thumbnailPath(photo)).toBe(thumb);
   });
 
-  it("names the larger thumbnail by its side and offers both, smallest first, from the base URL", () => {
+  it("names the larger thumbnails by their side and offers every size, smallest first, from the base URL", () => {
     expect(thumbnailPath("d/file_1.jpg", 720)).toBe("d/file_1.thumb720.webp");
-    expect(thumbnailSrcSet("d/my file,1.jpg", "/app/")).toBe("/app/d/my%20file%2C1.thumb.webp 480w, /app/d/my%20file%2C1.thumb720.webp 720w");
+    expect(thumbnailSrcSet("d/my file,1.jpg", "/app/")).toBe(
+      "/app/d/my%20file%2C1.thumb.webp 480w, /app/d/my%20file%2C1.thumb720.webp 720w, /app/d/my%20file%2C1.thumb1080.webp 1080w",
+    );
     expect(thumbnailUrl("d/file_1.jpg", "/")).toBe("/d/file_1.thumb.webp");
   });
 });

@@ -13,10 +13,14 @@ export const THUMBNAIL_SIZE = 480;
 export const SCREEN_COPY_BOX = { width: 1080, height: 1920 } as const;
 
 /**
- * Every thumbnail side written, smallest first: the larger one serves tiles with more device pixels than 480 (a
- * two-column grid on a 412-wide phone at 2.6× needs about 540).
+ * Every thumbnail side written, smallest first; a tile's `srcset` offers them all and the browser takes the smallest
+ * that covers the tile's device pixels (tile side × devicePixelRatio): 480 for two columns on a 412-wide phone at
+ * 1×, 720 at 2.6× there (about 540), 1080 for two columns on an 800-wide tablet at 2× (about 800) or one column on
+ * a phone at 2.6×. A tile wider than 1080 device pixels (one column on a tablet) takes the 1080 one, stretched: no
+ * smaller copy has more to give a square (the screen copy's short side is at most 1080 too), and the picture itself
+ * would be several times the bytes.
  */
-export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, 720];
+export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, 720, 1080];
 
 /** Widths of the splash background copies, narrowest first. */
 export const SPLASH_VARIANT_WIDTHS: readonly number[] = [540, 720, 1080, 1440];
@@ -34,7 +38,7 @@ function _folderAndStem(path: string): { folder: string; stem: string } {
   return { folder, stem: dot > 0 ? name.slice(0, dot) : name };
 }
 
-/** "a/file_1.jpg" → "a/file_1.thumb.webp"; another side than 480, e.g. 720 → "a/file_1.thumb720.webp". */
+/** "a/file_1.jpg" → "a/file_1.thumb.webp"; another side than 480, e.g. 1080 → "a/file_1.thumb1080.webp". */
 export function thumbnailPath(photoPath: string, size: number = THUMBNAIL_SIZE): string {
   const { folder, stem } = _folderAndStem(photoPath);
   return `${folder}${stem}.thumb${size === THUMBNAIL_SIZE ? "" : String(size)}.webp`;
