@@ -69,7 +69,7 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   const previous = parseManifest(existsSync(manifestFile) ? readFileSync(manifestFile, "utf8") : null);
   const next: Manifest = { entries: {} };
   const hashOf = _hashOnDisk(appDir);
-  const todo: { job: PictureJob; key: string; original: Buffer | null }[] = [];
+  const todo: { job: PictureJob; key: string; kept: boolean }[] = [];
   let cached = 0;
   let kept = 0;
   for (const job of jobs) {
@@ -85,13 +85,15 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
     const onDisk = hashOf(job.path);
     const ours = onDisk === null || (entry?.files[job.path] === onDisk && !entry.kept);
     if (!ours) kept++;
-    todo.push({ job, key, original: ours ? null : readFileSync(join(appDir, job.path)) });
+    todo.push({ job, key, kept: !ours });
   }
 
   // Each job renders one picture at a time, so libvips threads per picture beyond the spare cores only contend.
   sharp.cache(false);
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
-  const results = await runPool(todo, options.jobs, async ({ job, key, original }) => {
+  const results = await runPool(todo, options.jobs, async ({ job, key, kept }) => {
+    // Read when its turn comes, so no more originals are held than jobs run at once.
+    const original = kept ? readFileSync(join(appDir, job.path)) : null;
     const files = original ? await produceVariantsOf(job, original) : await producePicture(job);
     if (original) files.unshift({ path: job.path, data: original });
     for (const f of files) {

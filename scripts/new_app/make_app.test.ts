@@ -36,7 +36,7 @@ describe("makeApp", () => {
     const config = JSON.parse(readFileSync(join(options.out, "config.json"), "utf8")) as AppConfig;
     const ocean = config.activities.find((a) => a.title === "Ocean Blue");
     if (ocean?.kind !== "gallery") throw new Error("no Ocean Blue gallery");
-    expect(ocean.gallery.photos.map((p) => p.title)).toEqual(["Deep_Tide", "reef", "wave-01"]);
+    expect(ocean.gallery.photos.map((p) => p.title)).toEqual(["Deep Tide", "Reef", "Wave 01"]);
     // The PNG became a JPEG; a JPEG is shipped byte for byte.
     const reef = readFileSync(join(options.out, ocean.gallery.photos[1]?.image ?? ""));
     expect([...reef.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

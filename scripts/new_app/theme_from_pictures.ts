@@ -82,7 +82,10 @@ const _hueDistance = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - M
 function _seeds(pictures: readonly PictureColors[]): { dominant: Lch; accent: Lch } {
   const colours = pictures.map((p) => _lchOf(p.dominant));
   const buckets = new Array<number>(12).fill(0);
-  for (const c of colours) buckets[Math.floor(c.h / 30) % 12] += Math.min(c.c, 0.2);
+  for (const c of colours) {
+    const bucket = Math.floor(c.h / 30) % 12;
+    buckets[bucket] = (buckets[bucket] as number) + Math.min(c.c, 0.2);
+  }
   const strongest = (allowed: (bucket: number) => boolean): number | null => {
     let best: number | null = null;
     for (let b = 0; b < 12; b++) if (allowed(b) && (buckets[b] as number) > 0.02 && (best === null || (buckets[b] as number) > (buckets[best] as number))) best = b;
