@@ -89,7 +89,9 @@ export function scanPictures(dir: string, appName: string): ScannedPictures {
     } else byTitle.set(key, { title, pictures: [...pictures], folders: [folder] });
   };
   if (found.pictures.length > 0) add(galleryTitle(appName), ".", found.pictures);
-  for (const folder of found.folders) {
+  // In the order of their titles: a stray space does not put a folder first.
+  const folders = [...found.folders].sort((a, b) => byName(galleryTitle(a), galleryTitle(b)) || byName(a, b));
+  for (const folder of folders) {
     const path = join(dir, folder);
     const title = galleryTitle(folder);
     let entries: Dirent[];
