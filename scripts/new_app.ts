@@ -71,8 +71,14 @@ export function summaryLines(result: NewAppResult): string[] {
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
   // sharp works on libuv's thread pool, 4 threads unless set before the process starts (the module loader has
-  // already started it by now): run again with a pool as large as the machine's cores.
-  const env = { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())) };
+  // already started it by now): run again with a pool as large as the machine's cores. glibc gives each of those
+  // threads its own heap and hands little of it back; two heaps keep the peak memory near what is in use (1.1 GB
+  // instead of 3.7 GB on 185 desktop wallpapers).
+  const env = {
+    ...process.env,
+    UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())),
+    MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? "2",
+  };
   const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit", env });
   process.exit(child.status ?? (child.signal === "SIGINT" ? 130 : 1));
 } else if (isMain) {

@@ -5,8 +5,9 @@
  * 16-bit, grey, profiles), put on black where it is transparent, the first frame of an animation, an SVG drawn big
  * enough to cover a phone screen. A file that cannot be read yields a reason instead, never an exception.
  */
-import { writeFile } from "node:fs/promises";
+import { copyFile, stat } from "node:fs/promises";
 import sharp from "sharp";
+import { MemoryBudget } from "./memory_budget";
 import type { PictureColors } from "./theme_from_pictures";
 
 /** The screen a wallpaper should cover, portrait. */
@@ -15,6 +16,11 @@ export const PHONE_SCREEN = { width: 1080, height: 1920 };
 const _SVG_MAX_SIDE = 4096;
 const _JPEG = { quality: 88, mozjpeg: "mozjpeg" in sharp.versions } as const;
 const _SPACE_NAMES: Record<string, string> = { cmyk: "CMYK", rgb16: "16-bit RGB", grey16: "16-bit grey", "b-w": "grey", lab: "Lab" };
+/**
+ * Memory a picture takes while it is made, per pixel: measured at 12 to 15 bytes for a picture decoded whole (a
+ * drawn SVG, a picture being turned), with room to spare.
+ */
+const _BYTES_PER_PIXEL = 16;
 /** Side of the small copy whose pixels give a picture's colours. */
 const _SAMPLE_SIDE = 64;
 
@@ -73,12 +79,15 @@ export function colorsOfPixels(rgb: Uint8Array): PictureColors {
   return { dominant: [avg(0), avg(1), avg(2)], mean: [m(mr), m(mg), m(mb)] };
 }
 
-/** Makes the photo from a source file's `bytes` at `target`. */
-export async function importPicture(bytes: Buffer, target: string): Promise<ImportResult> {
-  if (bytes.length === 0) return { ok: false, reason: "the file is empty" };
+/**
+ * Makes the photo from the picture file `source` at `target`. sharp reads the file itself, a strip at a time where
+ * it can, so no whole file is held here.
+ */
+export async function importPicture(source: string, target: string, budget = new MemoryBudget(Infinity)): Promise<ImportResult> {
+  if ((await stat(source)).size === 0) return { ok: false, reason: "the file is empty" };
   let meta: sharp.Metadata;
   try {
-    meta = await sharp(bytes).metadata();
+    meta = await sharp(source).metadata();
   } catch (error) {
     return { ok: false, reason: unreadableReason(error) };
   }
@@ -87,32 +96,43 @@ export async function importPicture(bytes: Buffer, target: string): Promise<Impo
   }
   const svg = meta.format === "svg";
   const input: sharp.SharpOptions = svg ? { density: _svgDensity(meta.width, meta.height) } : {};
-  const open = () => sharp(bytes, input);
+  const open = () => sharp(source, input);
   const orientation = meta.orientation ?? 1;
   const asIs = meta.format === "jpeg" && orientation === 1 && meta.space === "srgb" && meta.hasProfile !== true && (meta.pages ?? 1) === 1;
+  const scale = svg ? (input.density as number) / 72 : 1;
+  // A JPEG shipped as it is is only read small (its decoder shrinks as it reads).
+  const bytes = Math.round((meta.width * scale * meta.height * scale * _BYTES_PER_PIXEL) / (asIs ? 64 : 1));
   try {
-    const sample = await open()
-      .resize(_SAMPLE_SIDE, _SAMPLE_SIDE, { fit: "inside" })
-      .flatten({ background: "#000000" })
-      .toColourspace("srgb")
-      .removeAlpha()
-      .raw()
-      .toBuffer();
-    if (asIs) {
-      await writeFile(target, bytes);
-      return { ok: true, width: meta.width, height: meta.height, colors: colorsOfPixels(sample), changes: [] };
-    }
-    const info = await open().rotate().flatten({ background: "#000000" }).toColourspace("srgb").jpeg(_JPEG).toFile(target);
-    const changes: string[] = [];
-    if (orientation !== 1) changes.push("turned upright");
-    const space = meta.space === undefined ? null : (_SPACE_NAMES[meta.space] ?? meta.space);
-    if (space !== null && meta.space !== "srgb") changes.push(`${space} to sRGB`);
-    else if (meta.hasProfile === true) changes.push("colour profile to sRGB");
-    if ((meta.pages ?? 1) > 1) changes.push("first frame");
-    if (svg) changes.push(`drawn at ${info.width}×${info.height}`);
-    if (meta.format !== "jpeg") changes.push(`${meta.format === "heif" ? "AVIF/HEIF" : (meta.format ?? "picture").toUpperCase()} to JPEG`);
-    return { ok: true, width: info.width, height: info.height, colors: colorsOfPixels(sample), changes };
+    return await budget.run(bytes, async (): Promise<ImportResult> => {
+      const sample = await open()
+        .resize(_SAMPLE_SIDE, _SAMPLE_SIDE, { fit: "inside" })
+        .flatten({ background: "#000000" })
+        .toColourspace("srgb")
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+      if (asIs) {
+        await copyFile(source, target);
+        return { ok: true, width: meta.width as number, height: meta.height as number, colors: colorsOfPixels(sample), changes: [] };
+      }
+      // Turning needs the whole picture at once; a picture with nothing to turn is made a strip at a time.
+      const info = await (orientation === 1 ? open() : open().rotate()).flatten({ background: "#000000" }).toColourspace("srgb").jpeg(_JPEG).toFile(target);
+      return { ok: true, width: info.width, height: info.height, colors: colorsOfPixels(sample), changes: _changes(meta, info) };
+    });
   } catch (error) {
     return { ok: false, reason: unreadableReason(error, meta.format, meta.compression) };
   }
+}
+
+function _changes(meta: sharp.Metadata, made: sharp.OutputInfo): string[] {
+  const changes: string[] = [];
+  if ((meta.orientation ?? 1) !== 1) changes.push("turned upright");
+  const space = meta.space === undefined ? null : (_SPACE_NAMES[meta.space] ?? meta.space);
+  if (space !== null && meta.space !== "srgb") changes.push(`${space} to sRGB`);
+  else if (meta.hasProfile === true) changes.push("colour profile to sRGB");
+  if (meta.depth !== undefined && !["uchar", "char"].includes(meta.depth)) changes.push("16-bit to 8-bit");
+  if ((meta.pages ?? 1) > 1) changes.push("first frame");
+  if (meta.format === "svg") changes.push(`drawn at ${made.width}×${made.height}`);
+  if (meta.format !== "jpeg") changes.push(`${meta.format === "heif" ? "AVIF/HEIF" : (meta.format ?? "picture").toUpperCase()} to JPEG`);
+  return changes;
 }

@@ -19,6 +19,7 @@ import { generateAssets } from "../generate_assets";
 import { appConfig, type AppPlan, type PlannedGallery } from "./app_config";
 import { IdMint, uniqueTitles } from "./derive_ids";
 import { importPicture, PHONE_SCREEN, unreadableReason } from "./import_picture";
+import { MemoryBudget } from "./memory_budget";
 import { scanPictures, type SourcePicture } from "./scan_pictures";
 import { StagedFolder } from "./staged_folder";
 import { themeFromPictures, type MadeTheme, type PictureColors } from "./theme_from_pictures";
@@ -55,6 +56,8 @@ export interface NewAppResult {
   check: { ok: boolean; lines: string[] };
 }
 
+/** Memory the pictures being made at once may take together (a 4096-pixel square SVG takes about 250 MB). */
+const PICTURE_MEMORY = 512 * 2 ** 20;
 const LOGO_SIDE = 512;
 const CARD_SIZE = { width: 1440, height: 720 };
 const DRAWER_SIZE = { width: 1080, height: 600 };
@@ -182,8 +185,9 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
   try {
     for (const path of galleryPaths) mkdirSync(join(staged.dir, "downloaded_assets", path.slice(1)), { recursive: true });
     let imported = 0;
+    const memory = new MemoryBudget(PICTURE_MEMORY);
     const results = await runPool(unique, jobs, async (e, i) => {
-      const result = await importPicture(await readFile(e.picture.file), join(staged.dir, images[i] as string));
+      const result = await importPicture(e.picture.file, join(staged.dir, images[i] as string), memory);
       progress("making photos", ++imported, unique.length);
       return result;
     });
