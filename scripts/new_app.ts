@@ -89,7 +89,10 @@ if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
     for (const s of result.skipped) console.warn(`new-app: skipped ${s.path}: ${s.reason}`);
     for (const text of summaryLines(result)) console.log(text);
     for (const text of result.check.lines) (result.check.ok ? console.log : console.error)(text);
-    if (!result.check.ok) process.exit(1);
+    if (!result.check.ok) {
+      console.error(`new-app: ${result.outDir} was left as it was`);
+      process.exit(1);
+    }
     console.log(`new-app: made ${result.outDir}. Replace the placeholder service ids in its config.json before publishing.`);
   } catch (error) {
     line.end();

@@ -59,12 +59,17 @@ describe("makeApp", () => {
     expect(filesOf(options.out)).toEqual(files);
   });
 
-  it("refuses to write over another app's folder or into the pictures", async () => {
+  it("refuses to write over another app's folder, a folder that is no app's, or into the pictures", async () => {
     const other = join(work, "other");
     await makeApp({ pictures, name: "One", id: "com.example.one", out: other });
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: other })).rejects.toThrow("belongs to another app");
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: join(pictures, "out") })).rejects.toThrow("inside the pictures folder");
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("app") })).rejects.toThrow("app/");
+    const notAnApp = join(work, "documents");
+    mkdirSync(notAnApp);
+    writeFileSync(join(notAnApp, "letter.txt"), "keep me");
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: notAnApp })).rejects.toThrow("holds no app");
+    expect(readFileSync(join(notAnApp, "letter.txt"), "utf8")).toBe("keep me");
   }, 60_000);
 
   it("makes one gallery named after the app from pictures in the folder itself, skipping what is not a picture", async () => {

@@ -5,7 +5,7 @@
  * Pictures are made a few at a time over the machine's cores, each written to disk as soon as it is made.
  */
 import { createHash } from "node:crypto";
-import { createReadStream, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
@@ -22,7 +22,7 @@ import { importPicture, PHONE_SCREEN, unreadableReason } from "./import_picture"
 import { MemoryBudget } from "./memory_budget";
 import { scanPictures, type SourcePicture } from "./scan_pictures";
 import { StagedFolder } from "./staged_folder";
-import { themeFromPictures, type MadeTheme, type PictureColors } from "./theme_from_pictures";
+import { contrastShortfalls, themeFromPictures, type MadeTheme, type PictureColors } from "./theme_from_pictures";
 
 export interface NewAppOptions {
   pictures: string;
@@ -82,6 +82,10 @@ function _outProblem(options: NewAppOptions): string | null {
   if (out === resolve("app")) return "the output may not be app/ (the app this repository ships)";
   if (out === pictures || out.startsWith(pictures + sep)) return "the output may not lie inside the pictures folder";
   const existing = join(out, "config.json");
+  // The made app takes the folder's place whole: a folder that is not an app's would be lost.
+  if (existsSync(out) && !existsSync(existing) && readdirSync(out).length > 0) {
+    return `${out} is not empty and holds no app (no config.json); choose another --out`;
+  }
   if (existsSync(existing)) {
     let id: unknown = null;
     try {
@@ -216,6 +220,8 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
       throw new Error(`none of the ${entries.length} pictures in ${options.pictures} could be used:\n${skipped.map((s) => `  ${s.path}: ${s.reason}`).join("\n")}`);
     }
     const theme = themeFromPictures(colors);
+    const unreadable = contrastShortfalls(theme);
+    if (unreadable.length > 0) throw new Error(`the colours made from the pictures would not read:\n  ${unreadable.join("\n  ")}`);
 
     const put = (path: string, data: Buffer) => writeFileSync(join(staged.dir, path), data);
     const galleries: PlannedGallery[] = [];
