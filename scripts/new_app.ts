@@ -51,6 +51,8 @@ export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
   };
 }
 
+const _SMALL_NAMED = 10;
+
 /** The run's outcome in lines: what was made, what was left out and why, what was changed or merged. */
 export function summaryLines(result: NewAppResult): string[] {
   const lines: string[] = [];
@@ -60,7 +62,11 @@ export function summaryLines(result: NewAppResult): string[] {
   for (const g of result.galleries) lines.push(`new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`);
   for (const [change, count] of Object.entries(result.converted)) lines.push(`new-app: ${count} × ${change}`);
   for (const d of result.duplicates) lines.push(`new-app: ${d.path} is the same picture as ${d.sameAs}: made once`);
-  for (const s of result.small) lines.push(`new-app: note: ${s.path} is ${s.width}×${s.height}, smaller than a phone screen (1080×1920): it will look soft as a wallpaper`);
+  // A folder of screenshots can hold hundreds: the first few are named, the rest counted.
+  for (const s of result.small.slice(0, _SMALL_NAMED)) {
+    lines.push(`new-app: note: ${s.path} is ${s.width}×${s.height}, smaller than a phone screen (1080×1920): it will look soft as a wallpaper`);
+  }
+  if (result.small.length > _SMALL_NAMED) lines.push(`new-app: note: ${result.small.length - _SMALL_NAMED} more pictures are smaller than a phone screen`);
   const skipped = result.skipped.length;
   lines.push(
     `new-app: ${result.made} photos made in ${result.galleries.length} galleries; ${skipped} skipped, ${result.duplicates.length} duplicates, ${result.small.length} smaller than a phone screen`,
