@@ -104,7 +104,8 @@ describe("makeApp on a real folder of pictures", () => {
       "Mixed/print-cmyk.jpg": await sharp(png).toColourspace("cmyk").jpeg().toBuffer(),
       "Mixed/deep.png": await sharp(png).toColourspace("rgb16").png().toBuffer(),
       "Mixed/leaf.webp": await sharp(png).webp().toBuffer(),
-      "Mixed/moving.gif": await sharp(png).gif().toBuffer(),
+      // Two frames, the second upside down: only the first is the photo.
+      "Mixed/moving.gif": await sharp([png, await sharp(png).flip().png().toBuffer()], { join: { animated: true } }).gif().toBuffer(),
       "Mixed/scan.tiff": await sharp(png).tiff().toBuffer(),
       "Mixed/modern.avif": await sharp(png).avif().toBuffer(),
       "Mixed/drawing.svg": Buffer.from(
