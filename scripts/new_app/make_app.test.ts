@@ -64,6 +64,7 @@ describe("makeApp", () => {
     await makeApp({ pictures, name: "One", id: "com.example.one", out: other });
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: other })).rejects.toThrow("belongs to another app");
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: join(pictures, "out") })).rejects.toThrow("inside the pictures folder");
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("e2e") })).rejects.toThrow("pictures folder may not lie inside the output");
     await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("app") })).rejects.toThrow("app/");
     const notAnApp = join(work, "documents");
     mkdirSync(notAnApp);

@@ -81,6 +81,8 @@ function _outProblem(options: NewAppOptions): string | null {
   const pictures = resolve(options.pictures);
   if (out === resolve("app")) return "the output may not be app/ (the app this repository ships)";
   if (out === pictures || out.startsWith(pictures + sep)) return "the output may not lie inside the pictures folder";
+  // The made app replaces the output folder whole, with whatever lies in it.
+  if (pictures.startsWith(out + sep)) return "the pictures folder may not lie inside the output";
   const existing = join(out, "config.json");
   // The made app takes the folder's place whole: a folder that is not an app's would be lost.
   if (existsSync(out) && !existsSync(existing) && readdirSync(out).length > 0) {
