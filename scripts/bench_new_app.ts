@@ -1,11 +1,11 @@
 /**
  * `npx tsx scripts/bench_new_app.ts [PICTURES_DIR]`: what `npm run new-app` costs on a large folder: wall time,
  * cores used (user + system CPU time over wall time) and peak memory (the largest resident set of the run, from
- * /usr/bin/time), the median of BENCH_RUNS runs (3 by default) with their range. Without a folder it draws
+ * /usr/bin/time), the median of BENCH_RUNS runs (3 by default) with their range, and when each stage began. Without a folder it draws
  * BENCH_PICTURES (2,000 by default) distinct 1920×1080 JPEGs into a temporary folder, in galleries of 200.
  * Figures only: nothing is asserted.
  */
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -50,22 +50,39 @@ interface _Run {
   seconds: number;
   cores: number;
   peakMb: number;
+  /** Seconds from the start to each stage's first progress line. */
+  stages: Record<string, number>;
 }
 
-function _measure(pictures: string, out: string): _Run {
+const _STAGE = /^new-app: (.+?) \d+\/\d+ \(/;
+
+async function _measure(pictures: string, out: string): Promise<_Run> {
   rmSync(out, { recursive: true, force: true });
   const args = ["-v", "npx", "tsx", "scripts/new_app.ts", "--pictures", pictures, "--name", "Bench Walls", "--id", "com.example.benchwalls", "--out", out];
-  const run = spawnSync("/usr/bin/time", args, { encoding: "utf8", maxBuffer: 64 * 2 ** 20 });
-  if (run.status !== 0) throw new Error(`new-app failed:\n${run.stdout.slice(-2000)}\n${run.stderr.slice(-2000)}`);
+  const started = performance.now();
+  const child = spawn("/usr/bin/time", args);
+  const stages: Record<string, number> = {};
+  let stdout = "";
+  let stderr = "";
+  child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => {
+    stderr += chunk.toString();
+    for (const line of chunk.toString().split("\n")) {
+      const stage = _STAGE.exec(line)?.[1];
+      if (stage !== undefined && !(stage in stages)) stages[stage] = (performance.now() - started) / 1000;
+    }
+  });
+  const status = await new Promise<number | null>((done) => child.on("close", done));
+  if (status !== 0) throw new Error(`new-app failed:\n${stdout.slice(-2000)}\n${stderr.slice(-2000)}`);
   const field = (name: string) => {
-    const line = run.stderr.split("\n").find((l) => l.trim().startsWith(name));
+    const line = stderr.split("\n").find((l) => l.trim().startsWith(name));
     return line?.split(": ").pop()?.trim() ?? "";
   };
   const wall = field("Elapsed (wall clock) time")
     .split(":")
     .reduce((sum, part) => sum * 60 + Number(part), 0);
   const cpu = Number(field("User time (seconds)")) + Number(field("System time (seconds)"));
-  return { seconds: wall, cores: cpu / wall, peakMb: Number(field("Maximum resident set size (kbytes)")) / 1024 };
+  return { seconds: wall, cores: cpu / wall, peakMb: Number(field("Maximum resident set size (kbytes)")) / 1024, stages };
 }
 
 const _median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -81,9 +98,12 @@ try {
   const load = loadavg().map((l) => +l.toFixed(1));
   const results: _Run[] = [];
   for (let i = 0; i < runs; i++) {
-    const r = _measure(pictures, join(work, "app"));
+    const r = await _measure(pictures, join(work, "app"));
     results.push(r);
-    console.log(`bench: run ${i + 1}: ${r.seconds.toFixed(1)} s, ${r.cores.toFixed(1)} cores, peak ${r.peakMb.toFixed(0)} MB`);
+    const stages = Object.entries(r.stages)
+      .map(([stage, at]) => `${stage} from ${at.toFixed(1)} s`)
+      .join(", ");
+    console.log(`bench: run ${i + 1}: ${r.seconds.toFixed(1)} s, ${r.cores.toFixed(1)} cores, peak ${r.peakMb.toFixed(0)} MB (${stages})`);
   }
   const show = (label: string, values: number[], digits: number, unit: string) =>
     console.log(`bench: ${label} median ${_median(values).toFixed(digits)}${unit} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`);
