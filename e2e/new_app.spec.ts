@@ -84,5 +84,5 @@ test("each gallery shows its three photos as tiles; a tile opens the photo in th
   await page.getByRole("main", { name: "Dashboard page" }).getByText("Ocean Blue", { exact: true }).click();
   await page.getByRole("main", { name: "Gallery page" }).getByRole("img").first().click();
   // The viewer's title is the photo's title, made from its file name.
-  await expect(page.getByText("Deep_Tide")).toBeVisible();
+  await expect(page.getByText("Deep Tide", { exact: true })).toBeVisible();
 });

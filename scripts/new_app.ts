@@ -3,8 +3,11 @@
  * [--logo FILE]`: makes an app folder from a folder of pictures (each sub-folder a gallery) and checks it. The same
  * input always makes the same files. Build or serve it with `npm run build -- --app FOLDER`, `npm start -- --app FOLDER`.
  */
+import { spawnSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
-import { makeApp, type NewAppOptions } from "./new_app/make_app";
+import { makeApp, type NewAppOptions, type NewAppResult } from "./new_app/make_app";
+import { progressLine } from "./new_app/progress_line";
 
 const _USAGE = 'usage: npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE] [--logo FILE]';
 
@@ -48,16 +51,57 @@ export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
   };
 }
 
+const _SMALL_NAMED = 10;
+
+/** The run's outcome in lines: what was made, what was left out and why, what was changed or merged. */
+export function summaryLines(result: NewAppResult): string[] {
+  const lines: string[] = [];
+  for (const m of result.merged) {
+    lines.push(`new-app: folders ${m.folders.map((f) => `"${f}"`).join(", ")} are one gallery "${m.title}": their names differ only in case or spaces`);
+  }
+  for (const g of result.galleries) lines.push(`new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`);
+  for (const [change, count] of Object.entries(result.converted)) lines.push(`new-app: ${count} × ${change}`);
+  for (const d of result.duplicates) lines.push(`new-app: ${d.path} is the same picture as ${d.sameAs}: made once`);
+  // A folder of screenshots can hold hundreds: the first few are named, the rest counted.
+  for (const s of result.small.slice(0, _SMALL_NAMED)) {
+    lines.push(`new-app: note: ${s.path} is ${s.width}×${s.height}, smaller than a phone screen (1080×1920): it will look soft as a wallpaper`);
+  }
+  if (result.small.length > _SMALL_NAMED) lines.push(`new-app: note: ${result.small.length - _SMALL_NAMED} more pictures are smaller than a phone screen`);
+  const skipped = result.skipped.length;
+  lines.push(
+    `new-app: ${result.made} photos made in ${result.galleries.length} galleries; ${skipped} skipped, ${result.duplicates.length} duplicates, ${result.small.length} smaller than a phone screen`,
+  );
+  return lines;
+}
+
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
-if (isMain) {
+if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
+  // sharp works on libuv's thread pool, 4 threads unless set before the process starts (the module loader has
+  // already started it by now): run again with a pool as large as the machine's cores. glibc gives each of those
+  // threads its own heap and hands little of it back; two heaps keep the peak memory near what is in use (1.1 GB
+  // instead of 3.7 GB on 185 desktop wallpapers).
+  const env = {
+    ...process.env,
+    UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())),
+    MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? "2",
+  };
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit", env });
+  process.exit(child.status ?? (child.signal === "SIGINT" ? 130 : 1));
+} else if (isMain) {
+  const line = progressLine();
   try {
-    const result = await makeApp(parseNewAppArgs(process.argv.slice(2)));
+    const result = await makeApp({ ...parseNewAppArgs(process.argv.slice(2)), onProgress: line.update });
+    line.end();
     for (const s of result.skipped) console.warn(`new-app: skipped ${s.path}: ${s.reason}`);
-    for (const g of result.galleries) console.log(`new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`);
-    for (const line of result.check.lines) (result.check.ok ? console.log : console.error)(line);
-    if (!result.check.ok) process.exit(1);
+    for (const text of summaryLines(result)) console.log(text);
+    for (const text of result.check.lines) (result.check.ok ? console.log : console.error)(text);
+    if (!result.check.ok) {
+      console.error(`new-app: ${result.outDir} was left as it was`);
+      process.exit(1);
+    }
     console.log(`new-app: made ${result.outDir}. Replace the placeholder service ids in its config.json before publishing.`);
   } catch (error) {
+    line.end();
     console.error(`new-app: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }

@@ -6,6 +6,7 @@
  */
 import type { AppConfig, GalleryActivityConfig, TextRole, TextStyleConfig } from "../../src/builder/config/config_schema";
 import { textRoles } from "../../src/builder/config/config_schema";
+import type { MadeTheme } from "./theme_from_pictures";
 
 export interface PlannedPhoto {
   image: string;
@@ -23,8 +24,8 @@ export interface PlannedGallery {
 export interface AppPlan {
   appName: string;
   applicationId: string;
-  /** "0xAARRGGBB": the app bar and accents, taken from the pictures. */
-  primary: string;
+  /** The colours, taken from the pictures and readable on every pair the app draws. */
+  theme: MadeTheme;
   galleries: PlannedGallery[];
   dashboard: { path: string; configId: string };
   aboutConfigId: string;
@@ -71,9 +72,6 @@ const _style = (fontSize: number, color: string, fontWeight = 400, fontFamily: "
   color,
 });
 
-const _BORDER = "0xFF1F1F1F";
-const _CARD = "0xFFE8EAF0";
-
 const _common = {
   searchType: "none" as const,
   appBarActions: [],
@@ -85,15 +83,15 @@ const _withAds = {
   interstitialEnabled: true,
   interstitialTypes: ["adMobInterstitial" as const],
 };
-const _cardParts = {
+const _cardParts = (theme: MadeTheme) => ({
   rowSpan: 1,
-  iconTheme: { size: 20, color: "0xFF000000", opacity: 1 },
-  textStyle: _style(20, "0xFF000000", 700),
+  iconTheme: { size: 20, color: theme.card.textColor, opacity: 1 },
+  textStyle: _style(20, theme.card.textColor, 700),
   margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  borderColor: _BORDER,
-};
+  borderColor: theme.card.borderColor,
+});
 
-function _gallery(g: PlannedGallery, dashboardPath: string): GalleryActivityConfig {
+function _gallery(g: PlannedGallery, dashboardPath: string, theme: MadeTheme): GalleryActivityConfig {
   return {
     kind: "gallery",
     configId: g.configId,
@@ -108,13 +106,13 @@ function _gallery(g: PlannedGallery, dashboardPath: string): GalleryActivityConf
       [dashboardPath]: {
         type: "activity",
         columnSpan: 2,
-        ..._cardParts,
+        ..._cardParts(theme),
         radius: 10,
         backgroundColor: "0x00000000",
         image: g.cardImage,
         title: g.title,
-        titleStyle: _style(20, "0xFFFFFFFF"),
-        titleBackgroundColor: "0x66000000",
+        titleStyle: _style(20, theme.pictureTitle.color),
+        titleBackgroundColor: theme.pictureTitle.band,
       },
     },
     gallery: {
@@ -131,7 +129,7 @@ function _gallery(g: PlannedGallery, dashboardPath: string): GalleryActivityConf
 export function appConfig(plan: AppPlan): AppConfig {
   const dashboardPath = plan.dashboard.path;
   const storePage = `https://play.google.com/store/apps/details?id=${encodeURIComponent(plan.applicationId)}`;
-  const textStyles = Object.fromEntries(textRoles.map((role) => [role, _style(_ROLE_SIZES[role], "0xFF5B5B5B", 400)])) as AppConfig["theme"]["textStyles"];
+  const textStyles = Object.fromEntries(textRoles.map((role) => [role, _style(_ROLE_SIZES[role], plan.theme.colorScheme.onBackground, 400)])) as AppConfig["theme"]["textStyles"];
   const p = plan.placeholders;
   return {
     $schema: "./config.schema.json",
@@ -147,24 +145,10 @@ export function appConfig(plan: AppPlan): AppConfig {
       projectId: p.projectId,
     },
     theme: {
-      colorScheme: {
-        brightness: "light",
-        primary: plan.primary,
-        onPrimary: "0xFFFFFFFF",
-        primaryContainer: plan.primary,
-        secondary: "0xFFFFB74D",
-        onSecondary: "0xFF000000",
-        secondaryContainer: "0xFF37474F",
-        error: "0xFFB00020",
-        onError: "0xFFFFFFFF",
-        surface: "0xFFFFFFFF",
-        onSurface: "0xFF000000",
-        background: "0xFF212121",
-        onBackground: "0xFFFFFFFF",
-      },
+      colorScheme: plan.theme.colorScheme,
       textStyles,
       icon: { size: 20, opacity: 1 },
-      card: { color: _CARD, radius: 5, borderColor: _BORDER },
+      card: { color: plan.theme.card.color, radius: 5, borderColor: plan.theme.card.borderColor },
     },
     splash: {
       minDuration: 3000,
@@ -189,7 +173,7 @@ export function appConfig(plan: AppPlan): AppConfig {
       ],
     },
     activities: [
-      ...plan.galleries.map((g) => _gallery(g, dashboardPath)),
+      ...plan.galleries.map((g) => _gallery(g, dashboardPath, plan.theme)),
       {
         kind: "dashboard",
         configId: plan.dashboard.configId,
@@ -205,12 +189,12 @@ export function appConfig(plan: AppPlan): AppConfig {
           [plan.rateCardId]: {
             type: "link",
             url: storePage,
-            ..._cardParts,
+            ..._cardParts(plan.theme),
             radius: 5,
-            backgroundColor: _CARD,
+            backgroundColor: plan.theme.card.color,
             image: null,
             title: "Rate Us",
-            titleStyle: _style(20, "0xFF000000", 700, "Lato"),
+            titleStyle: _style(20, plan.theme.card.textColor, 700, "Lato"),
             titleBackgroundColor: "0x00000000",
           },
         },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { activityPathSchema, linkCardIdSchema } from "../../src/builder/config/config_schema";
+import { activityPathSchema, linkCardIdSchema, photoSchema } from "../../src/builder/config/config_schema";
 import { IdMint, titleFromFileName, uniqueTitles } from "./derive_ids";
 
 describe("IdMint", () => {
@@ -39,26 +39,33 @@ describe("IdMint", () => {
 
 describe("photo titles", () => {
   it.each([
-    ["wave-01.jpg", "wave-01"],
-    ["Deep Tide.jpg", "Deep_Tide"],
-    ["Café au lait (2).PNG", "Cafe_au_lait_2"],
-    ["__odd--name__.jpeg", "odd--name"],
-    ["日本.jpg", "photo"],
-    [".jpg", "photo"],
-    ["a.b.c.webp", "a_b_c"],
+    ["wave-01.jpg", "Wave 01"],
+    ["Deep Tide.jpg", "Deep Tide"],
+    ["Honeywave_portrait.jpg", "Honeywave Portrait"],
+    ["NASA_earth-at-night.jpg", "NASA Earth at Night"],
+    ["Autumn-2560x1600.jpg", "Autumn"],
+    ["sunset.over.the.sea_1920X1080.png", "Sunset Over the Sea"],
+    ["1920x1080.png", "1920x1080"],
+    ["ALL_CAPS_NAME.JPG", "All Caps Name"],
+    ["iPhone_wallpaper-McLaren.jpg", "iPhone Wallpaper McLaren"],
+    ["Café au lait (2).PNG", "Cafe Au Lait 2"],
+    ["__odd--name__.jpeg", "Odd Name"],
+    ["日本.jpg", "Photo"],
+    [".jpg", "Photo"],
+    ["a.b.c.webp", "A B C"],
   ])("%s → %s", (fileName, title) => {
     expect(titleFromFileName(fileName)).toBe(title);
-    expect(title).toMatch(/^[A-Za-z0-9_-]+$/);
+    expect(photoSchema.safeParse({ image: "downloaded_assets/x/file_1234567890123.jpg", title, description: "", fileName: `${title}.jpg` }).success).toBe(true);
   });
 
   it("makes titles unique within a gallery, ignoring case, without taking a name another picture has", () => {
     expect(uniqueTitles(["sea.jpg", "sea.png", "Sea.webp", "sea-2.jpg", "日本.jpg", "中国.jpg"])).toEqual([
-      "sea",
-      "sea-3",
-      "Sea-4",
-      "sea-2",
-      "photo",
-      "photo-2",
+      "Sea",
+      "Sea 3",
+      "Sea 4",
+      "Sea 2",
+      "Photo",
+      "Photo 2",
     ]);
   });
 });

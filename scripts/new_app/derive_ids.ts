@@ -66,20 +66,41 @@ export class IdMint {
   }
 }
 
+/** Words kept in lower case inside a title. */
+const _SMALL_WORDS = new Set(["a", "an", "and", "as", "at", "by", "for", "from", "in", "of", "on", "or", "the", "to", "with"]);
+/** A picture size at the end of a name ("Autumn-2560x1600"): says nothing about the picture. */
+const _SIZE = /^\d{2,5}x\d{2,5}$/i;
+
 /**
- * A photo title from a picture's file name: the base name without its extension, with every run of characters other
- * than letters, digits, "-" and "_" turned into one "_" (accents dropped first), trimmed; "photo" when nothing is left.
+ * A photo title from a picture's file name, as people would write it: the base name without its extension, accents
+ * dropped, every run of other characters than ASCII letters and digits ("_", "-", ".", spaces, brackets…) one
+ * space, a trailing size such as "2560x1600" dropped; each word capitalised (small words after the first in lower
+ * case) except words that mix cases on purpose ("iPhone", "McLaren") and capitals in a name not all in capitals
+ * ("NASA"). "Photo" when nothing is left.
  */
 export function titleFromFileName(fileName: string): string {
   const base = fileName.replace(/\.[^.]*$/, "");
   const ascii = base.normalize("NFKD").replace(/[\u0300-\u036f]/g, "");
-  const title = ascii.replace(/[^A-Za-z0-9_-]+/g, "_").replace(/^[_-]+|[_-]+$/g, "");
-  return title === "" ? "photo" : title;
+  const words = ascii.split(/[^A-Za-z0-9]+/).filter((w) => w !== "");
+  if (words.length > 1 && _SIZE.test(words[words.length - 1] as string)) words.pop();
+  if (words.length === 0) return "Photo";
+  const allCaps = ascii === ascii.toUpperCase();
+  const raise = (w: string) => (w[0] as string).toUpperCase() + w.slice(1);
+  return words
+    .map((word, i) => {
+      const lower = word.toLowerCase();
+      // "iPhone", "McLaren", and "NASA" in a name not written in capitals, keep their own case.
+      const mixed = /[a-z]/.test(word) && /[A-Z]/.test(word.slice(1));
+      const acronym = !allCaps && !/[a-z]/.test(word) && /[A-Z]{2}/.test(word);
+      if (mixed || acronym) return word;
+      return i > 0 && _SMALL_WORDS.has(lower) ? lower : raise(lower);
+    })
+    .join(" ");
 }
 
 /**
  * Titles for a gallery's pictures, in order, unique within the gallery (ignoring case, so the ".jpg" file names a
- * share sheet gets differ too): a repeated title gets "-2", "-3", … (skipping any that is already someone's).
+ * share sheet gets differ too): a repeated title gets " 2", " 3", … (skipping any that is already someone's).
  */
 export function uniqueTitles(fileNames: readonly string[]): string[] {
   const wanted = fileNames.map(titleFromFileName);
@@ -87,9 +108,9 @@ export function uniqueTitles(fileNames: readonly string[]): string[] {
   const used = new Set<string>();
   return wanted.map((title) => {
     let candidate = title;
-    // A suffixed name that another picture has as its own is left to that picture.
+    // A numbered name that another picture has as its own is left to that picture.
     for (let n = 2; used.has(candidate.toLowerCase()) || (candidate !== title && taken.has(candidate.toLowerCase())); n++) {
-      candidate = `${title}-${n}`;
+      candidate = `${title} ${n}`;
     }
     used.add(candidate.toLowerCase());
     return candidate;

@@ -1,18 +1,28 @@
 /**
  * Makes a complete app folder (config.json, its schema and downloaded_assets/) from a folder of pictures, then the
- * pictures' smaller copies (the asset script's thumbnails, splash copies and icons) and checks the result.
+ * pictures' smaller copies (the asset script's thumbnails, splash copies and icons) and checks the result. The
+ * folder is made under a temporary name beside the output and put in place only when all of it succeeded.
+ * Pictures are made a few at a time over the machine's cores, each written to disk as soon as it is made.
  */
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { availableParallelism } from "node:os";
+import { join, relative, resolve, sep } from "node:path";
 import sharp from "sharp";
 import { z } from "zod";
 import { configSchema } from "../../src/builder/config/config_schema";
+import { Color } from "../../src/builder_base/theme/color";
+import { runPool } from "../art/pool";
 import { runCheck } from "../check_config";
 import { generateAssets } from "../generate_assets";
 import { appConfig, type AppPlan, type PlannedGallery } from "./app_config";
 import { IdMint, uniqueTitles } from "./derive_ids";
+import { importPicture, PHONE_SCREEN, unreadableReason } from "./import_picture";
+import { MemoryBudget } from "./memory_budget";
 import { scanPictures, type SourcePicture } from "./scan_pictures";
+import { StagedFolder } from "./staged_folder";
+import { contrastShortfalls, themeFromPictures, type MadeTheme, type PictureColors } from "./theme_from_pictures";
 
 export interface NewAppOptions {
   pictures: string;
@@ -22,16 +32,32 @@ export interface NewAppOptions {
   /** Pictures for the splash background and the logo; made from the first photo when absent. */
   splash?: string;
   logo?: string;
+  /** Pictures made at once; the machine's cores when absent. */
+  jobs?: number;
+  /** Told how far each stage has got. */
+  onProgress?: (stage: string, done: number, total: number) => void;
 }
 
 export interface NewAppResult {
   outDir: string;
   galleries: { title: string; path: string; photos: number }[];
+  /** Photos made. */
+  made: number;
+  /** Source entries left out (paths relative to the pictures folder), with why. */
   skipped: { path: string; reason: string }[];
+  /** Pictures byte for byte the same as one before them: made once, where first found. */
+  duplicates: { path: string; sameAs: string }[];
+  /** Folders whose names came to the same gallery title, made one gallery. */
+  merged: { title: string; folders: string[] }[];
+  /** Photos smaller than a phone screen (they look soft as a wallpaper). */
+  small: { path: string; width: number; height: number }[];
+  /** What was done to pictures that could not be shipped as they were, with how many each. */
+  converted: Record<string, number>;
   check: { ok: boolean; lines: string[] };
 }
 
-const SPLASH_SIZE = { width: 1080, height: 1920 };
+/** Memory the pictures being made at once may take together (a 4096-pixel square SVG takes about 250 MB). */
+const PICTURE_MEMORY = 512 * 2 ** 20;
 const LOGO_SIDE = 512;
 const CARD_SIZE = { width: 1440, height: 720 };
 const DRAWER_SIZE = { width: 1080, height: 600 };
@@ -39,13 +65,29 @@ const JPEG = { quality: 88, mozjpeg: "mozjpeg" in sharp.versions } as const;
 
 const _sha = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
 
+function _shaOfFile(file: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const hash = createHash("sha256");
+    createReadStream(file)
+      .on("data", (chunk) => hash.update(chunk))
+      .on("error", fail)
+      .on("end", () => done(hash.digest("hex")));
+  });
+}
+
 /** Why the output folder may not be written, or null. */
 function _outProblem(options: NewAppOptions): string | null {
   const out = resolve(options.out);
   const pictures = resolve(options.pictures);
   if (out === resolve("app")) return "the output may not be app/ (the app this repository ships)";
   if (out === pictures || out.startsWith(pictures + sep)) return "the output may not lie inside the pictures folder";
+  // The made app replaces the output folder whole, with whatever lies in it.
+  if (pictures.startsWith(out + sep)) return "the pictures folder may not lie inside the output";
   const existing = join(out, "config.json");
+  // The made app takes the folder's place whole: a folder that is not an app's would be lost.
+  if (existsSync(out) && !existsSync(existing) && readdirSync(out).length > 0) {
+    return `${out} is not empty and holds no app (no config.json); choose another --out`;
+  }
   if (existsSync(existing)) {
     let id: unknown = null;
     try {
@@ -58,22 +100,20 @@ function _outProblem(options: NewAppOptions): string | null {
   return null;
 }
 
-/** A photo as the app ships it: JPEG bytes as they are, any other format re-encoded (turned upright, on black). */
-async function _photoJpeg(bytes: Buffer): Promise<Buffer> {
-  const { format } = await sharp(bytes).metadata();
-  if (format === "jpeg") return bytes;
-  return sharp(bytes).rotate().flatten({ background: "#000000" }).jpeg(JPEG).toBuffer();
+function _cover(source: Buffer | string, size: { width: number; height: number }): sharp.Sharp {
+  return sharp(source).rotate().flatten({ background: "#000000" }).toColourspace("srgb").resize(size.width, size.height, { fit: "cover", position: "attention" });
 }
 
-function _cover(bytes: Buffer, size: { width: number; height: number }): sharp.Sharp {
-  return sharp(bytes).rotate().flatten({ background: "#000000" }).resize(size.width, size.height, { fit: "cover", position: "attention" });
-}
-
-/** The pictures' dominant colour, darkened so white text on it stays readable. */
-async function _primaryFrom(bytes: Buffer): Promise<string> {
-  const { dominant } = await sharp(bytes).stats();
-  const hex = (v: number) => Math.round(v * 0.55).toString(16).padStart(2, "0").toUpperCase();
-  return `0xFF${hex(dominant.r)}${hex(dominant.g)}${hex(dominant.b)}`;
+/** A picture given on the command line, as bytes; a clear error when it cannot be used. */
+async function _givenPicture(flag: string, file: string): Promise<Buffer> {
+  try {
+    const bytes = await readFile(file);
+    await sharp(bytes).metadata();
+    return bytes;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new Error(`${flag} ${file}: ${code === "ENOENT" ? "no such file" : unreadableReason(error)}`);
+  }
 }
 
 function _uuid(hex: string): string {
@@ -85,93 +125,205 @@ function _key20(hex: string): string {
   return BigInt(`0x${hex}`).toString(36).toUpperCase().padStart(20, "0").slice(-20);
 }
 
+interface _Entry {
+  gallery: number;
+  picture: SourcePicture;
+  /** Path relative to the pictures folder, for messages. */
+  shown: string;
+}
+
 export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
   const problem = _outProblem(options);
   if (problem) throw new Error(problem);
   const outDir = resolve(options.out);
-  const scanned = scanPictures(resolve(options.pictures), options.name);
-  if (scanned.galleries.length === 0) throw new Error(`${options.pictures} holds no pictures (.jpg, .png, .webp, …)`);
+  const picturesDir = resolve(options.pictures);
+  const jobs = Math.max(1, Math.floor(options.jobs ?? availableParallelism()));
+  const progress = options.onProgress ?? (() => {});
+  const scanned = scanPictures(picturesDir, options.name);
+  const shown = (path: string) => relative(picturesDir, path) || ".";
+  const skipped = scanned.skipped.map((s) => ({ path: shown(s.path), reason: s.reason }));
+  const entries: _Entry[] = scanned.galleries.flatMap((g, gallery) => g.pictures.map((picture) => ({ gallery, picture, shown: shown(picture.file) })));
+  if (entries.length === 0) throw new Error(`${options.pictures} holds no pictures (.jpg, .png, .webp, .svg, …)`);
+
+  // One picture is worked on per job; libvips threads beyond that share of the cores would only contend.
+  sharp.cache(false);
+  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / jobs)));
+
+  // Byte-identical pictures are made once, where they come first.
+  let hashed = 0;
+  const hashes = await runPool(entries, jobs, async (e) => {
+    const sha = await _shaOfFile(e.picture.file);
+    progress("reading", ++hashed, entries.length);
+    return sha;
+  });
+  const firstOf = new Map<string, string>();
+  const duplicates: NewAppResult["duplicates"] = [];
+  const unique: (_Entry & { sha: string })[] = [];
+  for (const [i, e] of entries.entries()) {
+    const h = hashes[i];
+    if (!h?.ok) {
+      skipped.push({ path: e.shown, reason: `cannot read the file: ${(h?.error as Error | undefined)?.message ?? "unknown"}` });
+      continue;
+    }
+    const first = firstOf.get(h.value);
+    if (first !== undefined) duplicates.push({ path: e.shown, sameAs: first });
+    else {
+      firstOf.set(h.value, e.shown);
+      unique.push({ ...e, sha: h.value });
+    }
+  }
 
   const mint = new IdMint(options.id);
-  const files = new Map<string, Buffer>();
-  const put = (path: string, data: Buffer) => files.set(path, data);
-
-  const read = (p: SourcePicture) => readFileSync(p.file);
-  const first = read(scanned.galleries[0]?.pictures[0] as SourcePicture);
   const dashboard = { path: mint.activityPath("dashboard", "dashboard"), configId: mint.configId("dashboard") };
+  const galleryPaths = scanned.galleries.map((g) => mint.activityPath("photogallery", `gallery:${g.title}`));
+  const images = unique.map((e) => {
+    const path = galleryPaths[e.gallery] as string;
+    return `downloaded_assets/${path.slice(1)}/file_${mint.fileStamp(`${path}/${e.sha}`)}.jpg`;
+  });
 
-  const galleries: PlannedGallery[] = [];
-  for (const source of scanned.galleries) {
-    const path = mint.activityPath("photogallery", `gallery:${source.title}`);
-    const folder = `downloaded_assets/${path.slice(1)}`;
-    const titles = uniqueTitles(source.pictures.map((p) => p.name));
-    const photos = [];
-    let cover: Buffer | null = null;
-    for (const [i, picture] of source.pictures.entries()) {
-      const bytes = read(picture);
-      cover ??= bytes;
-      const image = `${folder}/file_${mint.fileStamp(`${path}/${_sha(bytes)}`)}.jpg`;
-      put(image, await _photoJpeg(bytes));
-      photos.push({ image, title: titles[i] as string });
+  const staged = new StagedFolder(outDir);
+  const stop = () => {
+    staged.discard();
+    process.exit(130);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+  try {
+    for (const path of galleryPaths) mkdirSync(join(staged.dir, "downloaded_assets", path.slice(1)), { recursive: true });
+    let imported = 0;
+    const memory = new MemoryBudget(PICTURE_MEMORY);
+    const results = await runPool(unique, jobs, async (e, i) => {
+      const result = await importPicture(e.picture.file, join(staged.dir, images[i] as string), memory);
+      progress("making photos", ++imported, unique.length);
+      return result;
+    });
+
+    const small: NewAppResult["small"] = [];
+    const converted: Record<string, number> = {};
+    const colors: PictureColors[] = [];
+    const kept = scanned.galleries.map(() => [] as { image: string; name: string }[]);
+    for (const [i, e] of unique.entries()) {
+      const r = results[i];
+      const result = r?.ok ? r.value : { ok: false as const, reason: unreadableReason(r?.error) };
+      if (!result.ok) {
+        skipped.push({ path: e.shown, reason: result.reason });
+        continue;
+      }
+      colors.push(result.colors);
+      for (const change of result.changes) {
+        const kind = change.startsWith("drawn at") ? "SVG drawn to cover a phone screen" : change;
+        converted[kind] = (converted[kind] ?? 0) + 1;
+      }
+      const [short, long] = [Math.min(result.width, result.height), Math.max(result.width, result.height)];
+      if (short < PHONE_SCREEN.width || long < PHONE_SCREEN.height) small.push({ path: e.shown, width: result.width, height: result.height });
+      kept[e.gallery]?.push({ image: images[i] as string, name: e.picture.name });
     }
-    const card = await _cover(cover as Buffer, CARD_SIZE).jpeg(JPEG).toBuffer();
-    const cardImage = `${folder}/file_${mint.fileStamp(`${path}/card/${_sha(card)}`)}.jpg`;
-    put(cardImage, card);
-    galleries.push({ title: source.title, path, configId: mint.configId(`gallery:${source.title}`), cardImage, photos });
+    if (colors.length === 0) {
+      throw new Error(`none of the ${entries.length} pictures in ${options.pictures} could be used:\n${skipped.map((s) => `  ${s.path}: ${s.reason}`).join("\n")}`);
+    }
+    const theme = themeFromPictures(colors);
+    const unreadable = contrastShortfalls(theme);
+    if (unreadable.length > 0) throw new Error(`the colours made from the pictures would not read:\n  ${unreadable.join("\n  ")}`);
+
+    const put = (path: string, data: Buffer) => writeFileSync(join(staged.dir, path), data);
+    const galleries: PlannedGallery[] = [];
+    for (const [index, source] of scanned.galleries.entries()) {
+      const photos = kept[index] ?? [];
+      const path = galleryPaths[index] as string;
+      if (photos.length === 0) {
+        skipped.push({ path: source.title, reason: "no pictures left in this gallery (each was unreadable or a copy of an earlier one)" });
+        continue;
+      }
+      const titles = uniqueTitles(photos.map((p) => p.name));
+      const card = await _cover(join(staged.dir, photos[0]?.image as string), CARD_SIZE).jpeg(JPEG).toBuffer();
+      const cardImage = `downloaded_assets/${path.slice(1)}/file_${mint.fileStamp(`${path}/card/${_sha(card)}`)}.jpg`;
+      put(cardImage, card);
+      galleries.push({
+        title: source.title,
+        path,
+        configId: mint.configId(`gallery:${source.title}`),
+        cardImage,
+        photos: photos.map((p, i) => ({ image: p.image, title: titles[i] as string })),
+      });
+    }
+
+    const madePhotos = galleries.flatMap((g) => g.photos.map((p) => join(staged.dir, p.image)));
+    const first = madePhotos[0] as string;
+    const splashSource = options.splash ? await _givenPicture("--splash", options.splash) : first;
+    const logoSource = options.logo ? await _givenPicture("--logo", options.logo) : first;
+    const splash = await _cover(splashSource, PHONE_SCREEN).modulate({ brightness: 0.85 }).jpeg(JPEG).toBuffer();
+    const logo = await _cover(logoSource, { width: LOGO_SIDE, height: LOGO_SIDE }).jpeg(JPEG).toBuffer();
+    const drawer = await _drawerHeader(madePhotos[1] ?? first, theme);
+    const splashPath = `downloaded_assets/splash_${mint.fileStamp(`splash/${_sha(splash)}`)}.jpg`;
+    const logoPath = `downloaded_assets/file_${mint.fileStamp(`logo/${_sha(logo)}`)}.jpg`;
+    const drawerPath = `downloaded_assets/file_${mint.fileStamp(`drawer/${_sha(drawer)}`)}.jpg`;
+    put(splashPath, splash);
+    put(logoPath, logo);
+    put(drawerPath, drawer);
+
+    const plan: AppPlan = {
+      appName: options.name,
+      applicationId: options.id,
+      theme,
+      galleries,
+      dashboard,
+      aboutConfigId: mint.configId("about"),
+      rateCardId: mint.linkCardId("rate"),
+      splash: { background: splashPath, logo: logoPath, ...PHONE_SCREEN },
+      drawerHeader: drawerPath,
+      placeholders: {
+        reporterAppKey: _uuid(mint.hex("reporter", 32)),
+        reporterSigningKey: mint.hex("signing", 8),
+        flurryAndroidApiKey: _key20(mint.hex("flurry-android", 32)),
+        flurryIosApiKey: _key20(mint.hex("flurry-ios", 32)),
+        oneSignalAppId: _uuid(mint.hex("push", 32)),
+        sentryKey: mint.hex("sentry", 32),
+        projectId: mint.configId("project").slice(0, 7),
+      },
+    };
+
+    const configFile = join(staged.dir, "config.json");
+    writeFileSync(configFile, `${JSON.stringify(appConfig(plan), null, 2)}\n`);
+    const schema = z.toJSONSchema(configSchema, { target: "draft-2020-12", unrepresentable: "any", io: "input" });
+    writeFileSync(join(staged.dir, "config.schema.json"), `${JSON.stringify({ title: "App configuration", ...schema }, null, 2)}\n`);
+
+    progress("making thumbnails, screen copies and icons", 0, 1);
+    const assets = await generateAssets({ configFile, force: false, jobs });
+    progress("making thumbnails, screen copies and icons", 1, 1);
+    const failed = assets.failed.map((f) => `${f.path}: ${f.error}`);
+    const checked = runCheck(configFile);
+    const lines = [...failed, ...checked.lines].map((line) => line.split(staged.dir).join(outDir));
+    const check = { ok: failed.length === 0 && checked.ok, lines };
+    if (check.ok) staged.commit();
+    else staged.discard();
+    return {
+      outDir,
+      galleries: galleries.map((g) => ({ title: g.title, path: g.path, photos: g.photos.length })),
+      made: colors.length,
+      skipped,
+      duplicates,
+      merged: scanned.merged.map((m) => ({ title: m.title, folders: m.folders })),
+      small,
+      converted,
+      check,
+    };
+  } catch (error) {
+    staged.discard();
+    throw error;
+  } finally {
+    process.off("SIGINT", stop);
+    process.off("SIGTERM", stop);
   }
+}
 
-  const splashSource = options.splash ? readFileSync(options.splash) : first;
-  const logoSource = options.logo ? readFileSync(options.logo) : first;
-  const splash = await _cover(splashSource, SPLASH_SIZE).modulate({ brightness: 0.85 }).jpeg(JPEG).toBuffer();
-  const logo = await _cover(logoSource, { width: LOGO_SIDE, height: LOGO_SIDE }).jpeg(JPEG).toBuffer();
-  const secondPicture = scanned.galleries.flatMap((g) => g.pictures)[1];
-  const drawer = await _cover(secondPicture ? read(secondPicture) : first, DRAWER_SIZE).jpeg(JPEG).toBuffer();
-  const splashPath = `downloaded_assets/splash_${mint.fileStamp(`splash/${_sha(splash)}`)}.jpg`;
-  const logoPath = `downloaded_assets/file_${mint.fileStamp(`logo/${_sha(logo)}`)}.jpg`;
-  const drawerPath = `downloaded_assets/file_${mint.fileStamp(`drawer/${_sha(drawer)}`)}.jpg`;
-  put(splashPath, splash);
-  put(logoPath, logo);
-  put(drawerPath, drawer);
-
-  const plan: AppPlan = {
-    appName: options.name,
-    applicationId: options.id,
-    primary: await _primaryFrom(first),
-    galleries,
-    dashboard,
-    aboutConfigId: mint.configId("about"),
-    rateCardId: mint.linkCardId("rate"),
-    splash: { background: splashPath, logo: logoPath, ...SPLASH_SIZE },
-    drawerHeader: drawerPath,
-    placeholders: {
-      reporterAppKey: _uuid(mint.hex("reporter", 32)),
-      reporterSigningKey: mint.hex("signing", 8),
-      flurryAndroidApiKey: _key20(mint.hex("flurry-android", 32)),
-      flurryIosApiKey: _key20(mint.hex("flurry-ios", 32)),
-      oneSignalAppId: _uuid(mint.hex("push", 32)),
-      sentryKey: mint.hex("sentry", 32),
-      projectId: mint.configId("project").slice(0, 7),
-    },
-  };
-
-  mkdirSync(outDir, { recursive: true });
-  for (const [path, data] of files) {
-    const target = join(outDir, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, data);
-  }
-  const configFile = join(outDir, "config.json");
-  writeFileSync(configFile, `${JSON.stringify(appConfig(plan), null, 2)}\n`);
-  const schema = z.toJSONSchema(configSchema, { target: "draft-2020-12", unrepresentable: "any", io: "input" });
-  writeFileSync(join(outDir, "config.schema.json"), `${JSON.stringify({ title: "App configuration", ...schema }, null, 2)}\n`);
-
-  const assets = await generateAssets({ configFile, force: false, jobs: 4 });
-  const failed = assets.failed.map((f) => `${f.path}: ${f.error}`);
-  const check = runCheck(configFile);
-  return {
-    outDir,
-    galleries: galleries.map((g) => ({ title: g.title, path: g.path, photos: g.photos.length })),
-    skipped: scanned.skipped.map((s) => ({ path: relative(resolve(options.pictures), s.path), reason: s.reason })),
-    check: failed.length > 0 ? { ok: false, lines: [...failed, ...check.lines] } : check,
-  };
+/** The drawer's header picture under a veil of the bar colour, so the app's name reads over any picture. */
+async function _drawerHeader(source: string, theme: MadeTheme): Promise<Buffer> {
+  const veil = Color.parse(theme.drawerVeil);
+  const layer = sharp({
+    create: { ...DRAWER_SIZE, channels: 4, background: { r: veil.red, g: veil.green, b: veil.blue, alpha: veil.alpha / 255 } },
+  });
+  return _cover(source, DRAWER_SIZE)
+    .composite([{ input: await layer.png().toBuffer() }])
+    .jpeg(JPEG)
+    .toBuffer();
 }

@@ -163,7 +163,8 @@ const activityCommonFields = {
 export const photoSchema = z
   .strictObject({
     image: pictureAssetSchema,
-    title: z.string().regex(/^[A-Za-z0-9_-]+$/, { message: "a photo title is made of letters, digits, - and _" }),
+    // Words of letters, digits, - and _, one space between words: a file name's base as people read it.
+    title: z.string().regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, { message: "a photo title is words of letters, digits, - and _, one space between words" }),
     description: z.string(),
     fileName: z.string(),
   })
