@@ -57,10 +57,15 @@ describe("generateAssets", () => {
 
   it("makes everything on the first run and nothing on the second", async () => {
     writeFileSync(configFile, JSON.stringify(config("0xFF3976F6")));
-    expect(await run()).toMatchObject({ made: 2, cached: 0, failed: [], skipped: [] });
+    const progress: string[] = [];
+    const onProgress = (done: number, total: number) => progress.push(`${done}/${total}`);
+    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({ made: 2, cached: 0, failed: [], skipped: [] });
+    expect(progress).toEqual(["0/2", "1/2", "2/2"]);
     for (const f of files) expect(existsSync(join(dir, f))).toBe(true);
     const before = files.map(read);
-    expect(await run()).toMatchObject({ made: 0, cached: 2 });
+    progress.length = 0;
+    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({ made: 0, cached: 2 });
+    expect(progress).toEqual(["0/0"]);
     expect(files.map(read)).toEqual(before);
   });
 

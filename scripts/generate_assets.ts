@@ -22,6 +22,8 @@ export interface GenerateOptions {
   configFile: string;
   force: boolean;
   jobs: number;
+  /** Told after each picture that had to be made, with how many of them there are. */
+  onProgress?: (done: number, total: number) => void;
 }
 
 export interface GenerateSummary {
@@ -141,19 +143,25 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
   const write = _fileWriter();
   const copiesOf = _copiesMaker();
+  let done = 0;
+  options.onProgress?.(done, todo.length);
   const results = await runPool(todo, options.jobs, async ({ job, key, own }) => {
-    const original = own ? readFileSync(join(appDir, job.path)) : null;
-    const files = original ? await copiesOf(job, original) : await producePicture(job);
-    if (original) files.unshift({ path: job.path, data: original });
-    for (const f of files) {
-      if (f.data === original) continue;
-      write(join(appDir, f.path), f.data);
+    try {
+      const original = own ? readFileSync(join(appDir, job.path)) : null;
+      const files = original ? await copiesOf(job, original) : await producePicture(job);
+      if (original) files.unshift({ path: job.path, data: original });
+      for (const f of files) {
+        if (f.data === original) continue;
+        write(join(appDir, f.path), f.data);
+      }
+      next.entries[job.path] = {
+        key,
+        files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])),
+        ...(original && { kept: true }),
+      };
+    } finally {
+      options.onProgress?.(++done, todo.length);
     }
-    next.entries[job.path] = {
-      key,
-      files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])),
-      ...(original && { kept: true }),
-    };
   });
 
   // Written even after failures, so the pictures that did get made are not made again.

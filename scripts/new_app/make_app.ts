@@ -287,9 +287,12 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
     const schema = z.toJSONSchema(configSchema, { target: "draft-2020-12", unrepresentable: "any", io: "input" });
     writeFileSync(join(staged.dir, "config.schema.json"), `${JSON.stringify({ title: "App configuration", ...schema }, null, 2)}\n`);
 
-    progress("making thumbnails, screen copies and icons", 0, 1);
-    const assets = await generateAssets({ configFile, force: false, jobs });
-    progress("making thumbnails, screen copies and icons", 1, 1);
+    const assets = await generateAssets({
+      configFile,
+      force: false,
+      jobs,
+      onProgress: (done, total) => progress("making thumbnails, screen copies and icons", done, total),
+    });
     const failed = assets.failed.map((f) => `${f.path}: ${f.error}`);
     const checked = runCheck(configFile);
     const lines = [...failed, ...checked.lines].map((line) => line.split(staged.dir).join(outDir));
