@@ -22,15 +22,15 @@ const variant = (s: TextStyle) => ({ ...textStyleCss(s), color: undefined });
 
 /** What MUI draws in a palette colour on the page (text buttons, spinners), in the colour's readable shade. */
 function _onPageOverrides(on: OnPageColors) {
-  const button = (text: string) => ({ "--variant-textColor": text, "--variant-outlinedColor": text });
+  const labels = { Primary: on.primaryText.css, Secondary: on.secondaryText.css, Error: on.errorText.css };
+  const buttons = Object.fromEntries(
+    Object.entries(labels).flatMap(([color, text]) => [
+      [`text${color}`, { "--variant-textColor": text }],
+      [`outlined${color}`, { "--variant-outlinedColor": text }],
+    ]),
+  );
   return {
-    MuiButton: {
-      styleOverrides: {
-        colorPrimary: button(on.primaryText.css),
-        colorSecondary: button(on.secondaryText.css),
-        colorError: button(on.errorText.css),
-      },
-    },
+    MuiButton: { styleOverrides: buttons },
     MuiCircularProgress: {
       styleOverrides: { colorPrimary: { color: on.primary.css }, colorSecondary: { color: on.secondary.css } },
     },
@@ -82,7 +82,7 @@ export function toMuiTheme(configured: AppThemeData): Theme {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px` } } },
       MuiIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px` } } },
       MuiIconButton: { styleOverrides: { root: { padding: `${iconButtonPadding}px` } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css, backgroundImage: "none" } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: data.canvasColor.css } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: data.cardColor.css } } },
       MuiAppBar: { defaultProps: { color: "primary" } },

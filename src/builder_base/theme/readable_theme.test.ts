@@ -3,7 +3,7 @@ import type { AppThemeData, ColorScheme } from "./app_theme";
 import { Color } from "./color";
 import { composite, contrastRatio, textContrastFor } from "./contrast";
 import { toMuiTheme } from "./mui_theme";
-import { onPageColorsOf, readableThemeData } from "./readable_theme";
+import { dialogColorOf, onPageColorsOf, readableThemeData } from "./readable_theme";
 import { textThemeRoles } from "./text_style";
 import { activityThemeData, baseThemeData, globalThemeData } from "./theme_factory";
 import type { ThemeConfig } from "@src/builder/config/config_schema";
@@ -44,6 +44,7 @@ function pairsOf(data: AppThemeData): [string, number, number][] {
   return [
     ...textThemeRoles.map((r): [string, number, number] => [`text ${r}`, seen(data.textTheme[r].color, page), textContrastFor(data.textTheme[r])]),
     ...textThemeRoles.map((r): [string, number, number] => [`primary text ${r}`, seen(data.primaryTextTheme[r].color, data.primaryColor), textContrastFor(data.primaryTextTheme[r])]),
+    ...textThemeRoles.map((r): [string, number, number] => [`dialog text ${r}`, seen(data.textTheme[r].color, data.dialogBackgroundColor), textContrastFor(data.textTheme[r])]),
     ["icons", seen(data.iconTheme.color.withOpacity((data.iconTheme.color.alpha / 255) * data.iconTheme.opacity), page), 3],
     ["primary icons", seen(data.primaryIconTheme.color, data.primaryColor), 3],
     ["on primary", seen(s.onPrimary, s.primary), 4.5],
@@ -85,6 +86,13 @@ describe("readableThemeData", () => {
     expect([shaded.scaffoldBackgroundColor, shaded.primaryColor, shaded.colorScheme.primary]).toEqual([c("0xFF424242"), c("0xFF612D08"), c("0xFF612D08")]);
   });
 
+  it("measures dialogs in the colour they are seen in: a dark theme's overlay lightens them", () => {
+    const [dark, light] = [unreadable[3]![1], schemeOf({})].map((s) => activityThemeData(globalThemeData(themeConfig, s, fonts), s));
+    expect(dialogColorOf(dark!).css).toBe("#393939");
+    expect(dialogColorOf(light!)).toEqual(light!.dialogBackgroundColor);
+    expect(readableThemeData(dark!).dialogBackgroundColor).toEqual(dialogColorOf(dark!));
+  });
+
   it("is what the MUI theme draws with: palette texts, on-colours and the text button's label", () => {
     const data = globalThemeData(themeConfig, unreadable[0]![1], fonts);
     const mui = toMuiTheme(data);
@@ -93,7 +101,7 @@ describe("readableThemeData", () => {
     expect(mui.palette.text.primary).toBe(mui.app.textTheme.bodyLarge.color.css);
     expect(seen(mui.app.textTheme.bodyLarge.color, page)).toBeGreaterThanOrEqual(4.5);
     expect(mui.palette.primary.main).toBe(data.primaryColor.css);
-    const label = (mui.components?.MuiButton?.styleOverrides?.colorPrimary as Record<string, string>)["--variant-textColor"]!;
+    const label = (mui.components?.MuiButton?.styleOverrides?.textPrimary as Record<string, string>)["--variant-textColor"]!;
     expect(contrastRatio(c(`0xFF${label.slice(1)}`), page)).toBeGreaterThanOrEqual(4.5);
   });
 });

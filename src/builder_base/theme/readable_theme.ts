@@ -1,7 +1,22 @@
 import type { AppThemeData, ColorScheme, IconThemeData } from "./app_theme";
-import type { Color } from "./color";
-import { graphicContrast, readableColor, textContrast, textContrastFor } from "./contrast";
+import { Color } from "./color";
+import { composite, graphicContrast, readableColor, textContrast, textContrastFor } from "./contrast";
 import { textThemeRoles, type TextStyle, type TextTheme } from "./text_style";
+
+/**
+ * The white a dark theme lays over its raised surfaces, at a dialog's elevation (24), as the toolkit computes it
+ * (4.5 ln(e + 1) + 2, in tenths of a per cent).
+ */
+const _dialogOverlay = Color.white.withOpacity(Math.round((4.5 * Math.log(24 + 1) + 2) * 10) / 1000);
+
+/**
+ * The colour a dialog is seen in: its background, lightened by the overlay where the theme applies one (dark
+ * themes). Dialogs paint it flat, so that what is measured is what is seen.
+ */
+export function dialogColorOf(data: AppThemeData): Color {
+  if (!data.applyElevationOverlayColor) return data.dialogBackgroundColor;
+  return composite(_dialogOverlay, composite(data.dialogBackgroundColor, Color.white));
+}
 
 /** The colours a theme's page is drawn in: its screens, its panels (the drawer) and its dialogs. */
 export function pageColorsOf(data: AppThemeData): Color[] {
@@ -33,12 +48,13 @@ function _readableScheme(s: ColorScheme): ColorScheme {
 }
 
 /**
- * The theme with every colour it draws on another of its colours made readable (WCAG AA): its text and icons on
- * its page, its primary text and icons on the primary colour, the on-colours of the primary, secondary and error colours on
+ * The theme with every colour it draws on another of its colours made readable (WCAG AA), its dialog background
+ * as seen (`dialogColorOf`; so this is applied once, where the MUI theme is built): its text and icons on its page, its primary text and icons on the primary colour, the on-colours of the primary, secondary and error colours on
  * their fills.
  * Colours that already read are kept as configured, so a theme that reads comes back as it was.
  */
-export function readableThemeData(data: AppThemeData): AppThemeData {
+export function readableThemeData(configured: AppThemeData): AppThemeData {
+  const data = { ...configured, dialogBackgroundColor: dialogColorOf(configured) };
   const page = pageColorsOf(data);
   return {
     ...data,

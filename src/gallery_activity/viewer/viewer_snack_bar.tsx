@@ -33,7 +33,7 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
         role="status"
         data-tone={snack?.tone}
         message={snack?.message}
-        sx={{ ...textStyleCss(app.textTheme.titleMedium), color: text.css, backgroundColor: background.css, width: "100%", ...(outline && { outline: `2px solid ${outline.css}` }) }}
+        sx={{ ...textStyleCss(app.textTheme.titleMedium), color: text.css, backgroundColor: background.css, backgroundImage: "none", width: "100%", ...(outline && { outline: `2px solid ${outline.css}` }) }}
       />
     </Snackbar>
   );

@@ -27,7 +27,7 @@ export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const { app, onPage } = useTheme();
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 360, borderRadius: "4px", backgroundColor: app.dialogBackgroundColor.css }}>
+    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 360, borderRadius: "4px", backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}>
       <Box component="h2" sx={{ ...textStyleCss(app.textTheme.titleLarge), m: 0, p: "24px 24px 20px" }}>
         {wallpaperDialogTitle}
       </Box>
