@@ -57,8 +57,11 @@ export function AppBarToolbar({
       ) : (
         <LeadingButton showLeading={showLeading} drawer={drawer} />
       )}
+      {/* A title takes its direction from its own letters (an English title in a right-to-left app keeps its start in
+          view), and its place from the bar's. */}
       <Box
         component="h1"
+        dir="auto"
         sx={{
           ...textStyleCss(app.primaryTextTheme.titleLarge),
           flex: "1 1 auto",
@@ -68,6 +71,7 @@ export function AppBarToolbar({
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
+          textAlign: "match-parent",
         }}
       >
         {title}
