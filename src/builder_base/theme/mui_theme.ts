@@ -11,9 +11,15 @@ declare module "@mui/material/styles" {
     app: AppThemeData;
     /** The scheme's fills as text, icons, spinners and controls on the page (`onPageColorsOf`). */
     onPage: OnPageColors;
+    /**
+     * The app theme as configured, for themes derived from this one (the drawer's): they shade what they carry
+     * against their own colours.
+     */
+    configured: AppThemeData;
   }
   interface ThemeOptions {
     app?: AppThemeData;
+    configured?: AppThemeData;
     onPage?: OnPageColors;
   }
 }
@@ -53,6 +59,7 @@ export function toMuiTheme(configured: AppThemeData): Theme {
   return createTheme({
     app: data,
     onPage,
+    configured,
     palette: {
       mode: data.brightness,
       primary: { main: data.primaryColor.css, contrastText: readableColor(onPrimaryLike(scheme), data.primaryColor, textContrast).css },

@@ -7,6 +7,7 @@ import { dialogColorOf, onPageColorsOf, readableThemeData } from "./readable_the
 import { textThemeRoles } from "./text_style";
 import { activityThemeData, baseThemeData, globalThemeData } from "./theme_factory";
 import type { ThemeConfig } from "@src/builder/config/config_schema";
+import { drawerThemeData } from "@src/builder_base/widgets/drawer/drawer_theme";
 
 const fonts = { family: (name: string) => `"${name}", sans-serif` };
 const c = (text: string) => Color.parse(text);
@@ -84,6 +85,15 @@ describe("readableThemeData", () => {
     // The page and the fills are never touched: only what is drawn on them.
     const shaded = readableThemeData(activityThemeData(data, schemeOf({ onBackground: "0xFFFFFFFF", surface: "0xFFFFFFFF" })));
     expect([shaded.scaffoldBackgroundColor, shaded.primaryColor, shaded.colorScheme.primary]).toEqual([c("0xFF424242"), c("0xFF612D08"), c("0xFF612D08")]);
+  });
+
+  it("leaves the drawer of a screen the colours it reads in: black icons on a light panel stay black", () => {
+    // Black on the dark page of an activity is shaded lighter there; the drawer, on the light surface, is not.
+    const scheme = schemeOf({});
+    const screen = toMuiTheme(activityThemeData(globalThemeData(themeConfig, scheme, fonts), scheme));
+    expect(screen.app.iconTheme.color).not.toEqual(Color.black);
+    const drawer = toMuiTheme(drawerThemeData(screen.configured, fonts).data);
+    expect([drawer.app.iconTheme.color, drawer.app.textTheme.titleLarge.color]).toEqual([Color.black, Color.black]);
   });
 
   it("measures dialogs in the colour they are seen in: a dark theme's overlay lightens them", () => {

@@ -32,8 +32,8 @@ export interface AppDrawerViewProps {
  * pinned at the bottom. Drawn in the drawer theme derived from the theme around it, inside its route's layer.
  */
 export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
-  const ambient = useTheme().app;
-  const { theme, divider } = drawerTheme(ambient, useServices().platform.fonts);
+  // Derived from the colours as configured: the drawer's own theme shades them against its own surface.
+  const { theme, divider } = drawerTheme(useTheme().configured, useServices().platform.fonts);
   const host = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
