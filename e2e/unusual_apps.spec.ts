@@ -68,6 +68,15 @@ const dashboard = (page: Page) => page.getByRole("main", { name: "Dashboard page
 const galleryPage = (page: Page) => page.getByRole("main", { name: "Gallery page" });
 const snackBar = (page: Page) => page.locator(".MuiSnackbarContent-root");
 
+/**
+ * Keeps the snack bar up for axe however slow the machine is: it leaves after a few seconds, but not while the
+ * pointer rests on it.
+ */
+async function holdSnackBar(page: Page, text: string) {
+  await expect(snackBar(page)).toHaveText(text);
+  await snackBar(page).hover();
+}
+
 async function open(page: Page, app: _App, query = "&ads=nofill") {
   await page.goto(`${app.url}/?journal=1${query}${app.query}`);
   await waitForDashboard(page);
@@ -114,16 +123,18 @@ for (const app of apps) {
     test("a gallery, the viewer, the crop screen, the Set wallpaper dialog and the success snack bar pass axe", async ({ page }) => {
       await open(page, app);
       await cropAndChoose(page, app, true);
-      await expect(snackBar(page)).toHaveText("😊 Wallpaper applied successfully.");
+      await holdSnackBar(page, "😊 Wallpaper applied successfully.");
       await expectAccessible(page, `${app.name}: success snack bar`);
+      await expect(snackBar(page)).toBeVisible();
     });
 
     for (const wallpaper of ["refuse", "throw"]) {
       test(`the failure snack bar (wallpaper=${wallpaper}) passes axe`, async ({ page }) => {
         await open(page, app, `&ads=nofill&wallpaper=${wallpaper}`);
         await cropAndChoose(page, app, false);
-        await expect(snackBar(page)).toHaveText("😢 Wallpaper could not be applied.");
+        await holdSnackBar(page, "😢 Wallpaper could not be applied.");
         await expectAccessible(page, `${app.name}: failure snack bar`);
+        await expect(snackBar(page)).toBeVisible();
       });
     }
 
