@@ -14,9 +14,23 @@ export interface AxeOptions {
   frames?: boolean;
 }
 
+type _Result = Awaited<ReturnType<AxeBuilder["analyze"]>>["incomplete"][number];
+
+/**
+ * Text drawn in its background's own colour (1:1, white on white): axe cannot tell it from text meant to be
+ * hidden, so it files it under "incomplete" rather than as a contrast violation. Here it counts as one.
+ */
+function _equalRatio(incomplete: readonly _Result[]): _Result[] {
+  return incomplete
+    .filter((r) => r.id === "color-contrast")
+    .map((r) => ({ ...r, impact: "serious" as const, nodes: r.nodes.filter((n) => n.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === "equalRatio")) }))
+    .filter((r) => r.nodes.length > 0);
+}
+
 /**
  * Checks the screen in view with axe and fails on any serious or critical violation, listing each with the
- * elements it was found on. Call it when a screen has arrived (its entrance settled), naming the screen.
+ * elements it was found on; text at 1:1 with its background counts among them. Call it when a screen has
+ * arrived (its entrance settled), naming the screen.
  */
 export async function expectAccessible(page: Page, screen: string, options: AxeOptions = {}): Promise<void> {
   // Colours are only measured right once entrances and fades have finished (endless ones, spinners, aside).
@@ -28,7 +42,7 @@ export async function expectAccessible(page: Page, screen: string, options: AxeO
   // Legacy mode runs axe in the page alone, without the extra page its frame-by-frame mode opens to merge results.
   if (options.frames === false) builder = builder.options({ iframes: false }).setLegacyMode(true);
   const results = await builder.analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  const report = serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? ""}`).join("\n")}`);
+  const serious = [...results.violations, ..._equalRatio(results.incomplete)].filter((v) => v.impact === "serious" || v.impact === "critical");
+  const report = serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? n.any.map((check) => check.message).join("; ")}`).join("\n")}`);
   expect(report, `axe on the ${screen}`).toEqual([]);
 }

@@ -44,7 +44,6 @@ export function TopArea({ model }: { model: AboutModel }) {
         component="h2"
         sx={{
           ...textStyleCss(textTheme.headlineMedium),
-          color: colorScheme.onBackground.css,
           textAlign: "center",
           m: 0,
           px: "16px",

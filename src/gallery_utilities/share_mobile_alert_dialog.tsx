@@ -3,8 +3,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
-import { Color } from "@src/builder_base/theme/color";
-import { composite, readableTextColor } from "@src/builder_base/theme/contrast";
 import { AppRoute, type Navigator } from "@src/platform/navigator";
 
 export const sharingDialogTitle = "Sharing";
@@ -13,13 +11,11 @@ export const sharingDialogTitle = "Sharing";
 export function ShareMobileAlertDialog() {
   const app = useTheme().app;
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, borderRadius: "4px", p: "24px", textAlign: "center", backgroundColor: app.dialogBackgroundColor.css }}>
+    <Paper elevation={24} sx={{ minWidth: 280, borderRadius: "4px", p: "24px", textAlign: "center", backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}>
       <Box
         component="h2"
         sx={{
           ...textStyleCss(app.textTheme.titleLarge),
-          // The theme's title colour, shaded where it could not be read on the dialog's background.
-          color: readableTextColor(app.textTheme.titleLarge.color, composite(app.dialogBackgroundColor, Color.white)).css,
           m: 0,
           mb: "20px",
         }}

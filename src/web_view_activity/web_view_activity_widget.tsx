@@ -3,6 +3,7 @@ import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_w
 import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
 import { openOutsideLink } from "@src/builder_base/services/outside_link";
+import { readableGraphicColor } from "@src/builder_base/theme/contrast";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { debugPrint } from "@src/platform/developer_log";
 import { AppRoute, useNavigator, usePopHandler } from "@src/platform/navigator";
@@ -41,7 +42,9 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
     };
   }, []);
 
-  const indicatorColor = refreshIndicatorColor(frameTheme(model, appModel).data).css;
+  const frame = frameTheme(model, appModel).data;
+  // Drawn on the app bar: shaded where the chosen colour would not stand out on the bar's primary colour.
+  const indicatorColor = readableGraphicColor(refreshIndicatorColor(frame), frame.primaryColor).css;
   const screenModel = useMemo(
     () => model.copyWith({ appBarActions: [refreshAction(cubit, indicatorColor), ...model.appBarActions] }),
     [model, cubit, indicatorColor],

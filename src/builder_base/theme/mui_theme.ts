@@ -1,27 +1,68 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { AppTheme, AppThemeData } from "./app_theme";
+import { readableColor, textContrast } from "./contrast";
+import { onPageColorsOf, readableThemeData, type OnPageColors } from "./readable_theme";
 import { textStyleCss, type TextStyle } from "./text_style";
+import { onPrimaryLike } from "./theme_factory";
 
 declare module "@mui/material/styles" {
   interface Theme {
+    /** The app theme with its colours made readable on one another (`readableThemeData`). */
     app: AppThemeData;
+    /** The scheme's fills as text, icons, spinners and controls on the page (`onPageColorsOf`). */
+    onPage: OnPageColors;
+    /**
+     * The app theme as configured, for themes derived from this one (the drawer's): they shade what they carry
+     * against their own colours.
+     */
+    configured: AppThemeData;
   }
   interface ThemeOptions {
     app?: AppThemeData;
+    configured?: AppThemeData;
+    onPage?: OnPageColors;
   }
 }
 
 const variant = (s: TextStyle) => ({ ...textStyleCss(s), color: undefined });
 
-/** The MUI (Material Design 2) theme of an app theme: palette, type scale, icon size and opacity. */
-export function toMuiTheme(data: AppThemeData): Theme {
+/** What MUI draws in a palette colour on the page (text buttons, spinners), in the colour's readable shade. */
+function _onPageOverrides(on: OnPageColors) {
+  const labels = { Primary: on.primaryText.css, Secondary: on.secondaryText.css, Error: on.errorText.css };
+  const buttons = Object.fromEntries(
+    Object.entries(labels).flatMap(([color, text]) => [
+      [`text${color}`, { "--variant-textColor": text }],
+      [`outlined${color}`, { "--variant-outlinedColor": text }],
+    ]),
+  );
+  return {
+    MuiButton: { styleOverrides: buttons },
+    MuiCircularProgress: {
+      styleOverrides: { colorPrimary: { color: on.primary.css }, colorSecondary: { color: on.secondary.css } },
+    },
+    MuiLinearProgress: {
+      styleOverrides: { barColorPrimary: { backgroundColor: on.primary.css }, barColorSecondary: { backgroundColor: on.secondary.css } },
+    },
+  };
+}
+
+/**
+ * The MUI (Material Design 2) theme of an app theme: palette, type scale, icon size and opacity. Every colour drawn on
+ * another is first made readable (`readableThemeData`, `onPageColorsOf`): here is where configured colours meet
+ * the toolkit, so the screens need no rule of their own.
+ */
+export function toMuiTheme(configured: AppThemeData): Theme {
+  const data = readableThemeData(configured);
+  const onPage = onPageColorsOf(data);
   const { colorScheme: scheme, textTheme: t, iconTheme } = data;
   const iconButtonPadding = Math.max(0, (48 - iconTheme.size) / 2);
   return createTheme({
     app: data,
+    onPage,
+    configured,
     palette: {
       mode: data.brightness,
-      primary: { main: data.primaryColor.css, contrastText: scheme.onPrimary.css },
+      primary: { main: data.primaryColor.css, contrastText: readableColor(onPrimaryLike(scheme), data.primaryColor, textContrast).css },
       secondary: { main: scheme.secondary.css, contrastText: scheme.onSecondary.css },
       error: { main: scheme.error.css, contrastText: scheme.onError.css },
       background: { default: data.scaffoldBackgroundColor.css, paper: data.canvasColor.css },
@@ -48,10 +89,11 @@ export function toMuiTheme(data: AppThemeData): Theme {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
       MuiIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
       MuiIconButton: { styleOverrides: { root: { padding: `${iconButtonPadding}px` } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css, backgroundImage: "none" } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: data.canvasColor.css } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: data.cardColor.css } } },
       MuiAppBar: { defaultProps: { color: "primary" } },
+      ..._onPageOverrides(onPage),
     },
   });
 }

@@ -4,6 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import "./crop_view.css";
+import { Color } from "@src/builder_base/theme/color";
+import { readableGraphicColor } from "@src/builder_base/theme/contrast";
 import { faSolidFamily } from "@src/builder_base/widgets/fa_icon";
 import type { CropController } from "./crop_controller";
 import { largestCentredRect } from "./crop_rect";
@@ -72,7 +74,8 @@ export function CropView({ controller, imageBytes, onUnreadable }: { controller:
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          "--crop-handle-glyph-color": app.colorScheme.onSecondary.css,
+          // The handle is a white disc (crop_view.css): its arrow must stand out on white.
+          "--crop-handle-glyph-color": readableGraphicColor(app.colorScheme.onSecondary, Color.white).css,
           "--crop-handle-font": faSolidFamily,
         }}
       >

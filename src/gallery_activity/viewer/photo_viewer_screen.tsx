@@ -24,9 +24,9 @@ export interface PhotoViewerScreenProps {
 }
 
 /**
- * The pager full screen behind the title bar, the zoom, share and wallpaper buttons at the bottom right while the
- * controls show, and the gallery's banner below. The background is the theme's while the controls show, black
- * while they are hidden.
+ * The pager full screen behind the title bar, the zoom, share and wallpaper buttons at the bottom end (the left
+ * in a right-to-left layout) while the controls show, and the gallery's banner below. The background is the
+ * theme's while the controls show, black while they are hidden.
  */
 export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerScreenProps) {
   const { platform } = useServices();
@@ -64,7 +64,7 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
         {state.showControls && photo && (
           <Box
             data-testid="viewer-controls"
-            sx={{ position: "absolute", right: 16, bottom: 16, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "8px" }}
+            sx={{ position: "absolute", insetInlineEnd: 16, bottom: 16, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "8px" }}
           >
             <Fab
               color="secondary"

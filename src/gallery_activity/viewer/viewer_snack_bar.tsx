@@ -1,6 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useTheme } from "@mui/material/styles";
+import { outlineColorFor } from "@src/builder_base/theme/contrast";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 
 export interface ViewerSnack {
@@ -18,6 +19,8 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
   const app = useTheme().app;
   const scheme = app.colorScheme;
   const [background, text] = snack?.tone === "error" ? [scheme.error, scheme.onError] : [scheme.primary, scheme.onPrimary];
+  // The viewer stands on the scheme's background; a bar that would melt into it is outlined in its text colour.
+  const outline = outlineColorFor(background, scheme.background, text);
   return (
     <Snackbar
       key={snack?.id}
@@ -30,7 +33,7 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
         role="status"
         data-tone={snack?.tone}
         message={snack?.message}
-        sx={{ ...textStyleCss(app.textTheme.titleMedium), color: text.css, backgroundColor: background.css, width: "100%" }}
+        sx={{ ...textStyleCss(app.textTheme.titleMedium), color: text.css, backgroundColor: background.css, backgroundImage: "none", width: "100%", ...(outline && { outline: `2px solid ${outline.css}` }) }}
       />
     </Snackbar>
   );

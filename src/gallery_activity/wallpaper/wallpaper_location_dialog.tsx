@@ -11,8 +11,6 @@ import LockIcon from "@mui/icons-material/Lock";
 import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import type { ReactNode } from "react";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
-import { Color } from "@src/builder_base/theme/color";
-import { composite, readableTextColor } from "@src/builder_base/theme/contrast";
 import { AppRoute, useNavigator, type Navigator } from "@src/platform/navigator";
 import type { WallpaperLocation } from "./wallpaper_location";
 
@@ -27,23 +25,18 @@ export const wallpaperDialogTitle = "Set wallpaper";
 /** Where the wallpaper goes: the dialog closes with the chosen location. */
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
-  const app = useTheme().app;
-  const scheme = app.colorScheme;
-  // The theme's text colours, shaded where they could not be read on the dialog's background.
-  const surface = composite(app.dialogBackgroundColor, Color.white);
-  const titleColor = readableTextColor(app.textTheme.titleLarge.color, surface);
-  const labelColor = readableTextColor(app.textTheme.bodyLarge.color, surface);
+  const { app, onPage } = useTheme();
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 360, borderRadius: "4px", backgroundColor: app.dialogBackgroundColor.css }}>
-      <Box component="h2" sx={{ ...textStyleCss(app.textTheme.titleLarge), color: titleColor.css, m: 0, p: "24px 24px 20px" }}>
+    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 360, borderRadius: "4px", backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}>
+      <Box component="h2" sx={{ ...textStyleCss(app.textTheme.titleLarge), m: 0, p: "24px 24px 20px" }}>
         {wallpaperDialogTitle}
       </Box>
       <List disablePadding sx={{ pb: "12px" }}>
         {_rows.map(({ location, label, icon }) => (
           <ListItem key={location} disablePadding>
             <ListItemButton sx={{ px: "24px" }} onClick={() => navigator.pop(location)}>
-              <ListItemIcon sx={{ color: scheme.primaryContainer.css, minWidth: 40 }}>{icon}</ListItemIcon>
-              <ListItemText primary={label} sx={{ color: labelColor.css }} />
+              <ListItemIcon sx={{ color: onPage.primaryContainer.css, minWidth: 40 }}>{icon}</ListItemIcon>
+              <ListItemText primary={label} sx={{ color: app.textTheme.bodyLarge.color.css }} />
             </ListItemButton>
           </ListItem>
         ))}

@@ -38,7 +38,7 @@ type _Status = "loading" | "loaded" | "failed";
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
-  const spinnerColor = useTheme().palette.primary.main;
+  const spinnerColor = useTheme().onPage.primary.css;
   const [status, setStatus] = useState<_Status>("loading");
   const [instant, setInstant] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);

@@ -57,11 +57,14 @@ export function AppBarToolbar({
       ) : (
         <LeadingButton showLeading={showLeading} drawer={drawer} />
       )}
+      {/* A title takes its direction from its own letters (an English title in a right-to-left app keeps its start in
+          view); it is as wide as its text, so it stands at the bar's start whatever its own direction. */}
       <Box
         component="h1"
+        dir="auto"
         sx={{
           ...textStyleCss(app.primaryTextTheme.titleLarge),
-          flex: "1 1 auto",
+          flex: "0 1 auto",
           minWidth: 0,
           m: 0,
           px: `${titleSpacing}px`,
@@ -72,7 +75,7 @@ export function AppBarToolbar({
       >
         {title}
       </Box>
-      <Box sx={{ flex: "none", display: "flex", alignItems: "center", height: toolbarHeight }}>
+      <Box sx={{ flex: "none", marginInlineStart: "auto", display: "flex", alignItems: "center", height: toolbarHeight }}>
         <AppBarActions actions={actions} menuContext={menuContext} />
       </Box>
     </Box>

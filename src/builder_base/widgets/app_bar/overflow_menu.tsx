@@ -2,6 +2,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
+import { readableTextColor } from "@src/builder_base/theme/contrast";
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 
 /** How far below the overflow button's top edge its menu opens. */
@@ -26,7 +27,10 @@ export function OverflowMenu({ entries, anchor, onClose, onChoose }: OverflowMen
       anchorOrigin={{ vertical: _menuOffsetY, horizontal: "left" }}
       transformOrigin={{ vertical: "top", horizontal: "left" }}
       marginThreshold={8}
-      slotProps={{ paper: { sx: { backgroundColor: scheme.background.css } } }}
+      // On the scheme's background, in its on-colour shaded where the pair would not read; painted flat, as dialogs are.
+      slotProps={{
+        paper: { sx: { backgroundColor: scheme.background.css, backgroundImage: "none", color: readableTextColor(scheme.onBackground, scheme.background).css } },
+      }}
     >
       {entries.map((entry) => (
         <MenuItem key={entry.key} sx={{ minHeight: entry.menuItem.height }} onClick={() => onChoose(entry)}>

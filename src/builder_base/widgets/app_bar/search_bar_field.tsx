@@ -12,6 +12,7 @@ import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_st
 import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import { Color } from "@src/builder_base/theme/color";
+import { readableGraphicColor, readableTextColor } from "@src/builder_base/theme/contrast";
 
 /** How long the field takes to widen from the right edge, or to narrow back. */
 const _revealMs = 400;
@@ -112,7 +113,9 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
     onSearchChanged("");
   });
 
-  const iconSx = { color: scheme.primary.css };
+  // The field stands on the scheme's background: its icons, text and hint are shaded to read there.
+  const field = scheme.background;
+  const iconSx = { color: readableGraphicColor(scheme.primary, field).css };
   return (
     <InputBase
       inputRef={focusNode.attach}
@@ -149,9 +152,10 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
       }
       sx={{
         flex: 1,
-        backgroundColor: scheme.background.css,
+        backgroundColor: field.css,
+        color: readableTextColor(scheme.onBackground, field).css,
         borderRadius: "4px",
-        "& input::placeholder": { color: scheme.onBackground.withOpacity(0.7).css, opacity: 1 },
+        "& input::placeholder": { color: readableTextColor(scheme.onBackground.withOpacity(0.7), field).css, opacity: 1 },
       }}
     />
   );

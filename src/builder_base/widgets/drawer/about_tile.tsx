@@ -7,10 +7,10 @@ import { DrawerRow } from "./drawer_tile_view";
 /** The drawer's About entry. It goes straight to the navigator: no interstitial and no navigation event. */
 export function AboutTile() {
   const navigator = useNavigator();
-  const app = useTheme().app;
+  const { app, onPage } = useTheme();
   return (
     <DrawerRow
-      icon={<InfoOutlined sx={{ fontSize: app.iconTheme.size, color: app.colorScheme.primaryContainer.css }} />}
+      icon={<InfoOutlined sx={{ fontSize: app.iconTheme.size, color: onPage.primaryContainer.css }} />}
       title="About"
       onClick={() => {
         navigator.pop();

@@ -4,7 +4,8 @@ import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { readableColor, textContrastFor } from "@src/builder_base/theme/contrast";
+import { textStyleCss, type TextStyle } from "@src/builder_base/theme/text_style";
 import { statusBarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { AboutTile } from "./about_tile";
 import type { AppDrawer } from "@src/builder_base/models/app_drawer";
@@ -31,8 +32,8 @@ export interface AppDrawerViewProps {
  * pinned at the bottom. Drawn in the drawer theme derived from the theme around it, inside its route's layer.
  */
 export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerViewProps) {
-  const ambient = useTheme().app;
-  const { theme, divider } = drawerTheme(ambient, useServices().platform.fonts);
+  // Derived from the colours as configured: the drawer's own theme shades them against its own surface.
+  const { theme, divider } = drawerTheme(useTheme().configured, useServices().platform.fonts);
   const host = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
@@ -84,7 +85,9 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
 function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
   const app = useTheme().app;
   const { assets } = useServices().platform;
-  const { headlineSmall, titleMedium } = app.primaryTextTheme;
+  // The header stands on the scheme's primary colour (under its picture), whatever the theme's primary-like colour.
+  const onHeader = (style: TextStyle) => ({ ...style, color: readableColor(style.color, app.colorScheme.primary, textContrastFor(style)) });
+  const [headlineSmall, titleMedium] = [onHeader(app.primaryTextTheme.headlineSmall), onHeader(app.primaryTextTheme.titleMedium)];
   return (
     <header
       style={{
