@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { cardVariants, thumbnailPath } from "../../src/platform/web/asset_variants";
 import { listPictures, type PictureJob } from "./picture_list";
 import { photoSize } from "./picture_sizes";
 
@@ -86,18 +87,23 @@ describe("listPictures", () => {
   });
 
   it("sizes photos by their path and gives each centre-cropped thumbnails of every size and a screen-sized copy", () => {
-    const photo = map.get("downloaded_assets/photogallery_1/file_2.JPEG");
-    expect(photo).toMatchObject({ ...photoSize("downloaded_assets/photogallery_1/file_2.JPEG"), format: "jpeg" });
+    const photo = map.get("downloaded_assets/photogallery_1/file_1.jpg");
+    expect(photo).toMatchObject({ ...photoSize("downloaded_assets/photogallery_1/file_1.jpg"), format: "jpeg" });
     expect(photo?.variants).toEqual([
-      { path: "downloaded_assets/photogallery_1/file_2.thumb.webp", width: 480, height: 480, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_2.thumb720.webp", width: 720, height: 720, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_2.thumb1080.webp", width: 1080, height: 1080, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_2.screen.webp", width: 1080, height: 1920, fit: "inside", quality: 80 },
+      { path: "downloaded_assets/photogallery_1/file_1.thumb.webp", width: 480, height: 480, fit: "cover", quality: 72 },
+      { path: "downloaded_assets/photogallery_1/file_1.thumb720.webp", width: 720, height: 720, fit: "cover", quality: 72 },
+      { path: "downloaded_assets/photogallery_1/file_1.thumb1080.webp", width: 1080, height: 1080, fit: "cover", quality: 72 },
+      { path: "downloaded_assets/photogallery_1/file_1.screen.webp", width: 1080, height: 1920, fit: "inside", quality: 80 },
     ]);
   });
 
-  it("keeps a photo a photo when a card reuses it", () => {
-    expect(map.get("downloaded_assets/photogallery_1/file_2.JPEG")?.kind).toBe("photo");
+  it("keeps a photo a photo when a card reuses it, with the card's copies beside its own", () => {
+    const reused = map.get("downloaded_assets/photogallery_1/file_2.JPEG");
+    expect(reused?.kind).toBe("photo");
+    const copies = reused?.variants.map((v) => v.path) ?? [];
+    expect(copies).toEqual(expect.arrayContaining([thumbnailPath("downloaded_assets/photogallery_1/file_2.JPEG", 480)]));
+    expect(copies).toEqual(expect.arrayContaining(cardVariants("downloaded_assets/photogallery_1/file_2.JPEG").map((v) => v.path)));
+    expect(new Set(copies).size).toBe(copies.length);
   });
 
   it("passes gallery and picture names on as hints, and the theme only to non-gallery pictures", () => {

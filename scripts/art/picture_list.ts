@@ -129,17 +129,25 @@ export function listPictures(config: unknown): PictureList {
   const brand = _brandOf(root);
   const jobs: PictureJob[] = [];
   const rejected: PictureList["rejected"] = [];
-  const claimed = new Set<string>();
+  const claimed = new Map<string, PictureJob | null>();
 
-  // First claim wins: a picture used twice keeps the size of its most demanding role, listed first.
+  // First claim wins: a picture used twice keeps the size of its most demanding role, listed first, and gets the
+  // copies of every role it plays (a photo that is also a card still needs its card-sized copies).
   const add = (path: string | null, kind: PictureKind, size: Size, extra: Partial<PictureJob> = {}): void => {
-    if (path === null || claimed.has(path)) return;
-    claimed.add(path);
+    if (path === null) return;
+    if (claimed.has(path)) {
+      const job = claimed.get(path);
+      const listed = new Set(job?.variants.map((v) => v.path));
+      for (const v of extra.variants ?? []) if (job && !listed.has(v.path)) job.variants.push(v);
+      return;
+    }
     const unsafe = unsafeReason(path);
     const format = formatOf(path);
+    let job: PictureJob | null = null;
     if (unsafe !== null) rejected.push({ path, reason: unsafe });
     else if (format === null) rejected.push({ path, reason: "not a .jpg, .jpeg, .png or .webp file" });
-    else jobs.push({ path, kind, width: size.width, height: size.height, format, variants: [], ...extra });
+    else jobs.push((job = { path, kind, width: size.width, height: size.height, format, variants: [], ...extra }));
+    claimed.set(path, job);
   };
 
   const splash = _record(root.splash);
