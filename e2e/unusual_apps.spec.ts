@@ -139,7 +139,7 @@ for (const app of apps) {
     }
 
     test("the failure dialog of a gallery whose photo list cannot be fetched passes axe", async ({ page }) => {
-      await page.route(/\/assets\/gallery_photos_\d+-[^/]+\.js$/, (route) => route.abort("internetdisconnected"));
+      await page.route(/\/assets\/gallery_photos_\d+_\d+-[^/]+\.js$/, (route) => route.abort("internetdisconnected"));
       await open(page, app);
       await dashboard(page).getByRole("button", { name: app.galleries[1], exact: true }).click();
       const failure = page.getByRole("alertdialog", { name: "Network error" });
