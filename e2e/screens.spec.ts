@@ -149,4 +149,11 @@ test("a right-to-left device mirrors the grid and brings the drawer in from the 
     const box = await drawer.boundingBox();
     return box ? Math.round(box.x + box.width) : -1;
   }).toBe(412);
+  // Each entry's title ends beside its icon, on the icon's side, as the list is mirrored.
+  const entry = drawer.getByRole("button", { name: "Mountain Dusk" });
+  const title = await entry.getByText("Mountain Dusk", { exact: true }).boundingBox();
+  const icon = await entry.locator("[aria-hidden=true]").first().boundingBox();
+  expect(title && icon).toBeTruthy();
+  expect(title!.x).toBeLessThan(icon!.x);
+  expect(icon!.x - (title!.x + title!.width)).toBeLessThan(48);
 });

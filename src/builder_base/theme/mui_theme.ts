@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { AppTheme, AppThemeData } from "./app_theme";
+import { layoutDirection, type LayoutDirection } from "./layout_direction";
 import { readableColor, textContrast } from "./contrast";
 import { onPageColorsOf, readableThemeData, type OnPageColors } from "./readable_theme";
 import { textStyleCss, type TextStyle } from "./text_style";
@@ -51,12 +52,13 @@ function _onPageOverrides(on: OnPageColors) {
  * another is first made readable (`readableThemeData`, `onPageColorsOf`): here is where configured colours meet
  * the toolkit, so the screens need no rule of their own.
  */
-export function toMuiTheme(configured: AppThemeData): Theme {
+export function toMuiTheme(configured: AppThemeData, direction: LayoutDirection = "ltr"): Theme {
   const data = readableThemeData(configured);
   const onPage = onPageColorsOf(data);
   const { colorScheme: scheme, textTheme: t, iconTheme } = data;
   const iconButtonPadding = Math.max(0, (48 - iconTheme.size) / 2);
   return createTheme({
+    direction,
     app: data,
     onPage,
     configured,
@@ -98,14 +100,14 @@ export function toMuiTheme(configured: AppThemeData): Theme {
   });
 }
 
-const _built = new WeakMap<AppTheme, Theme>();
+const _built: Record<LayoutDirection, WeakMap<AppTheme, Theme>> = { ltr: new WeakMap(), rtl: new WeakMap() };
 
-/** The MUI theme of an app theme, built once per theme. */
-export function muiTheme(theme: AppTheme): Theme {
-  let built = _built.get(theme);
+/** The MUI theme of an app theme in the page's direction, built once per theme and direction. */
+export function muiTheme(theme: AppTheme, direction: LayoutDirection = layoutDirection()): Theme {
+  let built = _built[direction].get(theme);
   if (!built) {
-    built = toMuiTheme(theme.data);
-    _built.set(theme, built);
+    built = toMuiTheme(theme.data, direction);
+    _built[direction].set(theme, built);
   }
   return built;
 }

@@ -42,8 +42,8 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
         <Drawer
           open={open}
           onClose={onClose}
-          // The drawer comes in from the start edge: the right one in a right-to-left document.
-          anchor={document.documentElement.dir === "rtl" ? "right" : "left"}
+          // The drawer comes in from the start edge: the toolkit mirrors "left" in a right-to-left theme.
+          anchor="left"
           variant="temporary"
           disablePortal
           // Hides only what shares the host with the drawer (nothing) from screen readers, not the whole app.
