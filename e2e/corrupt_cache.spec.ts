@@ -69,3 +69,43 @@ test.describe("a damaged cache entry", () => {
     });
   }
 });
+
+test.describe("an entry script that cannot be evaluated, with no worker in between", () => {
+  test.use({ serviceWorkers: "block" });
+  const entry = /\/assets\/index-[^/]+\.js$/;
+
+  test("is fetched again from the network once and the page loads anew: the dashboard within 10 s", async ({ page }) => {
+    let cut = 1;
+    await page.route(entry, async (route) => {
+      if (cut-- <= 0) return route.continue();
+      const response = await route.fetch();
+      const text = await response.text();
+      return route.fulfill({ response, body: text.slice(0, Math.floor(text.length / 2)) });
+    });
+    const started = Date.now();
+    await page.goto("/?ads=nofill");
+    await waitForDashboard(page);
+    expect(Date.now() - started).toBeLessThan(10_000);
+  });
+
+  test("that fails again says the page could not be loaded; Try again loads it once the script arrives whole", async ({ page }) => {
+    let broken = true;
+    await page.route(entry, async (route) => {
+      if (!broken) return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, body: (await response.text()).slice(0, 100) });
+    });
+    const started = Date.now();
+    await page.goto("/?ads=nofill");
+    const failure = page.getByRole("alertdialog", { name: "This page could not be loaded" });
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect(failure).toContainText("Check your internet connection and try again.");
+
+    broken = false;
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await waitForDashboard(page);
+    // A later start that fails is fetched again by itself once more: the session's retry is spent only until a start succeeds.
+    expect(await page.evaluate(() => sessionStorage.getItem("app-start-retried"))).toBeNull();
+  });
+});
