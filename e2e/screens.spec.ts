@@ -83,6 +83,17 @@ test.describe("dashboard", () => {
     });
   });
 
+  test('without Web Share, Share puts the store page on the clipboard and says "Link copied"', async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await open(page);
+    await page.getByRole("button", { name: "Share", exact: true }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Link copied" })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://play.google.com/store/apps/details?id=${appId}`);
+  });
+
   test("Rate Us opens its store address outside the app", async ({ page }) => {
     await open(page);
     await page.getByRole("button", { name: "Rate Us", exact: true }).click();
