@@ -28,7 +28,7 @@ export class FakeAppWorker implements AppWorker {
   newerBuildServed = false;
 
   async checkForNewerBuild(): Promise<boolean> {
-    this._journal.record("appWorker", "checkForNewerBuild");
+    this._journal.record("appWorker", "checkForNewerBuild", { newer: this.newerBuildServed });
     if (this.newerBuildServed) this.announceUpdate();
     return this.newerBuildServed;
   }

@@ -15,6 +15,7 @@ export class FakeShareSheet implements ShareSheet {
     this._journal.record("share", "text", { subject, text });
     if (this.failWith) throw this.failWith;
     this.sharedTexts.push({ subject, text });
+    if (this.textOutcome === "copied") this._journal.record("share", "copied", { text });
     return this.textOutcome;
   }
 

@@ -90,11 +90,11 @@ export class WebAppWorker implements AppWorker {
   async checkForNewerBuild(): Promise<boolean> {
     if (!this._page) return false;
     if (this._served) return true;
-    let html: string;
+    let html = "";
     try {
       html = await this._page.fetchServed();
     } catch {
-      return false;
+      // No answer: nothing is known to be newer.
     }
     const newer = servesNewerBuild(html, this._page.entryScripts(), this._page.address);
     this._journal.record("appWorker", "checkForNewerBuild", { newer });
