@@ -5,7 +5,10 @@ import type { StartWatchdogTexts } from "./start_watchdog";
  * with. Self-contained (its text is also copied into the page, for the case where no script of the app runs).
  */
 export function drawStartFailure(doc: Document, texts: StartWatchdogTexts, retry: () => void): void {
+  // Drawn once: a retry that fails again replaces the card rather than stacking another.
+  doc.getElementById("start-failure")?.remove();
   const screen = doc.createElement("div");
+  screen.id = "start-failure";
   screen.style.cssText = "position:fixed;inset:0;z-index:2;display:flex;align-items:center;justify-content:center;padding:24px;background:#10131c;font:400 16px/1.5 Roboto,system-ui,sans-serif";
   const card = doc.createElement("div");
   card.setAttribute("role", "alertdialog");
