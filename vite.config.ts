@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { VitePWA } from "vite-plugin-pwa";
 import type { AppConfig } from "./src/builder/config/config_schema";
 import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
+import { withIntegrity } from "./scripts/pwa/precache_integrity";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
@@ -39,7 +40,13 @@ function pwaPlugin() {
       globIgnores: ["**/*.map"],
       // The page under the address it was opened at ("./", the base), so the worker's copy is a revalidation of the
       // one the browser already holds rather than a second download of the page (and the styles inlined in it).
-      manifestTransforms: [async (entries) => ({ manifest: entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)), warnings: [] })],
+      // Each entry carries its file's integrity: the worker fetches a damaged cached copy again instead of serving it.
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: withIntegrity(entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)), outDir, { "./": "index.html" }),
+          warnings: [],
+        }),
+      ],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
+import { focusChange, shotAround } from "./focus_ring";
 import { interstitial, waitForDashboard } from "./journal";
 
 const dashboard = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
@@ -146,19 +147,33 @@ test.describe("accessibility of the gallery screens", () => {
     await openGalleryByKeyboard(page);
     await expectAccessible(page, "gallery grid");
 
-    // A tile is reached with Tab and opened with Enter.
+    // A tile is reached with Tab, shows a focus ring that stands out from its photo, and is opened with Enter.
     const tile = grid(page).getByRole("img").first();
     const title = (await tile.getAttribute("alt")) ?? "";
-    await tabTo(page, grid(page).locator(":is(button, a, [tabindex='0']):has(img)").first());
+    const tileButton = grid(page).locator(":is(button, a, [tabindex='0']):has(img)").first();
+    await expect(tile).toHaveJSProperty("complete", true);
+    const unfocusedTile = await shotAround(page, tileButton, 0);
+    await tabTo(page, tileButton);
+    const tileRing = await focusChange(unfocusedTile, await shotAround(page, tileButton, 0));
+    expect(tileRing.contrasting).toBeGreaterThan(0.05);
     await page.keyboard.press("Enter");
     await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
     await landed(page);
     await expectAccessible(page, "photo viewer");
 
-    await tabTo(page, page.getByRole("button", { name: "SET AS WALLPAPER" }));
+    // The viewer's buttons show the same ring, around them over the photo.
+    for (const name of ["Share", "SET AS WALLPAPER"]) {
+      const button = page.getByRole("button", { name, exact: true });
+      const unfocused = await shotAround(page, button);
+      await tabTo(page, button);
+      const ring = await focusChange(unfocused, await shotAround(page, button));
+      expect(ring.contrasting, name).toBeGreaterThan(0.05);
+    }
     await page.keyboard.press("Enter");
     const cropButton = page.getByRole("button", { name: "Crop and set as wallpaper" });
     await expect(cropButton).toBeVisible();
+    // Labels are drawn as written, capitals only where written so (innerText is the drawn text).
+    expect(await cropButton.evaluate((b: HTMLElement) => b.innerText)).toBe("Crop and set as wallpaper");
     await expectAccessible(page, "crop screen");
 
     await tabTo(page, cropButton);
@@ -167,6 +182,20 @@ test.describe("accessibility of the gallery screens", () => {
     await expect(location).toBeVisible();
     await expectAccessible(page, "wallpaper location dialog");
     await expect.poll(() => focusIsIn(location)).toBe(true);
+    // The arrow keys move through the list, round from the last row to the first; Home and End go to the ends.
+    const focused = () => location.evaluate((el) => (el.ownerDocument.activeElement as HTMLElement | null)?.innerText.trim());
+    const rows: [string, string][] = [
+      ["Home", "Home screen"],
+      ["ArrowDown", "Lock screen"],
+      ["ArrowDown", "Both"],
+      ["ArrowDown", "Home screen"],
+      ["ArrowUp", "Both"],
+      ["End", "Both"],
+    ];
+    for (const [key, row] of rows) {
+      await page.keyboard.press(key);
+      expect(await focused(), key).toBe(row);
+    }
     await page.keyboard.press("Escape");
     await expect(location).toHaveCount(0);
     // Dismissed, the dialog leaves the viewer, with focus back on the control that started it.

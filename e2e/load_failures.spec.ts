@@ -46,6 +46,15 @@ test("a gallery whose photo list cannot be fetched says so in its failure dialog
   const failure = page.getByRole("alertdialog", { name: "Network error" });
   await expect(failure).toBeVisible();
   await expect(failure).toContainText("Failed to download pictures. Is the device online?");
+  // Drawn as written: the message's line break, the button's small letters (innerText is what is drawn).
+  const drawn = await failure.evaluate((dialog) => ({
+    message: (dialog.querySelector("[id$=-message]") as HTMLElement).innerText,
+    button: (dialog.querySelector("button") as HTMLElement).innerText,
+  }));
+  expect(drawn).toEqual({
+    message: "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
+    button: "Try again",
+  });
   await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
 
   offline = false;

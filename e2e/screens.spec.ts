@@ -53,6 +53,25 @@ test.describe("dashboard", () => {
     expect(await opacityAt(80)).toBeCloseTo(0, 2);
   });
 
+  test("pulling down at the top stretches the cards under the app bar, which stays where it is", async ({ page }) => {
+    await open(page);
+    const toolbar = page.getByTestId("dashboard-toolbar");
+    const card = page.getByRole("button", { name: "Abstract Waves", exact: true });
+    await expect.poll(async () => (await card.boundingBox())?.x).toBe(0);
+    const [barBefore, cardBefore] = [await toolbar.boundingBox(), await card.boundingBox()];
+    const touch = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 200, y }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(300) });
+    for (const y of [330, 360, 390, 420, 450]) await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+    const [barPulled, cardPulled] = [await toolbar.boundingBox(), await card.boundingBox()];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+
+    expect(barPulled!.y).toBe(barBefore!.y);
+    expect(cardPulled!.y - cardBefore!.y).toBeGreaterThan(20);
+    // Released, the cards spring back.
+    await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(cardBefore!.y, 0);
+  });
+
   test("Share hands the store page to the share sheet", async ({ page }) => {
     await open(page);
     await page.getByRole("button", { name: "Share", exact: true }).click();
@@ -62,6 +81,17 @@ test.describe("dashboard", () => {
       subject: "Check out Amber Waves Wallpapers on Google Play!",
       text: `https://play.google.com/store/apps/details?id=${appId}`,
     });
+  });
+
+  test('without Web Share, Share puts the store page on the clipboard and says "Link copied"', async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await open(page);
+    await page.getByRole("button", { name: "Share", exact: true }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Link copied" })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://play.google.com/store/apps/details?id=${appId}`);
   });
 
   test("Rate Us opens its store address outside the app", async ({ page }) => {

@@ -33,8 +33,9 @@ test.describe("start-up and splash", () => {
   });
 
   test("the page's own splash is there before the script runs", async ({ page }) => {
-    await page.route("**/assets/*.js", (route) => route.abort());
-    await page.goto("/");
+    // Held back (never answered): a script that fails says so in place of the splash.
+    await page.route("**/assets/*.js", () => {});
+    await page.goto("/", { waitUntil: "commit" });
     await expect(page.locator("#boot-splash .app-splash__progress")).toBeVisible();
     await expect(page.locator("#boot-splash .app-splash__logo")).toBeVisible();
   });
@@ -42,8 +43,9 @@ test.describe("start-up and splash", () => {
   test("the page's own splash paints its picture and logo from the page before they arrive", async ({ page }) => {
     // The pictures are held back (never answered): what shows is what the page carries.
     await page.route("**/downloaded_assets/**", () => {});
-    await page.route("**/assets/*.js", (route) => route.abort());
-    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await page.route("**/assets/*.js", () => {});
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(page.locator("#boot-splash .app-splash__bg")).toBeAttached();
     await expect(page.locator("#boot-splash .app-splash__bg")).toHaveJSProperty("complete", false);
     const shot = await page.screenshot({ animations: "disabled" });
     const { default: sharp } = await import("sharp");
@@ -57,8 +59,8 @@ test.describe("start-up and splash", () => {
 
   test("the app's splash takes the place of the page's own without a visible change", async ({ context }) => {
     const boot = await context.newPage();
-    await boot.route("**/assets/*.js", (route) => route.abort());
-    await boot.goto("/");
+    await boot.route("**/assets/*.js", () => {});
+    await boot.goto("/", { waitUntil: "commit" });
     await expect(boot.locator("#boot-splash .app-splash__bg")).toHaveJSProperty("complete", true);
     // Both pictures in: the placeholders under them are covered.
     await expect(boot.locator("#boot-splash .app-splash__logo")).toHaveJSProperty("complete", true);

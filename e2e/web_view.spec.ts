@@ -136,6 +136,29 @@ test("another site's page is shown as it is, its scripts kept out of the app's o
   await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
 });
 
+test("another site's page without a background of its own is drawn on white, and pulling it down at its top reloads it", async ({ page }) => {
+  const remote = "https://northlightstudio.example/privacy-policy.html";
+  let served = 0;
+  await page.route(remote, (route) => {
+    served++;
+    return route.fulfill({ contentType: "text/html", body: `<!doctype html><h1>Remote policy</h1><p>Served ${served}</p>` });
+  });
+  await openPrivacyPolicy(page);
+  await expect(topFrame(page).getByRole("heading", { name: "Remote policy" })).toBeVisible();
+  const frame = page.locator("iframe").last();
+  const box = (await frame.boundingBox())!;
+  // Below the text, where the page draws nothing.
+  const shot = await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 40, width: 1, height: 1 } });
+  const { default: sharp } = await import("sharp");
+  expect([...(await sharp(shot).removeAlpha().raw().toBuffer())]).toEqual([255, 255, 255]);
+
+  const loadsBefore = (await loads(page)).filter((url) => url === remote).length;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await loads(page)).filter((url) => url === remote).length).toBe(loadsBefore + 1);
+  await expect(topFrame(page).getByRole("heading", { name: "Remote policy" })).toBeVisible();
+});
+
 test.describe("links on the app's own pages", () => {
   test("a gallery link opens the gallery through the navigation controller", async ({ page }) => {
     await openSamplePage(page);

@@ -6,6 +6,9 @@ import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/
 import { splashParts, type SplashPartsInput } from "../src/builder_base/activities/splash_screen_activity/splash_parts";
 import { Color } from "../src/builder_base/theme/color";
 import { webAssetVariants } from "../src/platform/web/asset_variants";
+import { drawStartFailure } from "../src/builder/draw_start_failure";
+import { chunkFailureMessage, chunkFailureTitle } from "../src/builder_base/widgets/chunk_failure_texts";
+import { appStartedEvent, startRetryKey, watchStart } from "../src/builder/start_watchdog";
 
 const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
@@ -123,6 +126,12 @@ export function pageDescription(config: AppConfig): string {
   return `${config.app.appName}: ${count}: ${galleries.map((a) => a.title).join(", ")}. Set one on your home or lock screen, or share it.`;
 }
 
+/** The page's watch over its own scripts (src/builder/start_watchdog.ts), ahead of them in the page. */
+export function startWatchdogScript(): string {
+  const args = [drawStartFailure.toString(), JSON.stringify({ title: chunkFailureTitle, message: chunkFailureMessage, retry: "Try again" }), JSON.stringify(appStartedEvent), JSON.stringify(startRetryKey)];
+  return `<script>(${watchStart.toString()})(window,${args.join(",")});</script>`;
+}
+
 /**
  * Puts the configured title, description, theme colour and splash into the page. Each text goes in through a replacer function:
  * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
@@ -134,7 +143,7 @@ export function fillPageTemplate(html: string, config: AppConfig, baseUrl: strin
     ["<!--app-title-->", esc(config.app.appName)],
     ["<!--app-description-->", esc(pageDescription(config))],
     ["<!--app-theme-color-->", esc(Color.parse(config.theme.colorScheme.primary).css)],
-    ["<!--app-splash-head-->", head],
+    ["<!--app-splash-head-->", `${startWatchdogScript()}\n${head}`],
     ["<!--app-splash-->", body],
   ];
   return slots.reduce((page, [slot, text]) => page.replace(slot, () => text), html);

@@ -8,6 +8,10 @@ import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
 import { showStartFailure } from "./start_failure";
 import { main } from "./start_up";
+import { appStartedEvent } from "./start_watchdog";
+
+// The app's scripts have arrived and run: the page's watch over them (start_watchdog.ts) ends.
+window.dispatchEvent(new Event(appStartedEvent));
 
 /** The latest platform calls kept where no test reads the journal (a crash report's context, in a debugger). */
 const unreadJournalLimit = 200;

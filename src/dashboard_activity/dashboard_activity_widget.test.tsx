@@ -171,6 +171,16 @@ describe("DashboardActivityWidget", () => {
     action.menuItem.onSelect({ navigator });
     await flush();
     expect(shares().map((e) => e.args)).toEqual([expected, expected]);
+    // Handed to a share sheet: nothing more to say.
+    expect(screen.queryByText("Link copied")).toBeNull();
+  });
+
+  it('says "Link copied" when Share puts the link on the clipboard, there being no share sheet', async () => {
+    const { fake } = setup();
+    fake.share.textOutcome = "copied";
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    expect(await screen.findByText("Link copied")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent("Link copied");
   });
 
   it("as the bottom route with its search field open: back closes the field, a second back leaves the app", async () => {

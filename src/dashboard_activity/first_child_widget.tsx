@@ -34,13 +34,14 @@ export interface FirstChildWidgetProps {
 }
 
 /**
- * The dashboard's grid page: one scroll that always scrolls, even when the cards fit, and bounces at both ends.
+ * The dashboard's grid page: one scroll that always scrolls, even when the cards fit, and whose cards bounce at
+ * both ends.
  * Its offset is kept under "dashboard" for the life of the app.
  */
 export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeight, cardsHidden, onScroll }: FirstChildWidgetProps) {
   const { pageStorage } = useServices();
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const cards = useRef<HTMLDivElement>(null);
   const latestOnScroll = useRef(onScroll);
   useLayoutEffect(() => {
     latestOnScroll.current = onScroll;
@@ -53,9 +54,10 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
     latestOnScroll.current(element.scrollTop);
   }, [pageStorage]);
 
+  // The bounce moves the cards alone: pulled down at the top they slide under the header, which stays put.
   useLayoutEffect(() => {
-    if (!scroller.current || !content.current) return;
-    return attachRubberBand(scroller.current, content.current);
+    if (!scroller.current || !cards.current) return;
+    return attachRubberBand(scroller.current, cards.current);
   }, []);
 
   // Scroll events come faster than frames: the offset is kept on every event (leaving keeps the last one) and
@@ -90,7 +92,7 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
         The cards' part is at least the viewport's height plus a pixel: the header can always be scrolled away, and
         the page scrolls (and bounces) even when the cards fit.
       */}
-      <div ref={content} style={{ minHeight: `calc(100% + ${headerSlotHeight}px + 1px)` }}>
+      <div style={{ minHeight: `calc(100% + ${headerSlotHeight}px + 1px)` }}>
         <div
           style={{
             position: "relative",
@@ -109,7 +111,9 @@ export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeigh
           aria-hidden={cardsHidden || undefined}
           style={{ opacity: cardsHidden ? 0 : 1, transition: `opacity ${_fadeMs}ms linear` }}
         >
-          <SliverDashboardStaggeredGrid key={_listKey(widgets)} widgets={widgets} columnCount={columnCount} />
+          <div ref={cards}>
+            <SliverDashboardStaggeredGrid key={_listKey(widgets)} widgets={widgets} columnCount={columnCount} />
+          </div>
         </div>
       </div>
     </div>

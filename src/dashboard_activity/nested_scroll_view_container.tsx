@@ -11,6 +11,7 @@ import { DecoratedFlexibleSpaceBar } from "@src/builder_base/widgets/app_bar/dec
 import { headerExtents, SliverAppBarWithSearchBar } from "@src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
 import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { SharePlayStoreButton } from "@src/builder_base/widgets/dashboard_elements/share_play_store_button";
+import { ShareNoticeView } from "@src/builder_base/widgets/dashboard_elements/share_notice_view";
 import { DeferredDashboardSearchResultsPage } from "@src/builder_base/widgets/search_results/deferred_search_results";
 import { FadeLayer } from "@src/builder_base/widgets/search_results/fade_layer";
 import { showsSearchResults } from "@src/builder_base/widgets/search_results/search_results_view";
@@ -47,10 +48,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
 
   const [scrollOffset, setScrollOffset] = useState(0);
 
-  const actions = useMemo<readonly AppBarAction[]>(
-    () => [...model.appBarActions, new SharePlayStoreButton(appModel), AboutButton],
-    [model, appModel],
-  );
+  const shareAction = useMemo(() => new SharePlayStoreButton(appModel), [appModel]);
+  const actions = useMemo<readonly AppBarAction[]>(() => [...model.appBarActions, shareAction, AboutButton], [model, shareAction]);
   const menuContext = useMemo<MenuContext>(() => ({ navigator }), [navigator]);
 
   const { largestExtent } = headerExtents(statusBarHeight(), expandedHeight);
@@ -87,6 +86,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         // Past the header nothing it draws changes: the offset is held there, so scrolling the cards re-renders nothing.
         onScroll={(offset) => setScrollOffset(headerScrollOffset(offset, largestExtent))}
       />
+      <ShareNoticeView holder={shareAction.notice} />
     </div>
   );
 }

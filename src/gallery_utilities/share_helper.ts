@@ -1,5 +1,5 @@
 import { platform } from "@src/platform/platform";
-import type { ShareSheet } from "@src/platform/ports/share_sheet";
+import type { ShareSheet, TextShareOutcome } from "@src/platform/ports/share_sheet";
 import { mimeTypeForFileName } from "@src/platform/ports/share_sheet";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
 import { discardTemporaryFile } from "./temporary_file";
@@ -9,9 +9,12 @@ export class ShareHelper {
   /** The platform's ports unless given: components hand in theirs from the services scope. */
   constructor(private readonly _ports?: { share: ShareSheet; files: TemporaryFiles }) {}
 
-  /** Shares `text` with `subject` as its subject; resolves once the sheet has answered, rejects when it fails. */
-  async shareText(subject: string, text: string): Promise<void> {
-    await this._share().shareText(subject, text);
+  /**
+   * Shares `text` with `subject` as its subject; resolves once the sheet has answered (with where the text went),
+   * rejects when it fails.
+   */
+  shareText(subject: string, text: string): Promise<TextShareOutcome> {
+    return this._share().shareText(subject, text);
   }
 
   /**

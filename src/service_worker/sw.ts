@@ -5,24 +5,36 @@
  * caches the pictures the user has seen (cache first, bounded), and hands notification taps to the page.
  * A new build waits until the page asks it to take over ("RELOAD" on the update notice).
  */
-import { clientsClaim } from "workbox-core";
+import { cacheNames, clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { Route, Router } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { NOTIFICATION_CLICK_MESSAGE, notificationClickOf, type NotificationClickMessage } from "./notification_click_message";
+import { developerLog } from "@src/platform/developer_log";
+import { precacheIntegrityPlugin, type PrecacheManifestEntry } from "./precache_integrity";
 import { revalidateInsteadOfReload } from "./precache_revalidation";
 import { boundedEntryPlugin, isAppNavigation, pictureCacheFor, PICTURE_CACHE, THUMBNAIL_CACHE, type PictureCache } from "./picture_caches";
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheManifestEntry)[] };
 /** Set by the build from the app's configuration. */
 declare const __APP_WORKER_SETTINGS__: { neverCache: string[] };
 
 const scope = new URL(self.registration.scope);
+// The build writes the list in place of this one mention.
+const manifest = self.__WB_MANIFEST;
 
-// What the first visit has already loaded is confirmed with the server, not downloaded again.
-addPlugins([revalidateInsteadOfReload]);
-precacheAndRoute(self.__WB_MANIFEST);
+// What the first visit has already loaded is confirmed with the server, not downloaded again. A cached copy that
+// does not match its file's integrity is fetched again rather than served.
+addPlugins([
+  revalidateInsteadOfReload,
+  precacheIntegrityPlugin(manifest, {
+    cacheName: cacheNames.precache,
+    base: self.location.href,
+    onDamaged: (url, repaired) => developerLog(repaired ? "A damaged cached file was fetched again" : "A damaged cached file was dropped", { name: url }),
+  }),
+]);
+precacheAndRoute(manifest);
 cleanupOutdatedCaches();
 
 function _cacheFirst(cache: PictureCache): CacheFirst {

@@ -17,12 +17,14 @@ const StandIn = _standIn.Component;
 /**
  * The base class of one activity kind: it takes models of `model`'s class and shows them with the screen that
  * `loadScreen` brings in, loaded on first use so each screen's code stays out of the first download. Until the
- * code is here the common frame stands empty; when it cannot be fetched the frame shows why, with "Try again".
+ * code is here the common frame stands empty; when it cannot be fetched the frame shows why, with "Try again"
+ * (or, when the server has a newer build, stands empty under the update notice).
  */
 export function activityKind<M extends BaseActivityModel>(model: _ModelClass<M>, loadScreen: () => _ScreenModule<M>) {
   const screen = deferredComponent<{ model: M }>(() => loadScreen().then((module) => module.default), {
     loading: ({ model: shown }) => <StandIn model={shown} />,
-    failed: ({ model: shown }, retry) => <StandIn model={shown} onRetry={retry} />,
+    // A newer build on the server: the frame stands empty under the update notice's "RELOAD".
+    failed: ({ model: shown }, retry, { newerBuild }) => <StandIn model={shown} onRetry={newerBuild ? undefined : retry} />,
   });
   const Screen = screen.Component;
   abstract class ActivityOfKind extends BaseActivity<M> {

@@ -84,7 +84,8 @@ export function toMuiTheme(configured: AppThemeData, direction: LayoutDirection 
       body1: variant(t.bodyLarge),
       body2: variant(t.bodyMedium),
       caption: variant(t.bodySmall),
-      button: variant(t.labelLarge),
+      // Buttons' labels appear as written (the toolkit would capitalise them): those in capitals are written so.
+      button: { ...variant(t.labelLarge), textTransform: "none" },
       overline: variant(t.labelSmall),
     },
     components: {

@@ -35,7 +35,10 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
         {hasMessage && (
           <DialogContent>
-            <DialogContentText id={`${id}-message`}>{message}</DialogContentText>
+            {/* A message's line breaks are its own: drawn as written. */}
+            <DialogContentText id={`${id}-message`} sx={{ whiteSpace: "pre-line" }}>
+              {message}
+            </DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

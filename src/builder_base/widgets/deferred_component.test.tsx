@@ -5,7 +5,7 @@ import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";
 import { ServicesScope } from "@src/builder_base/services/services_scope";
 import { testServices } from "@src/testing/screen_test_harness";
-import { deferredComponent } from "./deferred_component";
+import { deferredComponent, type DeferredFailure } from "./deferred_component";
 
 interface _Props {
   label: string;
@@ -24,7 +24,8 @@ function controlledLoader() {
 
 const stubs = {
   loading: ({ label }: _Props) => <p>loading {label}</p>,
-  failed: ({ label }: _Props, retry: () => void) => <button onClick={retry}>failed {label}</button>,
+  failed: ({ label }: _Props, retry: () => void, { newerBuild }: DeferredFailure) =>
+    newerBuild ? <p>newer build {label}</p> : <button onClick={retry}>failed {label}</button>,
 };
 
 let fake: FakePlatform;
@@ -92,6 +93,20 @@ describe("deferredComponent", () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve(_Real));
     expect(screen.getByText("real b")).toBeInTheDocument();
+  });
+
+  it("asks the app worker about a newer build when the code is missing, and tells the failure drawing what it found", async () => {
+    const { load, calls } = controlledLoader();
+    const { Component } = deferredComponent(load, stubs);
+    fake.appWorker.newerBuildServed = true;
+    const waiting = vi.fn();
+    fake.appWorker.onUpdateWaiting(waiting);
+    render(<Component label="a" />);
+    await act(async () => calls[0]!.reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(screen.getByText("newer build a")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "failed a" })).toBeNull();
+    // The update notice hears of it as of a waiting build.
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 
   it("fetches again on the failure drawing's retry and draws the real component when that fetch succeeds", async () => {

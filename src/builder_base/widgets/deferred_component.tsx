@@ -9,7 +9,16 @@ export interface DeferredComponentOptions<P> {
    * Drawn when the code could not be fetched (the failure is reported); what `loading` draws when absent.
    * `retry` fetches the code again and draws the real component once it arrives.
    */
-  failed?: (props: P, retry: () => void) => ReactNode;
+  failed?: (props: P, retry: () => void, failure: DeferredFailure) => ReactNode;
+}
+
+/** Why the code could not be fetched, as far as the server tells. */
+export interface DeferredFailure {
+  /**
+   * The server answers with a newer build of the app: the running build's code is gone for good, so trying again
+   * cannot bring it. The app's update notice offers "RELOAD" (the app worker announces the newer build).
+   */
+  readonly newerBuild: boolean;
 }
 
 /** A component whose code stays out of the first screen's scripts and is fetched on first use or on `preload`. */
@@ -64,24 +73,26 @@ export function deferredComponent<P extends object>(
   const readLoaded = () => loaded;
 
   function Deferred(props: P) {
-    const { crash } = useServices().platform;
+    const { crash, appWorker } = useServices().platform;
     const Real = useSyncExternalStore(subscribe, readLoaded, readLoaded);
     const [attempt, setAttempt] = useState(0);
-    const [failedAttempt, setFailedAttempt] = useState(-1);
+    const [failure, setFailure] = useState<{ attempt: number } & DeferredFailure>({ attempt: -1, newerBuild: false });
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      fetch().catch((error: unknown) => {
+      fetch().catch(async (error: unknown) => {
         void crash.captureException(error, { reason: "A deferred component could not be loaded" });
-        if (mounted) setFailedAttempt(attempt);
+        // Code that is missing while the server answers belongs to an older build than the server's.
+        const newerBuild = await appWorker.checkForNewerBuild();
+        if (mounted) setFailure({ attempt, newerBuild });
       });
       return () => {
         mounted = false;
       };
-    }, [attempt, crash]);
+    }, [attempt, crash, appWorker]);
 
     if (Real) return <Real {...props} />;
-    if (failedAttempt === attempt && failed) return failed(props, () => setAttempt(attempt + 1));
+    if (failure.attempt === attempt && failed) return failed(props, () => setAttempt(attempt + 1), { newerBuild: failure.newerBuild });
     return loading?.(props) ?? null;
   }
 

@@ -24,8 +24,7 @@ const _button: CSSProperties = {
   background: "transparent",
   color: "#3976f6",
   font: "500 14px Roboto, system-ui, sans-serif",
-  letterSpacing: "0.09em",
-  textTransform: "uppercase",
+  letterSpacing: "0.03em",
   cursor: "pointer",
 };
 
@@ -41,7 +40,7 @@ export function PlainChunkFailureView({ onRetry }: { onRetry: () => void }) {
         <h2 id={`${id}-title`} style={{ margin: "0 0 8px", font: "500 20px/1.6 Roboto, system-ui, sans-serif" }}>
           {chunkFailureTitle}
         </h2>
-        <p id={`${id}-message`} style={{ margin: 0, color: "rgba(0, 0, 0, 0.6)" }}>
+        <p id={`${id}-message`} style={{ margin: 0, color: "rgba(0, 0, 0, 0.6)", whiteSpace: "pre-line" }}>
           {chunkFailureMessage}
         </p>
         <button type="button" style={_button} onClick={onRetry}>

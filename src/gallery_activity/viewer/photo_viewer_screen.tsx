@@ -12,6 +12,7 @@ import type { Photo } from "@src/gallery_activity/models/photo";
 import { SetWallpaperButton } from "@src/gallery_activity/wallpaper/set_wallpaper_button";
 import type { PhotoPager } from "./photo_pager";
 import { PhotoPagerView } from "./photo_pager_view";
+import { focusRingWithin } from "@src/builder_base/theme/focus_ring";
 import { ShareButton } from "./share_button";
 import { PhotoViewerScope } from "./viewer_scopes";
 import { ViewerTitleBar } from "./viewer_title_bar";
@@ -42,7 +43,10 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
   const background = state.showControls ? app.colorScheme.background.css : "#000000";
 
   return (
-    <Box data-testid="photo-viewer" sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background }}>
+    <Box
+      data-testid="photo-viewer"
+      sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background, ...focusRingWithin }}
+    >
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <PhotoPagerView
           photos={photos}

@@ -11,6 +11,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import SmartphoneIcon from "@mui/icons-material/Smartphone";
 import type { ReactNode } from "react";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
+import { moveFocusWithArrowKeys } from "@src/builder_base/widgets/arrow_key_focus";
 import { AppRoute, useNavigator, type Navigator } from "@src/platform/navigator";
 import type { WallpaperLocation } from "./wallpaper_location";
 
@@ -31,7 +32,7 @@ export function WallpaperLocationDialog() {
       <Box component="h2" sx={{ ...textStyleCss(app.textTheme.titleLarge), m: 0, p: "24px 24px 20px" }}>
         {wallpaperDialogTitle}
       </Box>
-      <List disablePadding sx={{ pb: "12px" }}>
+      <List disablePadding sx={{ pb: "12px" }} onKeyDown={moveFocusWithArrowKeys}>
         {_rows.map(({ location, label, icon }) => (
           <ListItem key={location} disablePadding>
             <ListItemButton sx={{ px: "24px" }} onClick={() => navigator.pop(location)}>

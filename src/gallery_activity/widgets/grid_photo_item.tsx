@@ -5,6 +5,7 @@ import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/gallery_activity/models/photo";
 import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { ImageThumbnail } from "./image_thumbnail";
+import "./grid_photo_item.css";
 
 export interface GridPhotoItemProps {
   photos: readonly Photo[];
@@ -37,9 +38,10 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model,
     <div
       role="button"
       tabIndex={0}
+      className="gallery-tile"
       onClick={open}
       onKeyDown={onKeyDown}
-      style={{ width: "100%", height: "100%", cursor: "pointer", outlineOffset: -2, WebkitTapHighlightColor: "transparent" }}
+      style={{ width: "100%", height: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
     >
       <ImageThumbnail key={String(index)} index={index} photo={photo} side={side} />
     </div>

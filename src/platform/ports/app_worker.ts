@@ -15,6 +15,13 @@ export interface AppWorker {
   /** Lets the waiting build take over; the page then reloads into it. */
   applyUpdate(): Promise<void>;
   /**
+   * Asks the server whether it now serves a newer build than the one running: what a missing file of the app's own
+   * code means while the server answers (a deploy under the open page, with no worker keeping the old build). When
+   * it does, the newer build counts as waiting (`onUpdateWaiting` listeners hear of it, `applyUpdate` loads the
+   * page anew). Resolves false when the server cannot be reached or serves this build; never rejects.
+   */
+  checkForNewerBuild(): Promise<boolean>;
+  /**
    * Calls `listener` with every notification tap the worker hands over, in order. Taps that arrive before any
    * listener are kept and delivered to the first one.
    */

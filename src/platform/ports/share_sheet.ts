@@ -5,11 +5,17 @@ export interface SharedFile {
 }
 
 /**
+ * What became of shared text: the share sheet took it (or the user dismissed it), it was copied to the clipboard
+ * where there is no share sheet, or neither could be done (the clipboard refused; logged).
+ */
+export type TextShareOutcome = "sheet" | "copied" | "notShared";
+
+/**
  * Hands text or files to the system's share sheet. The user dismissing the sheet is not a failure: it resolves.
  * Rejects when the share could not be made.
  */
 export interface ShareSheet {
-  shareText(subject: string, text: string): Promise<void>;
+  shareText(subject: string, text: string): Promise<TextShareOutcome>;
   shareFiles(files: SharedFile[]): Promise<void>;
 }
 

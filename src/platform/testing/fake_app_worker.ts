@@ -24,6 +24,15 @@ export class FakeAppWorker implements AppWorker {
     this._journal.record("appWorker", "applyUpdate");
   }
 
+  /** What `checkForNewerBuild` finds: a test sets it to play a deploy under the open page. */
+  newerBuildServed = false;
+
+  async checkForNewerBuild(): Promise<boolean> {
+    this._journal.record("appWorker", "checkForNewerBuild", { newer: this.newerBuildServed });
+    if (this.newerBuildServed) this.announceUpdate();
+    return this.newerBuildServed;
+  }
+
   onNotificationClick(listener: (n: NotificationClick) => void): () => void {
     this._clickListeners.add(listener);
     for (const n of this._pendingClicks.splice(0)) listener(n);

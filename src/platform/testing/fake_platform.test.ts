@@ -26,7 +26,7 @@ describe("createFakePlatform", () => {
 
   it("merges switches over the defaults and uses a given journal and port", async () => {
     const journal = new PlatformJournal();
-    const share: ShareSheet = { shareText: async () => {}, shareFiles: async () => {} };
+    const share: ShareSheet = { shareText: async () => "sheet", shareFiles: async () => {} };
     const { platform } = createFakePlatform({ journal, share, switches: { ads: "nofill" } });
     expect(platform.switches).toEqual({ ...defaultSwitches, ads: "nofill" });
     expect(platform.share).toBe(share);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
 import { NOTIFICATION_CLICK_MESSAGE } from "@src/service_worker/notification_click_message";
-import { WebAppWorker, type AppWorkerLoader } from "./web_app_worker";
+import { WebAppWorker, type AppWorkerLoader, type RunningPage } from "./web_app_worker";
 
 /** A service worker container that only dispatches messages. */
 function fakeContainer() {
@@ -68,5 +68,41 @@ describe("WebAppWorker", () => {
     post({ type: NOTIFICATION_CLICK_MESSAGE, notification: { additionalData: { path: "/about" } } });
     post({ type: NOTIFICATION_CLICK_MESSAGE, notification: { launchURL: 42, additionalData: ["no"] } });
     expect(taps.mock.calls).toEqual([[{ launchURL: "velotrav3://about" }], [{ additionalData: { path: "/about" } }], [{}]]);
+  });
+
+  describe("checkForNewerBuild", () => {
+    const running = "https://app.test/assets/index-AAAA.js";
+    const served = (entry: string) => `<!doctype html><script type="module" src="/assets/${entry}"></script>`;
+    function page(fetchServed: RunningPage["fetchServed"]) {
+      return { address: "https://app.test/", entryScripts: () => [running], fetchServed: vi.fn(fetchServed), reload: vi.fn() };
+    }
+
+    it("announces a newer build the server serves as a waiting one, and applying it loads the page anew", async () => {
+      const applyUpdate = vi.fn(async () => {});
+      const shown = page(async () => served("index-BBBB.js"));
+      const worker = new WebAppWorker(new PlatformJournal(), undefined, async () => ({ applyUpdate }), shown);
+      const waiting = vi.fn();
+      worker.onUpdateWaiting(waiting);
+      expect(await worker.checkForNewerBuild()).toBe(true);
+      expect(waiting).toHaveBeenCalledTimes(1);
+      // Known from then on: a second missing file asks the server no more.
+      expect(await worker.checkForNewerBuild()).toBe(true);
+      expect(shown.fetchServed).toHaveBeenCalledTimes(1);
+      await worker.applyUpdate();
+      expect(shown.reload).toHaveBeenCalledTimes(1);
+      expect(applyUpdate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["the same build", async () => served("index-AAAA.js")],
+      ["an error page", async () => "<html>502</html>"],
+      ["no answer", async () => Promise.reject(new TypeError("Failed to fetch"))],
+    ])("finds nothing newer when the server gives %s", async (_case, fetchServed) => {
+      const worker = new WebAppWorker(new PlatformJournal(), undefined, vi.fn(), page(fetchServed));
+      const waiting = vi.fn();
+      worker.onUpdateWaiting(waiting);
+      expect(await worker.checkForNewerBuild()).toBe(false);
+      expect(waiting).not.toHaveBeenCalled();
+    });
   });
 });

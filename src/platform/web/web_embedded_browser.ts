@@ -33,7 +33,8 @@ export interface WebEmbeddedBrowserDeps {
  * Pages of the app's origin get no scripts: every link click and form submission in them is seen here, stopped,
  * put to the app's decision and then loaded or dropped. A page of another origin is shown as it is: the browser
  * cannot see inside it, so its own navigations are its own; before it is shown, a probe finds out whether its host
- * answers at all, so an unreachable page is reported as a load error.
+ * answers at all, so an unreachable page is reported as a load error. Both kinds reload when pulled down at their
+ * top: an own page by its touches, another site's by the scroll it hands on to its frame's box.
  */
 export class WebEmbeddedBrowser implements EmbeddedBrowser {
   constructor(
@@ -209,7 +210,11 @@ class _FrameSession implements EmbeddedBrowserController {
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.setAttribute("allow", "autoplay");
     frame.title = "Web page";
-    Object.assign(frame.style, { position: "absolute", inset: "0", width: "100%", height: "100%", border: "0", visibility: "hidden" });
+    // A page without a background of its own is drawn on white, as a browser draws it, not on the app's colours.
+    Object.assign(frame.style, { position: "absolute", inset: "0", width: "100%", height: "100%", border: "0", visibility: "hidden", background: "#ffffff" });
+    // What is put in the host: the frame, or for another site's page the box that lets it be pulled down.
+    const box = target.kind === "sameOrigin" ? frame : this._pullBox(frame);
+    box.setAttribute("data-frame-box", "");
     const blank = () => frame.contentDocument;
     let initialDocument: Document | null = null;
     frame.addEventListener("load", () => {
@@ -219,13 +224,14 @@ class _FrameSession implements EmbeddedBrowserController {
       }
       if (target.kind === "sameOrigin") this._watch(frame, initialDocument);
       // The page in view is replaced only once the next one is there.
-      for (const other of [...this._host.querySelectorAll("iframe")]) if (other !== frame) other.remove();
+      for (const other of [...this._host.querySelectorAll("[data-frame-box]")]) if (other !== box) other.remove();
       frame.style.visibility = "visible";
       this._options.onProgress(100);
       this._options.onLoadStop(this._history[this._index] ?? target.url);
     });
     frame.src = target.url;
-    this._host.append(frame);
+    this._host.append(box);
+    if (box !== frame) box.scrollTop = this._pullDistance();
     initialDocument = blank();
     if (target.kind === "sameOrigin") this._watchEarly(frame, initialDocument, generation);
   }
@@ -308,8 +314,42 @@ class _FrameSession implements EmbeddedBrowserController {
     this._navigate(address, "push");
   }
 
+  private _pullDistance(): number {
+    return this._deps.pullDistance ?? 72;
+  }
+
+  /**
+   * Another site's page cannot be watched for touches: its frame sits in a box that scrolls by the pull distance,
+   * scrolled to its end. Pulled down at its top, the page hands the scroll on to the box (as a page in a page does);
+   * the box pulled all the way starts a refresh, and springs back once the scroll has come to rest.
+   */
+  private _pullBox(frame: HTMLIFrameElement): HTMLElement {
+    const doc = this._deps.document;
+    const distance = this._pullDistance();
+    const box = doc.createElement("div");
+    Object.assign(box.style, { position: "absolute", inset: "0", overflowY: "scroll", scrollbarWidth: "none", overscrollBehavior: "none" });
+    const space = doc.createElement("div");
+    space.style.height = `${distance}px`;
+    Object.assign(frame.style, { position: "relative", inset: "auto", display: "block" });
+    box.append(space, frame);
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    box.addEventListener(
+      "scroll",
+      () => {
+        if (box.scrollTop <= 0 && !this._options.pullToRefresh.isRefreshing) this._options.pullToRefresh.beginRefreshing();
+        if (settle !== null) clearTimeout(settle);
+        settle = setTimeout(() => {
+          settle = null;
+          if (box.isConnected && box.scrollTop < distance) box.scrollTo({ top: distance, behavior: "smooth" });
+        }, 150);
+      },
+      { passive: true },
+    );
+    return box;
+  }
+
   private _watchPull(doc: Document): void {
-    const distance = this._deps.pullDistance ?? 72;
+    const distance = this._pullDistance();
     let startY: number | null = null;
     doc.addEventListener(
       "touchstart",

@@ -8,7 +8,7 @@ import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
-import { WebAppWorker } from "./web_app_worker";
+import { browserPage, WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebConnectivity } from "./web_connectivity";
 import { WebImageLoader } from "./web_image_loader";
@@ -37,7 +37,12 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   const lifecycle = new WebAppLifecycle(win.document);
   const files = new OpfsTemporaryFiles(journal, win.navigator.storage);
   const assets = new WebAssetBundle(win.fetch.bind(win));
-  const appWorker = new WebAppWorker(journal, "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined);
+  const appWorker = new WebAppWorker(
+    journal,
+    "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined,
+    undefined,
+    browserPage(win, import.meta.env.BASE_URL),
+  );
   const push = new WebPushClient(
     journal,
     (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification,

@@ -33,7 +33,7 @@ describe("WebShareSheet with Web Share", () => {
 
   it("treats the user closing the sheet as done", async () => {
     const { shareSheet } = sheet({ share: vi.fn(() => Promise.reject(abortError())), canShare: () => true });
-    await expect(shareSheet.shareText("s", "t")).resolves.toBeUndefined();
+    await expect(shareSheet.shareText("s", "t")).resolves.toBe("sheet");
     await expect(shareSheet.shareFiles([picture])).resolves.toBeUndefined();
   });
 
@@ -55,20 +55,20 @@ describe("WebShareSheet with Web Share", () => {
 });
 
 describe("WebShareSheet without Web Share", () => {
-  it("copies the text to the clipboard", async () => {
+  it("copies the text to the clipboard, and says so", async () => {
     const writeText = vi.fn(async () => {});
     const { shareSheet } = sheet({ clipboard: { writeText } as unknown as Clipboard });
-    await shareSheet.shareText("New wallpaper", "Look: https://example.com");
+    await expect(shareSheet.shareText("New wallpaper", "Look: https://example.com")).resolves.toBe("copied");
     expect(writeText).toHaveBeenCalledWith("Look: https://example.com");
   });
 
-  it("still resolves when there is no clipboard or it is denied", async () => {
+  it("still resolves, as not shared, when there is no clipboard or it is denied", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const denied = vi.fn(() => Promise.reject(new DOMException("denied", "NotAllowedError")));
-    await expect(sheet({}).shareSheet.shareText("s", "t")).resolves.toBeUndefined();
+    await expect(sheet({}).shareSheet.shareText("s", "t")).resolves.toBe("notShared");
     await expect(
       sheet({ clipboard: { writeText: denied } as unknown as Clipboard }).shareSheet.shareText("s", "t"),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe("notShared");
   });
 
   it("downloads each file under its own name", async () => {

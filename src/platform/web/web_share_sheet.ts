@@ -1,6 +1,6 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
-import type { SharedFile, ShareSheet } from "@src/platform/ports/share_sheet";
+import type { SharedFile, ShareSheet, TextShareOutcome } from "@src/platform/ports/share_sheet";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { downloadFile } from "./download_file";
 
@@ -38,19 +38,27 @@ export class WebShareSheet implements ShareSheet {
     private readonly _url: Pick<typeof URL, "createObjectURL" | "revokeObjectURL"> = URL,
   ) {}
 
-  async shareText(subject: string, text: string): Promise<void> {
+  async shareText(subject: string, text: string): Promise<TextShareOutcome> {
     this._journal.record("share", "text", { subject, text });
     this._failIfSwitched();
     const share = this._navigator.share;
     if (typeof share === "function") {
       await _share(this._navigator, share, { title: subject, text });
-      return;
+      return "sheet";
+    }
+    const clipboard = this._navigator.clipboard;
+    if (!clipboard) {
+      developerLog("Share fallback: there is no clipboard to copy to", { name: "share" });
+      return "notShared";
     }
     try {
-      await this._navigator.clipboard?.writeText(text);
+      await clipboard.writeText(text);
+      this._journal.record("share", "copied", { text });
+      return "copied";
     } catch (error) {
       // Best effort: a denied clipboard leaves nothing else to try.
       developerLog("Share fallback: copying to the clipboard failed", { name: "share", error });
+      return "notShared";
     }
   }
 

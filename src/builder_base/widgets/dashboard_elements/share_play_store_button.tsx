@@ -4,6 +4,8 @@ import Share from "@mui/icons-material/Share";
 import { ShareHelper } from "@src/gallery_utilities/share_helper";
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 import type { AppModel } from "@src/builder_base/models/app_model";
+import type { TextShareOutcome } from "@src/platform/ports/share_sheet";
+import { ShareNoticeHolder } from "./share_notice";
 
 /** The subject and text that recommend the app: its Google Play details page. */
 export function playStoreShareMessage(appModel: AppModel): { subject: string; text: string } {
@@ -12,23 +14,28 @@ export function playStoreShareMessage(appModel: AppModel): { subject: string; te
   return { subject: `Check out ${appModel.appName} on Google Play!`, text: page.toString() };
 }
 
-/** Opens the share sheet with the app's store page; resolves when the sheet has answered. */
-export function sharePlayStorePage(appModel: AppModel): Promise<void> {
+/** Opens the share sheet with the app's store page; resolves when the sheet has answered, with where it went. */
+export function sharePlayStorePage(appModel: AppModel): Promise<TextShareOutcome> {
   const { subject, text } = playStoreShareMessage(appModel);
   return new ShareHelper().shareText(subject, text);
 }
 
 /**
  * The dashboard's "Share" action, as an icon button or as an overflow-menu entry; both share the app's store
- * page. A failing share sheet is left to the app's handling of uncaught errors.
+ * page. Where there is no share sheet the link goes to the clipboard, and `notice` tells so ("Link copied"; the
+ * dashboard draws it). A failing share sheet is left to the app's handling of uncaught errors.
  */
 export class SharePlayStoreButton implements AppBarAction {
   readonly key = "share-play-store";
   readonly iconButton: ReactNode;
   readonly menuItem: AppBarAction["menuItem"];
+  readonly notice = new ShareNoticeHolder();
 
   constructor(appModel: AppModel) {
-    const share = () => void sharePlayStorePage(appModel);
+    const share = () =>
+      void sharePlayStorePage(appModel).then((outcome) => {
+        if (outcome === "copied") this.notice.linkCopied();
+      });
     // The native title is the hover hint: a Material tooltip would bring its popper into the dashboard's first load.
     this.iconButton = (
       <IconButton color="inherit" aria-label="Share" title="Share" onClick={share}>

@@ -1,7 +1,7 @@
 import { SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import { ChunkFailureView } from "@src/builder_base/widgets/chunk_failure_view";
-import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
+import { deferredComponent, type DeferredFailure } from "@src/builder_base/widgets/deferred_component";
 import { useLatched } from "@src/builder_base/hooks/use_latched";
 import type { DashboardSearchResultsPageProps } from "./dashboard_search_results_page";
 import { showsSearchResults } from "./search_results_view";
@@ -11,7 +11,8 @@ import { showsSearchResults } from "./search_results_view";
  * query state is not empty. Until then there is nothing to show: the empty state leaves the screen's own content.
  */
 
-const _failed = (_props: object, retry: () => void) => <ChunkFailureView onRetry={retry} />;
+// A newer build on the server: nothing to try again; the update notice offers "RELOAD".
+const _failed = (_props: object, retry: () => void, { newerBuild }: DeferredFailure) => (newerBuild ? null : <ChunkFailureView onRetry={retry} />);
 const _searchResultsPage = deferredComponent<object>(
   () => import("./search_results_page").then((module) => module.SearchResultsPage),
   { failed: _failed },
