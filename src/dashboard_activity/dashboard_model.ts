@@ -1,4 +1,5 @@
 import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { field, withFields, type FieldsOf } from "@src/builder_base/models/field_record";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import type { DashboardWidget } from "@src/builder_base/models/dashboard_widget";
@@ -11,29 +12,18 @@ export class DashboardWidgetFactory {
   ) {}
 }
 
-export interface DashboardModelFields extends BaseActivityModelFields {
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly expandedHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
-}
+const dashboardFields = {
+  widgetFactories: field<readonly DashboardWidgetFactory[]>(),
+  columnCount: field<number>(),
+  expandedHeight: field<number>(),
+  flags: field<readonly [boolean, boolean, boolean, boolean]>(),
+};
+export type DashboardModelFields = BaseActivityModelFields & FieldsOf<typeof dashboardFields>;
 
-export class DashboardModel extends BaseActivityModel {
+export class DashboardModel extends withFields(BaseActivityModel, dashboardFields) {
   readonly kindName = "DashboardModel";
   readonly semanticLabel = "Dashboard page";
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly expandedHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
   private _resolvedWidgets: readonly DashboardWidget[] | null = null;
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.widgetFactories = fields.widgetFactories;
-    this.columnCount = fields.columnCount;
-    this.expandedHeight = fields.expandedHeight;
-    this.flags = fields.flags;
-  }
 
   get resolvedWidgets(): readonly DashboardWidget[] | null {
     return this._resolvedWidgets;

@@ -1,22 +1,16 @@
 import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { field, withFields, type FieldsOf } from "@src/builder_base/models/field_record";
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 
-export interface WebViewModelFields extends BaseActivityModelFields {
-  readonly initialUrl: string;
-  readonly flags: readonly [boolean, boolean, boolean, boolean, boolean];
-}
+const webViewFields = {
+  initialUrl: field<string>(),
+  flags: field<readonly [boolean, boolean, boolean, boolean, boolean]>(),
+};
+export type WebViewModelFields = BaseActivityModelFields & FieldsOf<typeof webViewFields>;
 
-export class WebViewModel extends BaseActivityModel {
+export class WebViewModel extends withFields(BaseActivityModel, webViewFields) {
   readonly kindName = "WebViewModel";
   readonly semanticLabel = "Web view page";
-  readonly initialUrl: string;
-  readonly flags: readonly [boolean, boolean, boolean, boolean, boolean];
-
-  constructor(fields: WebViewModelFields) {
-    super(fields);
-    this.initialUrl = fields.initialUrl;
-    this.flags = fields.flags;
-  }
 
   /** A copy with other app bar actions and/or another first address; every other field is kept. */
   copyWith(changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {

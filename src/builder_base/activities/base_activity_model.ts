@@ -1,5 +1,6 @@
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 import type { AppTheme } from "@src/builder_base/theme/app_theme";
+import { field, fieldRecord, pickFields, type FieldsOf } from "@src/builder_base/models/field_record";
 
 export type SearchType = "none";
 export type NavigationMode = string;
@@ -8,64 +9,38 @@ export type NavigationMode = string;
 export class NativeAdActivitySettings {}
 
 /** The fields every activity model has. */
-export interface BaseActivityModelFields {
-  readonly path: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | null;
-  readonly bannerEnabled: boolean;
-  readonly bannerTypes: readonly string[];
-  readonly interstitialEnabled: boolean;
-  readonly interstitialTypes: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
-}
+const baseActivityModelFields = {
+  path: field<string>(),
+  icon: field<number>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  searchKeywords: field<readonly string[]>(),
+  navigationMode: field<NavigationMode>(),
+  appBarActions: field<readonly AppBarAction[]>(),
+  theme: field<AppTheme | null>(),
+  bannerEnabled: field<boolean>(),
+  bannerTypes: field<readonly string[]>(),
+  interstitialEnabled: field<boolean>(),
+  interstitialTypes: field<readonly string[]>(),
+  nativeAdSettings: field<NativeAdActivitySettings | null>(),
+};
+export type BaseActivityModelFields = FieldsOf<typeof baseActivityModelFields>;
 
 /**
  * An activity's model: immutable, compared by value over all fields. `kindName` is the model kind's name as
- * analytics reports it ("GalleryModel"); it is written out because class names do not survive minification.
+ * analytics reports it ("GalleryModel"); it is written out because class names do not survive minification. A
+ * kind's model adds its own fields with `withFields(BaseActivityModel, { … })`.
  */
-export abstract class BaseActivityModel implements BaseActivityModelFields {
+export abstract class BaseActivityModel extends fieldRecord(baseActivityModelFields) {
   abstract readonly kindName: string;
   abstract readonly semanticLabel: string;
-  readonly path: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | null;
-  readonly bannerEnabled: boolean;
-  readonly bannerTypes: readonly string[];
-  readonly interstitialEnabled: boolean;
-  readonly interstitialTypes: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
 
-  constructor(fields: BaseActivityModelFields) {
-    this.path = fields.path;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchKeywords = fields.searchKeywords;
-    this.navigationMode = fields.navigationMode;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.bannerTypes = fields.bannerTypes;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.interstitialTypes = fields.interstitialTypes;
-    this.nativeAdSettings = fields.nativeAdSettings;
-  }
-
+  /** The fields every model has, without this kind's own. */
   get baseFields(): BaseActivityModelFields {
-    return { ...this };
+    return pickFields(baseActivityModelFields, this);
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.kindName}(path: ${this.path}, title: ${this.title})`;
   }
 }

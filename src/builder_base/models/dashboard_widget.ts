@@ -1,6 +1,7 @@
 import type { Color } from "@src/builder_base/theme/color";
 import type { TextStyle } from "@src/builder_base/theme/text_style";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import { field, fieldRecord, type FieldsOf } from "@src/builder_base/models/field_record";
 
 /** A grid tile: how many columns it spans and how many square cells high it is. */
 export class StaggeredTile {
@@ -22,52 +23,28 @@ let _nextKey = 0;
 export const uniqueCardKey = () => `card-${++_nextKey}`;
 
 /** The values every dashboard card is drawn from. */
-export interface CardFields {
-  readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly margin: EdgeInsets;
-  readonly radius: number;
-  readonly borderColor: Color;
-  readonly backgroundColor: Color;
-  readonly image: string | null;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly titleBackgroundColor: Color;
-  readonly iconTheme: { readonly size: number; readonly color: Color; readonly opacity: number };
-  readonly textStyle: TextStyle;
-}
+const cardFields = {
+  key: field<string>(),
+  columnSpan: field<number>(),
+  rowSpan: field<number>(),
+  margin: field<EdgeInsets>(),
+  radius: field<number>(),
+  borderColor: field<Color>(),
+  backgroundColor: field<Color>(),
+  image: field<string | null>(),
+  title: field<string>(),
+  titleStyle: field<TextStyle>(),
+  titleBackgroundColor: field<Color>(),
+  iconTheme: field<{ readonly size: number; readonly color: Color; readonly opacity: number }>(),
+  textStyle: field<TextStyle>(),
+};
+export type CardFields = FieldsOf<typeof cardFields>;
 
-abstract class _Card implements CardFields {
-  readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly margin: EdgeInsets;
-  readonly radius: number;
-  readonly borderColor: Color;
-  readonly backgroundColor: Color;
-  readonly image: string | null;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly titleBackgroundColor: Color;
-  readonly iconTheme: CardFields["iconTheme"];
-  readonly textStyle: TextStyle;
+abstract class _Card extends fieldRecord(cardFields) {
   readonly staggeredTile: StaggeredTile;
 
   constructor(fields: Omit<CardFields, "key"> & { key?: string }) {
-    this.key = fields.key ?? uniqueCardKey();
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
-    this.margin = fields.margin;
-    this.radius = fields.radius;
-    this.borderColor = fields.borderColor;
-    this.backgroundColor = fields.backgroundColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.titleBackgroundColor = fields.titleBackgroundColor;
-    this.iconTheme = fields.iconTheme;
-    this.textStyle = fields.textStyle;
+    super({ ...fields, key: fields.key ?? uniqueCardKey() });
     this.staggeredTile = new StaggeredTile(this.columnSpan, this.rowSpan);
   }
 }

@@ -1,4 +1,5 @@
 import { BaseActivityModel, type BaseActivityModelFields } from "@src/builder_base/activities/base_activity_model";
+import { field, withFields, type FieldsOf } from "@src/builder_base/models/field_record";
 import type { PhotosListContentSource } from "@src/content_source/content_source";
 
 export type GridTileStyle = "imageOnly";
@@ -10,34 +11,19 @@ export class GalleryRewardedConfig {
   constructor(readonly enabled: boolean) {}
 }
 
-export interface GalleryModelFields extends BaseActivityModelFields {
-  readonly contentSource: PhotosListContentSource;
-  readonly columnCount: number;
-  readonly gridTileStyle: GridTileStyle;
-  readonly viewerFlagA: boolean;
-  readonly viewerFlagB: boolean;
-  readonly rewardedConfig: GalleryRewardedConfig;
-}
+const galleryFields = {
+  contentSource: field<PhotosListContentSource>(),
+  columnCount: field<number>(),
+  gridTileStyle: field<GridTileStyle>(),
+  viewerFlagA: field<boolean>(),
+  viewerFlagB: field<boolean>(),
+  rewardedConfig: field<GalleryRewardedConfig>(),
+};
+export type GalleryModelFields = BaseActivityModelFields & FieldsOf<typeof galleryFields>;
 
-export class GalleryModel extends BaseActivityModel {
+export class GalleryModel extends withFields(BaseActivityModel, galleryFields) {
   readonly kindName = "GalleryModel";
   readonly semanticLabel = "Gallery page";
-  readonly contentSource: PhotosListContentSource;
-  readonly columnCount: number;
-  readonly gridTileStyle: GridTileStyle;
-  readonly viewerFlagA: boolean;
-  readonly viewerFlagB: boolean;
-  readonly rewardedConfig: GalleryRewardedConfig;
-
-  constructor(fields: GalleryModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.columnCount = fields.columnCount;
-    this.gridTileStyle = fields.gridTileStyle;
-    this.viewerFlagA = fields.viewerFlagA;
-    this.viewerFlagB = fields.viewerFlagB;
-    this.rewardedConfig = fields.rewardedConfig;
-  }
 
   /**
    * The keywords a search over this gallery matches: `searchKeywords` (the ones known from the start), then each
