@@ -4,6 +4,7 @@
  * same input always makes the same app; a clash, however unlikely, is resolved by hashing again.
  */
 import { createHash } from "node:crypto";
+import { linkCardIdWord, mintedId, mintedIdLengths } from "../../src/builder/config/minted_ids";
 
 export type HashText = (text: string) => string;
 
@@ -40,14 +41,21 @@ export class IdMint {
     }
   }
 
+  /** An id of the minted form, "word_" + digits + "_" + hex characters, from the hash of `seed`. */
+  private _minted(word: string, seed: string): string {
+    return this._unique(word, seed, (hex) =>
+      mintedId(word, _digits(hex.slice(0, 16), mintedIdLengths.digits), hex.slice(16, 16 + mintedIdLengths.hex)),
+    );
+  }
+
   /** "/photogallery_" + 10 digits + "_" + 10 lower-case hex characters. */
   activityPath(word: ActivityKindWord, seed: string): string {
-    return this._unique(word, seed, (hex) => `/${word}_${_digits(hex.slice(0, 16), 10)}_${hex.slice(16, 26)}`);
+    return `/${this._minted(word, seed)}`;
   }
 
   /** "linkcard_" + 10 digits + "_" + 10 lower-case hex characters. */
   linkCardId(seed: string): string {
-    return this._unique("linkcard", seed, (hex) => `linkcard_${_digits(hex.slice(0, 16), 10)}_${hex.slice(16, 26)}`);
+    return this._minted(linkCardIdWord, seed);
   }
 
   /** 16 decimal digits. */

@@ -1,7 +1,8 @@
 import { z } from "zod";
 import { errorPagePath } from "@src/web_view_activity/error_page";
 import { routeNames } from "@src/builder_base/activities/route_names";
-import { activityPathSchema, configSchema, pictureAssetSchema, type ActivityConfig, type AppConfig } from "./config_schema";
+import { activityPathSchema, configSchema, linkCardIdSchema, pictureAssetSchema, type ActivityConfig, type AppConfig } from "./config_schema";
+import { linkCardIdForm } from "./minted_ids";
 
 export interface ConfigIssue {
   /** JSON path of the offending value, like `$.activities[4].dashboard.widgetFactories[3].cardKey`. */
@@ -131,9 +132,7 @@ function crossIssues(config: CrossView, options: ConfigCheckOptions): ConfigIssu
     for (const [key, card] of Object.entries(activity.dashboardCards)) {
       const at = ["activities", i, "dashboardCards", key];
       if (card?.type === "link") {
-        if (!/^linkcard_\d{10}_[0-9a-f]{10}$/.test(key)) {
-          add(at, 'a link card is kept under a card id "linkcard_" + 10 digits + "_" + 10 lower-case hex characters');
-        }
+        if (!linkCardIdSchema.safeParse(key).success) add(at, `a link card is kept under a card id ${linkCardIdForm}`);
       } else if (card?.type === "activity" && byPath.get(key)?.kind !== "dashboard") {
         add(at, "an activity card is kept under the path of the dashboard that shows it");
       }

@@ -2,6 +2,7 @@ import { z } from "zod";
 import { routeNames } from "@src/builder_base/activities/route_names";
 import { configuredTextRoles } from "@src/builder_base/theme/text_style";
 import { browserUrlFor } from "@src/platform/web/openable_url";
+import { linkCardIdForm, linkCardIdPattern, mintedPathForm, mintedPathPattern } from "./minted_ids";
 
 /**
  * The shape of an app's configuration file (app/config.json). The check-config script validates a file against
@@ -37,14 +38,12 @@ export const colorSchema = z
 
 export const activityPathSchema = z
   .string()
-  .regex(/^\/(dashboard|photogallery|website)_\d{10}_[0-9a-f]{10}$/, {
-    message: 'an activity path is "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex characters, or "/about"',
+  .regex(mintedPathPattern(["dashboard", "photogallery", "website"]), {
+    message: `an activity path is ${mintedPathForm}, or "/about"`,
   })
   .or(z.literal(routeNames.about));
 
-export const linkCardIdSchema = z.string().regex(/^linkcard_\d{10}_[0-9a-f]{10}$/, {
-  message: 'a card id is "linkcard_" + 10 digits + "_" + 10 lower-case hex characters',
-});
+export const linkCardIdSchema = z.string().regex(linkCardIdPattern, { message: `a card id is ${linkCardIdForm}` });
 
 /** An asset path of a picture shipped with the app, relative to app/. */
 export const pictureAssetSchema = z
