@@ -7,7 +7,7 @@ describe("IdMint", () => {
   it("makes ids of the forms the configuration check accepts", () => {
     const mint = new IdMint("com.example.app");
     for (let i = 0; i < 50; i++) {
-      const gallery = mint.activityPath("photogallery", `g${i}`);
+      const gallery = mint.activityPath("gallery", `g${i}`);
       expect(activityPathSchema.safeParse(gallery).success).toBe(true);
       expect(gallery).toMatch(/^\/photogallery_[1-9]\d{9}_[0-9a-f]{10}$/);
       expect(linkCardIdSchema.safeParse(mint.linkCardId(`c${i}`)).success).toBe(true);
@@ -32,7 +32,7 @@ describe("IdMint", () => {
     const mint = new IdMint("com.example.app", clashing);
     const stamps = Array.from({ length: 5 }, () => mint.fileStamp("same picture"));
     expect(new Set(stamps).size).toBe(5);
-    const paths = [mint.activityPath("photogallery", "a"), mint.activityPath("photogallery", "b")];
+    const paths = [mint.activityPath("gallery", "a"), mint.activityPath("gallery", "b")];
     expect(new Set(paths).size).toBe(2);
   });
 });

@@ -4,6 +4,7 @@
  * same input always makes the same app; a clash, however unlikely, is resolved by hashing again.
  */
 import { createHash } from "node:crypto";
+import { shippedActivityKinds, type ActivityKindName } from "../../src/builder/activity_kinds/activity_kinds";
 import { linkCardIdWord, mintedId, mintedIdLengths } from "../../src/builder/config/minted_ids";
 
 export type HashText = (text: string) => string;
@@ -17,8 +18,6 @@ function _digits(hex: string, count: number): string {
   const span = 9n * 10n ** BigInt(count - 1);
   return (10n ** BigInt(count - 1) + (value % span)).toString();
 }
-
-export type ActivityKindWord = "dashboard" | "photogallery" | "website";
 
 /** Hands out ids of the forms the configuration check accepts; no id is handed out twice. */
 export class IdMint {
@@ -48,9 +47,13 @@ export class IdMint {
     );
   }
 
-  /** "/photogallery_" + 10 digits + "_" + 10 lower-case hex characters. */
-  activityPath(word: ActivityKindWord, seed: string): string {
-    return `/${this._minted(word, seed)}`;
+  /**
+   * The path of an activity of `kind`: its path word + "_" + 10 digits + "_" + 10 lower-case hex characters
+   * ("/photogallery_…"), or the kind's fixed path ("/about").
+   */
+  activityPath(kind: ActivityKindName, seed: string): string {
+    const { pathWord, fixedPath } = shippedActivityKinds.entryOf(kind);
+    return fixedPath ?? `/${this._minted(pathWord, seed)}`;
   }
 
   /** "linkcard_" + 10 digits + "_" + 10 lower-case hex characters. */

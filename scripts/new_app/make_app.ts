@@ -175,7 +175,7 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
 
   const mint = new IdMint(options.id);
   const dashboard = { path: mint.activityPath("dashboard", "dashboard"), configId: mint.configId("dashboard") };
-  const galleryPaths = scanned.galleries.map((g) => mint.activityPath("photogallery", `gallery:${g.title}`));
+  const galleryPaths = scanned.galleries.map((g) => mint.activityPath("gallery", `gallery:${g.title}`));
   const images = unique.map((e) => {
     const path = galleryPaths[e.gallery] as string;
     return `downloaded_assets/${path.slice(1)}/file_${mint.fileStamp(`${path}/${e.sha}`)}.jpg`;

@@ -1,4 +1,6 @@
-import type { ActivityConfig, AppConfig, GalleryActivityConfig, PhotoConfig } from "./config_schema";
+import type { shippedActivityKinds } from "@src/builder/activity_kinds/activity_kinds";
+import type { z } from "zod";
+import type { ActivityCommonShape, AppConfig, PhotoConfig } from "./config_schema";
 
 /** Fetches one gallery's photo list. */
 export type PhotoListLoader = () => Promise<readonly PhotoConfig[]>;
@@ -6,15 +8,23 @@ export type PhotoListLoader = () => Promise<readonly PhotoConfig[]>;
 /** Each gallery's photo list loader, by the gallery's path. */
 export type PhotoListLoaders = Readonly<Record<string, PhotoListLoader>>;
 
-/** A gallery's configuration that may leave its photo list out: a loader then brings it. */
-export type CatalogueGalleryConfig = Omit<GalleryActivityConfig, "gallery"> & {
-  readonly gallery: Omit<GalleryActivityConfig["gallery"], "photos"> & { readonly photos?: readonly PhotoConfig[] };
-};
+/** What an activity kind's entry builds its model from. */
+type _BuiltFrom<E> = E extends { buildModel(activity: infer C, ...rest: never[]): unknown } ? C : never;
 
-export type CatalogueActivityConfig = Exclude<ActivityConfig, { kind: "gallery" }> | CatalogueGalleryConfig;
+/**
+ * An activity as the catalogue gets it, in the form its kind builds from: a gallery may leave its photo list out
+ * (`CatalogueGalleryConfig`), a loader then brings it.
+ */
+export type CatalogueActivityConfig = _BuiltFrom<(typeof shippedActivityKinds.entries)[number]>;
+
+/** The part of an activity of any kind that the catalogue reads itself; the rest is for its kind's entry. */
+export type CatalogueActivityBase = { readonly kind: string } & z.output<z.ZodObject<ActivityCommonShape>>;
+
+/** A configuration whose activities are of the form `A`. */
+export type CatalogueConfigOf<A> = Omit<AppConfig, "activities"> & { readonly activities: readonly A[] };
 
 /**
  * The configuration a catalogue is built from: the whole file (Node scripts, tests), or the copy the app's first
  * script carries, whose galleries' photo lists come apart, on demand.
  */
-export type CatalogueConfig = Omit<AppConfig, "activities"> & { readonly activities: readonly CatalogueActivityConfig[] };
+export type CatalogueConfig = CatalogueConfigOf<CatalogueActivityConfig>;

@@ -1,5 +1,3 @@
-import { AboutActivity } from "@src/about_activity/about_activity";
-import { AboutModel } from "@src/about_activity/about_model";
 import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import {
   NativeAdActivitySettings,
@@ -20,32 +18,18 @@ import {
   type DashboardWidget,
 } from "@src/builder_base/models/dashboard_widget";
 import { AppDrawer, DrawerDivider, DrawerTile } from "@src/builder_base/models/app_drawer";
-import { PhotosListContentSource } from "@src/content_source/content_source";
-import { DashboardActivity } from "@src/dashboard_activity/dashboard_activity";
-import { DashboardModel, DashboardWidgetFactory } from "@src/dashboard_activity/dashboard_model";
-import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
-import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
-import { Photo } from "@src/gallery_activity/models/photo";
 import type { FontService } from "@src/platform/ports/font_service";
-import { WebViewActivity } from "@src/web_view_activity/web_view_activity";
-import { WebViewModel } from "@src/web_view_activity/web_view_model";
-import type { CatalogueActivityConfig, CatalogueConfig, CatalogueGalleryConfig, PhotoListLoader, PhotoListLoaders } from "./catalogue_config";
+import type { ActivityKindRegistry } from "@src/builder/activity_kinds/activity_kind_registry";
+import { shippedActivityKinds } from "@src/builder/activity_kinds/activity_kinds";
+import type { CatalogueActivityBase, CatalogueConfigOf, PhotoListLoaders } from "./catalogue_config";
 import type { CardConfig } from "./config_schema";
 
 /**
- * The word an activity kind's catalogue values are named with (galleryModel…). Not the word its path starts with
- * (/photogallery_…): the configuration check keeps that one.
+ * Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691: its kind's value
+ * word and its configuration id.
  */
-const _valueNameWordOfKind: Record<CatalogueActivityConfig["kind"], string> = {
-  dashboard: "dashboard",
-  gallery: "gallery",
-  webview: "webview",
-  about: "about",
-};
-
-/** Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691. */
-export function activityValueNames(activity: Pick<CatalogueActivityConfig, "kind" | "configId">) {
-  const word = _valueNameWordOfKind[activity.kind];
+export function activityValueNames(activity: Pick<CatalogueActivityBase, "kind" | "configId">, kinds: ActivityKindRegistry = shippedActivityKinds) {
+  const word = kinds.entryOf(activity.kind).valueWord;
   return {
     model: `${word}Model${activity.configId}`,
     activity: `${word}Activity${activity.configId}`,
@@ -57,19 +41,21 @@ export function activityValueNames(activity: Pick<CatalogueActivityConfig, "kind
  * The configured values of one app, each built on its first read and then kept, so that a second read yields the
  * same object and values that refer to each other share objects (a drawer entry's model is its activity's model).
  * A gallery's photos come from its entry in `photoLists` when there is one (the app keeps them out of its first
- * script), otherwise from the list the configuration carries.
+ * script), otherwise from the list the configuration carries. Each activity is built by its kind's entry in
+ * `kinds`, the shipped activity kinds unless told.
  */
 export class ConfigCatalogue {
   private readonly _values = new Map<string, unknown>();
   private readonly _builders = new Map<string, () => unknown>();
 
   constructor(
-    readonly config: CatalogueConfig,
+    readonly config: CatalogueConfigOf<CatalogueActivityBase>,
     private readonly _fonts: FontService,
     private readonly _photoLists: PhotoListLoaders = {},
+    private readonly _kinds: ActivityKindRegistry = shippedActivityKinds,
   ) {
     const globals: Record<string, () => unknown> = {
-      activityList: () => this.config.activities.map((a) => this.read<BaseActivity>(activityValueNames(a).activity)),
+      activityList: () => this.config.activities.map((a) => this.read<BaseActivity>(this._namesOf(a).activity)),
       globalColorScheme: () => colorSchemeOf(this.config.theme.colorScheme),
       globalTheme: () => appTheme(globalThemeData(this.config.theme, this.globalColorScheme, this._fonts)),
       appDrawer: () => this._buildDrawer(),
@@ -85,7 +71,7 @@ export class ConfigCatalogue {
     };
     for (const [name, build] of Object.entries(globals)) this._builders.set(name, build);
     for (const activity of this.config.activities) {
-      const names = activityValueNames(activity);
+      const names = this._namesOf(activity);
       this._builders.set(names.model, () => this._buildModel(activity));
       this._builders.set(names.activity, () => this._buildActivity(activity));
       if (activity.ownTheme) {
@@ -142,18 +128,22 @@ export class ConfigCatalogue {
     return this.read("adReporterModel");
   }
 
-  private _activityConfig(path: string): CatalogueActivityConfig {
+  private _namesOf(activity: CatalogueActivityBase) {
+    return activityValueNames(activity, this._kinds);
+  }
+
+  private _activityConfig(path: string): CatalogueActivityBase {
     const found = this.config.activities.find((a) => a.path === path);
     if (!found) throw new Error(`The configuration has no activity at "${path}"`);
     return found;
   }
 
   private _modelOf(path: string): BaseActivityModel {
-    return this.read(activityValueNames(this._activityConfig(path)).model);
+    return this.read(this._namesOf(this._activityConfig(path)).model);
   }
 
-  private _baseFields(a: CatalogueActivityConfig, searchKeywords: readonly string[]): BaseActivityModelFields {
-    const names = activityValueNames(a);
+  private _baseFields(a: CatalogueActivityBase, searchKeywords: readonly string[]): BaseActivityModelFields {
+    const names = this._namesOf(a);
     return {
       path: a.path,
       icon: a.icon,
@@ -171,50 +161,8 @@ export class ConfigCatalogue {
     };
   }
 
-  /** Where a gallery's photo list comes from: its loader, or else the list in the configuration. */
-  private _photoListOf(a: CatalogueGalleryConfig): PhotoListLoader {
-    const load = this._photoLists[a.path];
-    if (load) return load;
-    const inline = a.gallery.photos;
-    if (inline) return () => Promise.resolve(inline);
-    return () => Promise.reject(new Error(`The configuration has no photo list for the gallery at "${a.path}"`));
-  }
-
-  private _buildModel(a: CatalogueActivityConfig): BaseActivityModel {
-    switch (a.kind) {
-      case "gallery": {
-        const loadList = this._photoListOf(a);
-        const loadPhotos = async () => (await loadList()).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
-        return new GalleryModel({
-          ...this._baseFields(a, galleryKeywords),
-          contentSource: new PhotosListContentSource(loadPhotos),
-          columnCount: a.gallery.columnCount,
-          gridTileStyle: a.gallery.gridTileStyle,
-          viewerFlagA: a.gallery.viewerFlagA,
-          viewerFlagB: a.gallery.viewerFlagB,
-          rewardedConfig: new GalleryRewardedConfig(a.gallery.rewardedConfig.enabled),
-        });
-      }
-      case "dashboard":
-        return new DashboardModel({
-          ...this._baseFields(a, []),
-          widgetFactories: a.dashboard.widgetFactories.map((f) => new DashboardWidgetFactory(f.activityPath, f.cardKey)),
-          columnCount: a.dashboard.columnCount,
-          expandedHeight: a.dashboard.expandedHeight,
-          flags: a.dashboard.flags,
-        });
-      case "webview":
-        return new WebViewModel({ ...this._baseFields(a, []), initialUrl: a.webView.initialUrl, flags: a.webView.flags });
-      case "about":
-        return new AboutModel({
-          ...this._baseFields(a, []),
-          developerName: a.about.developerName,
-          developerPageUrl: a.about.developerPageUrl,
-          aboutAppBarActions: [],
-          extraLists: a.about.extraLists,
-          extraValues: a.about.extraValues,
-        });
-    }
+  private _buildModel(a: CatalogueActivityBase): BaseActivityModel {
+    return this._kinds.buildModel(a, { baseFields: (keywords) => this._baseFields(a, keywords), photoLists: this._photoLists });
   }
 
   private _buildCard(card: CardConfig, owner: BaseActivityModel): DashboardWidget {
@@ -237,19 +185,10 @@ export class ConfigCatalogue {
       : new ActivityCard({ ...fields, columnSpan: card.columnSpan }, owner);
   }
 
-  private _buildActivity(a: CatalogueActivityConfig): BaseActivity {
-    const model = this.read<BaseActivityModel>(activityValueNames(a).model);
+  private _buildActivity(a: CatalogueActivityBase): BaseActivity {
+    const model = this.read<BaseActivityModel>(this._namesOf(a).model);
     const cards = new Map(Object.entries(a.dashboardCards).map(([key, c]) => [key, this._buildCard(c, model)] as const));
-    switch (a.kind) {
-      case "gallery":
-        return new GalleryActivity(model as GalleryModel, cards);
-      case "dashboard":
-        return new DashboardActivity(model as DashboardModel, cards);
-      case "webview":
-        return new WebViewActivity(model as WebViewModel, cards);
-      case "about":
-        return new AboutActivity(model as AboutModel, cards);
-    }
+    return this._kinds.entryOf(a.kind).buildActivity(model, cards);
   }
 
   private _buildDrawer(): AppDrawer {

@@ -1,7 +1,10 @@
 import { z } from "zod";
 import { errorPagePath } from "@src/web_view_activity/error_page";
 import { routeNames } from "@src/builder_base/activities/route_names";
-import { activityPathSchema, configSchema, linkCardIdSchema, pictureAssetSchema, type ActivityConfig, type AppConfig } from "./config_schema";
+import type { AnyActivityKindEntry } from "@src/builder/activity_kinds/activity_kind_entry";
+import type { ActivityKindRegistry } from "@src/builder/activity_kinds/activity_kind_registry";
+import { shippedActivityKinds } from "@src/builder/activity_kinds/activity_kinds";
+import { configSchemaFor, linkCardIdSchema, pictureAssetSchema, type AppConfig } from "./config_schema";
 import { linkCardIdForm } from "./minted_ids";
 
 export interface ConfigIssue {
@@ -10,11 +13,17 @@ export interface ConfigIssue {
   message: string;
 }
 
-export type ConfigCheckResult = { ok: true; config: AppConfig } | { ok: false; issues: ConfigIssue[] };
+export type ConfigCheckResult<C = AppConfig> = { ok: true; config: C } | { ok: false; issues: ConfigIssue[] };
 
-export interface ConfigCheckOptions {
+type _ShippedKinds = typeof shippedActivityKinds.entries;
+/** A configuration of the activity kinds `L`. */
+type _ConfigOf<L extends readonly AnyActivityKindEntry[]> = z.output<ReturnType<typeof configSchemaFor<L>>["configSchema"]>;
+
+export interface ConfigCheckOptions<L extends readonly AnyActivityKindEntry[] = _ShippedKinds> {
   /** Tells whether a picture asset exists; when absent, pictures are not looked for. */
   pictureExists?: (assetPath: string) => boolean;
+  /** The activity kinds the file may hold; the shipped ones when absent. */
+  kinds?: ActivityKindRegistry<L>;
 }
 
 export function jsonPath(segments: readonly PropertyKey[]): string {
@@ -41,21 +50,14 @@ function schemaIssues(issues: readonly z.core.$ZodIssue[], at: readonly Property
   });
 }
 
-/** The word an activity's path starts with (/photogallery_…), by its kind; the catalogue names values otherwise. */
-const pathWordOfKind: Record<ActivityConfig["kind"], string> = {
-  dashboard: "dashboard",
-  gallery: "photogallery",
-  webview: "website",
-  about: "about",
-};
-
 /** A value of this shape, or nothing when the file holds something else there (the schema's issues say what). */
 const maybe = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 /** A list whose entries of another shape read as nothing, each keeping its index; not a list reads as empty. */
 const listOf = <T extends z.ZodType>(entry: T) => z.array(maybe(entry)).catch([]);
 
 const activityView = z.object({
-  kind: maybe(z.enum(Object.keys(pathWordOfKind) as [ActivityConfig["kind"], ...ActivityConfig["kind"][]])),
+  /** A kind of the registry's; the check tells the others' names apart from the kinds it knows. */
+  kind: maybe(z.string()),
   path: maybe(z.string()),
   configId: maybe(z.string()),
   dashboardCards: z.record(z.string(), maybe(z.object({ type: maybe(z.string()), image: maybe(z.string()) }))).catch({}),
@@ -102,7 +104,7 @@ function isPhotoFileOf(dir: string, image: string): boolean {
 const isAbove = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
 
 /** Checks what the schema alone cannot: references between values, uniqueness and the pictures on disk. */
-function crossIssues(config: CrossView, options: ConfigCheckOptions): ConfigIssue[] {
+function crossIssues(config: CrossView, kinds: ActivityKindRegistry, options: Pick<ConfigCheckOptions, "pictureExists">): ConfigIssue[] {
   const issues: ConfigIssue[] = [];
   const add = (segments: PropertyKey[], message: string) => issues.push({ path: jsonPath(segments), message });
   const byPath = new Map<string, ActivityView>();
@@ -118,9 +120,9 @@ function crossIssues(config: CrossView, options: ConfigCheckOptions): ConfigIssu
     if (path === undefined) continue;
     if (byPath.has(path)) add(["activities", i, "path"], `duplicate activity path "${path}"`);
     else byPath.set(path, activity);
-    const word = path === routeNames.about ? "about" : path.slice(1).split("_")[0];
-    if (kind !== undefined && word !== pathWordOfKind[kind]) {
-      add(["activities", i, "path"], `a ${kind} activity's path must start with "/${pathWordOfKind[kind]}"`);
+    const entry = kind === undefined ? undefined : kinds.entries.find((e) => e.kind === kind);
+    if (entry && kinds.pathWordOf(path) !== entry.pathWord) {
+      add(["activities", i, "path"], `a ${entry.kind} activity's path must start with "/${entry.pathWord}"`);
     }
     if (path === routeNames.splash) add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
   }
@@ -188,7 +190,7 @@ function crossIssues(config: CrossView, options: ConfigCheckOptions): ConfigIssu
     for (const { activity, i } of activities) {
       // Only a well-formed path names a folder to look in; the schema reports the others.
       const { kind, path } = activity;
-      if (kind !== "webview" || path === undefined || !activityPathSchema.safeParse(path).success) continue;
+      if (kind !== "webview" || path === undefined || !configSchemaFor(kinds).activityPathSchema.safeParse(path).success) continue;
       const errorPage = errorPagePath({ path });
       if (!pictureExists(errorPage)) add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
     }
@@ -217,9 +219,14 @@ function pictureReferences(config: CrossView): { segments: PropertyKey[]; value:
   return refs;
 }
 
-export function checkConfig(raw: unknown, options: ConfigCheckOptions = {}): ConfigCheckResult {
-  const parsed = configSchema.safeParse(raw);
-  const cross = crossIssues(crossView.parse(raw), options);
+export function checkConfig<L extends readonly AnyActivityKindEntry[] = _ShippedKinds>(
+  raw: unknown,
+  options: ConfigCheckOptions<L> = {},
+): ConfigCheckResult<_ConfigOf<L>> {
+  // Without a registry of its own, the file holds the shipped kinds: L is theirs.
+  const kinds = options.kinds ?? (shippedActivityKinds as unknown as ActivityKindRegistry<L>);
+  const parsed = configSchemaFor(kinds).configSchema.safeParse(raw);
+  const cross = crossIssues(crossView.parse(raw), kinds, options);
   if (parsed.success) return cross.length ? { ok: false, issues: cross } : { ok: true, config: parsed.data };
   const issues = schemaIssues(parsed.error.issues);
   const seen = new Set(issues.map((i) => `${i.path}\n${i.message}`));

@@ -1,5 +1,9 @@
 import { z } from "zod";
-import { routeNames } from "@src/builder_base/activities/route_names";
+import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import type { ActivityKindEntry, AnyActivityKindEntry } from "@src/builder/activity_kinds/activity_kind_entry";
+import type { ActivityKindRegistry } from "@src/builder/activity_kinds/activity_kind_registry";
+import { shippedActivityKinds } from "@src/builder/activity_kinds/activity_kinds";
+import { photoSchemaOf } from "@src/builder/activity_kinds/gallery_kind";
 import { configuredTextRoles } from "@src/builder_base/theme/text_style";
 import { browserUrlFor } from "@src/platform/web/openable_url";
 import { linkCardIdForm, linkCardIdPattern, mintedPathForm, mintedPathPattern } from "./minted_ids";
@@ -7,7 +11,8 @@ import { linkCardIdForm, linkCardIdPattern, mintedPathForm, mintedPathPattern } 
 /**
  * The shape of an app's configuration file (app/config.json). The check-config script validates a file against
  * it, and the JSON Schema for editors is generated from it; at run time the app trusts the already checked file
- * and uses only the inferred types.
+ * and uses only the inferred types. Each activity kind adds its own fields (its entry in the registry of activity
+ * kinds, `src/builder/activity_kinds/`).
  */
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
@@ -36,13 +41,6 @@ export const colorSchema = z
   .string()
   .regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'a colour is written "0xAARRGGBB" (8 hexadecimal digits)' });
 
-export const activityPathSchema = z
-  .string()
-  .regex(mintedPathPattern(["dashboard", "photogallery", "website"]), {
-    message: `an activity path is ${mintedPathForm}, or "/about"`,
-  })
-  .or(z.literal(routeNames.about));
-
 export const linkCardIdSchema = z.string().regex(linkCardIdPattern, { message: `a card id is ${linkCardIdForm}` });
 
 /** An asset path of a picture shipped with the app, relative to app/. */
@@ -59,7 +57,7 @@ export const fontFamilySchema = z.enum(fontFamilies, {
   message: `unknown font family: the font service knows ${fontFamilies.map((f) => `"${f}"`).join(", ")}`,
 });
 
-const httpsUrlSchema = z.url({ protocol: /^https$/, message: "an https address is expected" });
+export const httpsUrlSchema = z.url({ protocol: /^https$/, message: "an https address is expected" });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,
@@ -139,96 +137,61 @@ export const linkCardSchema = z.strictObject({
 
 export const cardSchema = z.discriminatedUnion("type", [activityCardSchema, linkCardSchema]);
 
-const activityCommonFields = {
-  configId: z.string().regex(/^\d{16}$/, { message: "a configuration id is 16 decimal digits" }),
-  path: activityPathSchema,
-  title: z.string(),
-  /** A code point of the Font Awesome 5 solid font. */
-  icon: z.number().int().min(0xe000).max(0xf8ff),
-  navigationMode: z.string(),
-  searchType: z.enum(["none"]),
-  appBarActions: z.array(z.never()),
-  bannerEnabled: z.boolean(),
-  bannerTypes: z.array(z.enum(["adMobBanner"])),
-  interstitialEnabled: z.boolean(),
-  interstitialTypes: z.array(z.enum(["adMobInterstitial"])),
-  /** true: the activity has its own theme, built from the global one. */
-  ownTheme: z.boolean(),
-  nativeAdSettings: z.strictObject({}).nullable(),
-  /** Cards this activity contributes, keyed by a dashboard path (its own card) or a link-card id. */
-  dashboardCards: z.record(z.string(), cardSchema),
-};
-
-export const photoSchema = z
-  .strictObject({
-    image: pictureAssetSchema,
-    // Words of letters, digits, - and _, one space between words: a file name's base as people read it.
-    title: z.string().regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, { message: "a photo title is words of letters, digits, - and _, one space between words" }),
-    description: z.string(),
-    fileName: z.string(),
-  })
-  .refine((p) => p.fileName === `${p.title}.jpg`, {
-    message: 'a photo\'s fileName is its title followed by ".jpg"',
-    path: ["fileName"],
+/** An activity path of one of `kinds`: a minted path of a kind's word, or a kind's fixed path. */
+function _activityPathSchema(kinds: ActivityKindRegistry): z.ZodType<string> {
+  const fixed = kinds.fixedPaths;
+  const minted = z.string().regex(mintedPathPattern(kinds.mintedPathWords), {
+    message: `an activity path is ${mintedPathForm}${fixed.map((path) => `, or "${path}"`).join("")}`,
   });
+  const [first, ...more] = fixed.map((path) => z.literal(path));
+  return first ? z.union([minted, first, ...more]) : minted;
+}
 
-export const galleryActivitySchema = z.strictObject({
-  kind: z.literal("gallery"),
-  ...activityCommonFields,
-  gallery: z.strictObject({
-    columnCount: gridCount(),
-    gridTileStyle: z.enum(["imageOnly"]),
-    viewerFlagA: z.boolean(),
-    viewerFlagB: z.boolean(),
-    rewardedConfig: z.strictObject({ enabled: z.boolean() }),
-    photos: z.array(photoSchema),
-  }),
-});
+/** The fields every activity has, whatever its kind. */
+function _activityCommonFields(activityPath: z.ZodType<string>) {
+  return {
+    configId: z.string().regex(/^\d{16}$/, { message: "a configuration id is 16 decimal digits" }),
+    path: activityPath,
+    title: z.string(),
+    /** A code point of the Font Awesome 5 solid font. */
+    icon: z.number().int().min(0xe000).max(0xf8ff),
+    navigationMode: z.string(),
+    searchType: z.enum(["none"]),
+    appBarActions: z.array(z.never()),
+    bannerEnabled: z.boolean(),
+    bannerTypes: z.array(z.enum(["adMobBanner"])),
+    interstitialEnabled: z.boolean(),
+    interstitialTypes: z.array(z.enum(["adMobInterstitial"])),
+    /** true: the activity has its own theme, built from the global one. */
+    ownTheme: z.boolean(),
+    nativeAdSettings: z.strictObject({}).nullable(),
+    /** Cards this activity contributes, keyed by a dashboard path (its own card) or a link-card id. */
+    dashboardCards: z.record(z.string(), cardSchema),
+  };
+}
+export type ActivityCommonShape = ReturnType<typeof _activityCommonFields>;
 
-export const dashboardActivitySchema = z.strictObject({
-  kind: z.literal("dashboard"),
-  ...activityCommonFields,
-  dashboard: z.strictObject({
-    widgetFactories: z.array(z.strictObject({ activityPath: activityPathSchema, cardKey: z.string() })),
-    columnCount: gridCount(),
-    expandedHeight: length(),
-    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
-  }),
-});
+function _schemaParts(activityPath: z.ZodType<string>) {
+  return {
+    z,
+    length,
+    gridCount,
+    glyphSize,
+    color: colorSchema,
+    pictureAsset: pictureAssetSchema,
+    textStyle: textStyleSchema,
+    httpsUrl: httpsUrlSchema,
+    activityPath,
+  };
+}
+/** What a kind writes its own fields with (`ActivityKindEntry.fields`): zod, the common ranges and values. */
+export type ActivityKindSchemaParts = ReturnType<typeof _schemaParts>;
 
-export const webViewActivitySchema = z.strictObject({
-  kind: z.literal("webview"),
-  ...activityCommonFields,
-  webView: z.strictObject({
-    initialUrl: httpsUrlSchema,
-    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
-  }),
-});
-
-export const aboutActivitySchema = z.strictObject({
-  kind: z.literal("about"),
-  ...activityCommonFields,
-  about: z.strictObject({
-    developerName: z.string(),
-    developerPageUrl: httpsUrlSchema,
-    /** Optional fields the about page does not show; empty or absent here. */
-    extraLists: z.tuple([z.array(z.string()), z.array(z.string())]),
-    extraValues: z.tuple([
-      z.string().nullable(),
-      z.string().nullable(),
-      z.string().nullable(),
-      z.string().nullable(),
-      z.string().nullable(),
-    ]),
-  }),
-});
-
-export const activitySchema = z.discriminatedUnion("kind", [
-  galleryActivitySchema,
-  dashboardActivitySchema,
-  webViewActivitySchema,
-  aboutActivitySchema,
-]);
+type _ActivitySchemaOf<E> =
+  E extends ActivityKindEntry<infer K, infer F, BaseActivityModel>
+    ? z.ZodObject<{ kind: z.ZodLiteral<K> } & ActivityCommonShape & F, z.core.$strict>
+    : never;
+type _ActivitySchemasOf<L extends readonly AnyActivityKindEntry[]> = { -readonly [I in keyof L]: _ActivitySchemaOf<L[I]> };
 
 const adUnitIdSchema = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
   message: 'an AdMob unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits',
@@ -238,88 +201,121 @@ const uuidSchema = z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-
 });
 const flurryKeySchema = z.string().regex(/^[A-Z0-9]{20}$/, { message: "20 upper-case letters and digits" });
 
-export const configSchema = z.strictObject({
-  $schema: z.string().optional(),
-  app: z.strictObject({
-    appName: z.string().min(1),
-    versionName: z.string().regex(/^\d+\.\d+\.\d+$/),
-    versionCode: z.number().int().min(1).max(2_100_000_000),
-    applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, {
-      message: "an application id is a dotted package name",
+function _appConfigSchema<A extends z.ZodType>(activityPathSchema: z.ZodType<string>, activitySchema: A) {
+  return z.strictObject({
+    $schema: z.string().optional(),
+    app: z.strictObject({
+      appName: z.string().min(1),
+      versionName: z.string().regex(/^\d+\.\d+\.\d+$/),
+      versionCode: z.number().int().min(1).max(2_100_000_000),
+      applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, {
+        message: "an application id is a dotted package name",
+      }),
+      builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/),
+      startPath: activityPathSchema,
+      interstitialInterval: millis(),
+      environment: z.string(),
+      projectId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
     }),
-    builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/),
-    startPath: activityPathSchema,
-    interstitialInterval: millis(),
-    environment: z.string(),
-    projectId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
-  }),
-  theme: themeSchema,
-  splash: z.strictObject({
-    minDuration: splashMillis(),
-    maxDuration: splashMillis(),
-    backgroundImage: pictureAssetSchema,
-    logoImage: pictureAssetSchema,
-    progressColor: colorSchema,
-    progressSize: glyphSize(),
-    progressX: z.number().int().min(0).max(20000),
-    progressY: z.number().int().min(0).max(20000),
-    imageWidth: pictureSide(),
-    imageHeight: pictureSide(),
-  }),
-  drawer: z.strictObject({
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
-    headerImage: pictureAssetSchema,
-    tiles: z.array(
-      z.union([
-        z.strictObject({ activityPath: activityPathSchema }),
-        z.strictObject({
-          divider: z.strictObject({ height: length(), thickness: length(), indent: length() }),
-        }),
-      ]),
-    ),
-  }),
-  activities: z.array(activitySchema).min(1),
-  ads: z.strictObject({
-    banner: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
-    interstitial: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
-    native: z.array(z.never()),
-    rewarded: z.array(z.never()),
-    reporter: z.strictObject({
-      baseUrl: httpsUrlSchema,
-      appKey: uuidSchema,
-      signingKey: z.string().regex(hex(8), { message: "8 lower-case hexadecimal characters" }),
-      enabled: z.boolean(),
+    theme: themeSchema,
+    splash: z.strictObject({
+      minDuration: splashMillis(),
+      maxDuration: splashMillis(),
+      backgroundImage: pictureAssetSchema,
+      logoImage: pictureAssetSchema,
+      progressColor: colorSchema,
+      progressSize: glyphSize(),
+      progressX: z.number().int().min(0).max(20000),
+      progressY: z.number().int().min(0).max(20000),
+      imageWidth: pictureSide(),
+      imageHeight: pictureSide(),
     }),
-  }),
-  rateApp: z.strictObject({
-    flags: z.tuple([z.boolean(), z.boolean()]),
-    promptDelayDays: days(),
-    laterDelayDays: days(),
-    storeAppId: z.string().min(1),
-    message: z.string(),
-  }),
-  services: z.strictObject({
-    flurryAndroidApiKey: flurryKeySchema,
-    flurryIosApiKey: flurryKeySchema,
-    oneSignalAppId: uuidSchema,
-    sentry: z.strictObject({
-      crashReportUserId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
-      dsn: z
-        .string()
-        .regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d{7}$/, {
-          message: "a DSN is https://<32 hex digit public key>@<host>/<7-digit project>",
-        }),
+    drawer: z.strictObject({
+      headerTitle: z.string(),
+      headerSubtitle: z.string(),
+      headerImage: pictureAssetSchema,
+      tiles: z.array(
+        z.union([
+          z.strictObject({ activityPath: activityPathSchema }),
+          z.strictObject({
+            divider: z.strictObject({ height: length(), thickness: length(), indent: length() }),
+          }),
+        ]),
+      ),
     }),
-  }),
-});
+    activities: z.array(activitySchema).min(1),
+    ads: z.strictObject({
+      banner: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
+      interstitial: z.array(z.strictObject({ network: z.literal("admob"), adUnitId: adUnitIdSchema })),
+      native: z.array(z.never()),
+      rewarded: z.array(z.never()),
+      reporter: z.strictObject({
+        baseUrl: httpsUrlSchema,
+        appKey: uuidSchema,
+        signingKey: z.string().regex(hex(8), { message: "8 lower-case hexadecimal characters" }),
+        enabled: z.boolean(),
+      }),
+    }),
+    rateApp: z.strictObject({
+      flags: z.tuple([z.boolean(), z.boolean()]),
+      promptDelayDays: days(),
+      laterDelayDays: days(),
+      storeAppId: z.string().min(1),
+      message: z.string(),
+    }),
+    services: z.strictObject({
+      flurryAndroidApiKey: flurryKeySchema,
+      flurryIosApiKey: flurryKeySchema,
+      oneSignalAppId: uuidSchema,
+      sentry: z.strictObject({
+        crashReportUserId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
+        dsn: z
+          .string()
+          .regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d{7}$/, {
+            message: "a DSN is https://<32 hex digit public key>@<host>/<7-digit project>",
+          }),
+      }),
+    }),
+  });
+}
+
+function _configSchemas<L extends readonly AnyActivityKindEntry[]>(kinds: ActivityKindRegistry<L>) {
+  const activityPathSchema = _activityPathSchema(kinds);
+  const common = _activityCommonFields(activityPathSchema);
+  const parts = _schemaParts(activityPathSchema);
+  const activitySchemas = kinds.entries.map((entry) =>
+    z.strictObject({ kind: z.literal(entry.kind), ...common, ...entry.fields(parts) }),
+  ) as unknown as _ActivitySchemasOf<L> & [z.core.$ZodTypeDiscriminable, ...z.core.$ZodTypeDiscriminable[]];
+  const activitySchema = z.discriminatedUnion("kind", activitySchemas);
+  return { activityPathSchema, activitySchema, configSchema: _appConfigSchema(activityPathSchema, activitySchema) };
+}
+
+const _schemasOfKinds = new WeakMap<ActivityKindRegistry, unknown>();
+
+/**
+ * The configuration's schemas over the activity kinds of `kinds` (made once for each registry): an activity's path,
+ * an activity (the fields every activity has and its kind's own) and the whole configuration.
+ */
+export function configSchemaFor<L extends readonly AnyActivityKindEntry[]>(kinds: ActivityKindRegistry<L>): ReturnType<typeof _configSchemas<L>> {
+  const known = _schemasOfKinds.get(kinds);
+  if (known) return known as ReturnType<typeof _configSchemas<L>>;
+  const made = _configSchemas(kinds);
+  _schemasOfKinds.set(kinds, made);
+  return made;
+}
+
+/** The schemas of the shipped activity kinds. */
+export const { activityPathSchema, activitySchema, configSchema } = configSchemaFor(shippedActivityKinds);
+/** A gallery's photo. */
+export const photoSchema = photoSchemaOf(_schemaParts(activityPathSchema));
 
 export type AppConfig = z.infer<typeof configSchema>;
 export type ActivityConfig = z.infer<typeof activitySchema>;
-export type GalleryActivityConfig = z.infer<typeof galleryActivitySchema>;
-export type DashboardActivityConfig = z.infer<typeof dashboardActivitySchema>;
-export type WebViewActivityConfig = z.infer<typeof webViewActivitySchema>;
-export type AboutActivityConfig = z.infer<typeof aboutActivitySchema>;
+export type ActivityConfigOfKind<K extends ActivityConfig["kind"]> = Extract<ActivityConfig, { kind: K }>;
+export type GalleryActivityConfig = ActivityConfigOfKind<"gallery">;
+export type DashboardActivityConfig = ActivityConfigOfKind<"dashboard">;
+export type WebViewActivityConfig = ActivityConfigOfKind<"webview">;
+export type AboutActivityConfig = ActivityConfigOfKind<"about">;
 export type CardConfig = z.infer<typeof cardSchema>;
 export type ActivityCardConfig = z.infer<typeof activityCardSchema>;
 export type LinkCardConfig = z.infer<typeof linkCardSchema>;
