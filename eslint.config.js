@@ -40,4 +40,24 @@ export default tseslint.config(
     files: ["src/builder/**/*.{ts,tsx}", "src/platform/**/*.{ts,tsx}", "src/**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [_parentImports] }] },
   },
+  {
+    // The app's first script builds activities through the kinds' entries: they write their fields with the zod
+    // the schema hands them, and import only its types.
+    files: ["src/builder/activity_kinds/**/*.ts"],
+    ignores: ["src/**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "zod",
+              allowTypeImports: true,
+              message: "An activity kind's entry writes its fields with the `z` in its schema parts; import only zod's types.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
