@@ -3,8 +3,8 @@ import { developerLog } from "./developer_log";
 export interface ListenersOptions<T> {
   /** The developer log's name for a listener's failure ("push", "lifecycle"). */
   readonly name?: string;
-  /** The developer log's message for a listener's failure, given what was being told. */
-  readonly failed?: (value: T) => string;
+  /** The developer log's message for a listener's failure, or how to make it from what was being told. */
+  readonly failed?: string | ((value: T) => string);
 }
 
 /**
@@ -37,7 +37,8 @@ export class Listeners<T = void> {
       try {
         entry.listener(value);
       } catch (error) {
-        developerLog(this._options.failed?.(value) ?? "A listener failed", { name: this._options.name, error });
+        const { name, failed = "A listener failed" } = this._options;
+        developerLog(typeof failed === "string" ? failed : failed(value), { name, error });
       }
     }
   }
