@@ -1,6 +1,7 @@
 import PhotoSwipe, { type Point, type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import "./photo_pager.css";
+import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
 import type { Photo } from "@src/gallery_activity/models/photo";
 import { TapSequencer } from "./tap_sequencer";
@@ -117,7 +118,7 @@ export class PhotoPager {
       bgOpacity: 1,
       showHideAnimationType: "none",
       // Zoom steps jump rather than glide when the user asks for reduced motion.
-      zoomAnimationDuration: host.ownerDocument.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 333,
+      zoomAnimationDuration: prefersReducedMotion(host.ownerDocument.defaultView) ? 0 : 333,
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
