@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { ShareHelper } from "./share_helper";
 import { nearestPage } from "./share_page";

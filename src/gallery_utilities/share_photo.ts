@@ -1,6 +1,6 @@
 import { debugPrint } from "@src/platform/developer_log";
 import type { AssetBundle } from "@src/platform/ports/asset_bundle";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import type { ShareHelper } from "./share_helper";
 
 /** The name a photo is shared under: the last segment of its asset path. */

@@ -2,7 +2,7 @@ import PhotoSwipe, { type Point, type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import "./photo_pager.css";
 import { developerLog } from "@src/platform/developer_log";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { TapSequencer } from "./tap_sequencer";
 import { scaleOfState, twoScaleStateCycle, zoomScales, zoomStateOf, type ZoomScales, type ZoomState } from "./zoom_state";
 

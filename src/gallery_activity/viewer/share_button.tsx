@@ -8,7 +8,7 @@ import { showSharingDialog } from "@src/gallery_utilities/share_mobile_alert_dia
 import { nearestPage } from "@src/gallery_utilities/share_page";
 import { sharePhoto } from "@src/gallery_utilities/share_photo";
 import { useNavigator } from "@src/platform/navigator";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 
 /** Shares the photo whose page is nearest the centre, full size and uncropped, under a "Sharing" dialog. */
 export function ShareButton({ photos, pagePosition }: { photos: readonly Photo[]; pagePosition: () => number | null }) {
