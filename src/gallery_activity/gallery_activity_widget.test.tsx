@@ -14,7 +14,7 @@ import type { GalleryState } from "./cubit/gallery_state";
 import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
-import { Photo } from "./models/photo";
+import { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 

@@ -25,7 +25,7 @@ import { DashboardActivity } from "@src/dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "@src/dashboard_activity/dashboard_model";
 import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
 import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import type { FontService } from "@src/platform/ports/font_service";
 import { WebViewActivity } from "@src/web_view_activity/web_view_activity";
 import { WebViewModel } from "@src/web_view_activity/web_view_model";

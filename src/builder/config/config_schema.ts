@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { routeNames } from "@src/builder_base/activities/route_names";
 import { configuredTextRoles } from "@src/builder_base/theme/text_style";
+import { fontFamilies, type ThemeConfig } from "@src/builder_base/theme/theme_config";
 import { browserUrlFor } from "@src/platform/web/openable_url";
 
 /**
@@ -54,8 +55,6 @@ export const pictureAssetSchema = z
   })
   .refine((p) => !p.split("/").includes(".."), { message: "an asset path may not climb out of the asset folder" });
 
-/** Font families the font service can deliver. */
-export const fontFamilies = ["Roboto", "Lato"] as const;
 export const fontFamilySchema = z.enum(fontFamilies, {
   message: `unknown font family: the font service knows ${fontFamilies.map((f) => `"${f}"`).join(", ")}`,
 });
@@ -100,7 +99,7 @@ export const themeSchema = z.strictObject({
   }),
   icon: iconSettingsSchema,
   card: z.strictObject({ color: colorSchema, radius: length(), borderColor: colorSchema }),
-});
+}) satisfies z.ZodType<ThemeConfig>;
 
 const edgeInsetsSchema = z.strictObject({
   left: length(),
@@ -324,7 +323,6 @@ export type AboutActivityConfig = z.infer<typeof aboutActivitySchema>;
 export type CardConfig = z.infer<typeof cardSchema>;
 export type ActivityCardConfig = z.infer<typeof activityCardSchema>;
 export type LinkCardConfig = z.infer<typeof linkCardSchema>;
-export type TextStyleConfig = z.infer<typeof textStyleSchema>;
-export type ThemeConfig = z.infer<typeof themeSchema>;
 export type PhotoConfig = z.infer<typeof photoSchema>;
-export type TextRole = (typeof textRoles)[number];
+/** The theme's part has its types beside the theme code, which reads it; `themeSchema` satisfies them. */
+export type { TextRole, TextStyleConfig, ThemeConfig } from "@src/builder_base/theme/theme_config";

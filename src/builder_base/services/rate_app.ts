@@ -26,7 +26,7 @@ export interface RateAppContext {
 export interface RateAppDeps {
   readonly preferences: Preferences;
   readonly urlOpener: UrlOpener;
-  readonly prompt: RatingPrompt;
+  readonly prompt: RatingPrompt<Navigator>;
 }
 
 const _platformDeps = (): RateAppDeps => {

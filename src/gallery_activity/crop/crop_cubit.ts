@@ -2,7 +2,7 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
-import { discardTemporaryFile } from "@src/gallery_utilities/temporary_file";
+import { discardTemporaryFile } from "@src/builder_base/services/temporary_file";
 import { croppedFilePath } from "./cropped_file_name";
 import {
   CropInitial,

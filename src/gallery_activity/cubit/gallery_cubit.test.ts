@@ -8,7 +8,7 @@ import type { ConnectivityKind } from "@src/platform/ports/connectivity";
 import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
 import { GalleryPhotosListRepository } from "@src/gallery_activity/models/gallery_photos_list_repository";
 import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_cubit";
 import type { GalleryState } from "./gallery_state";
 

@@ -4,7 +4,7 @@ import { debugPrint } from "@src/platform/developer_log";
 import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import type { Connectivity } from "@src/platform/ports/connectivity";
 import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import {
   galleryConnectionRestored,
   galleryFirstPageFailure,

@@ -1,4 +1,4 @@
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 
 export interface GalleryFirstPageInitial {
   readonly kind: "GalleryFirstPageInitial";

@@ -3,7 +3,7 @@ import "photoswipe/style.css";
 import "./photo_pager.css";
 import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { TapSequencer } from "./tap_sequencer";
 import { scaleOfState, twoScaleStateCycle, zoomBounds, zoomScales, zoomStateOf, type ZoomScales, type ZoomState } from "./zoom_state";
 

@@ -10,7 +10,7 @@ import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { GalleryCubitScope } from "@src/gallery_activity/cubit/gallery_cubit_scope";
 import { photoListOf, type GalleryState } from "@src/gallery_activity/cubit/gallery_state";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
 import { GalleryView } from "./gallery_view";

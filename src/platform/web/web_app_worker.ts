@@ -2,7 +2,7 @@ import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
 import { Listeners } from "@src/platform/listeners";
 import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
-import { readNotificationClickMessage } from "@src/service_worker/notification_click_message";
+import { readNotificationClickMessage } from "@src/platform/notification_click_message";
 import { servesNewerBuild } from "./newer_build";
 
 /** What the registration chunk hands back: how to let a waiting build take over. */
