@@ -18,7 +18,7 @@ import DashboardActivityWidget from "./dashboard_activity_widget";
 import { DashboardModel } from "./dashboard_model";
 import { PageStorage } from "@src/platform/page_storage";
 import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
-import { OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { bindBrowserBack } from "@src/platform/navigator/browser_back_binding";
 
 const galleryTitles = [fixtureTitles.galleryOne, fixtureTitles.galleryTwo];
@@ -202,7 +202,7 @@ describe("DashboardActivityWidget", () => {
     });
     try {
       const bloc = blocs[0]!;
-      act(() => bloc.add(new OpenSearchBarEvent()));
+      act(() => bloc.add(SearchBarEvent.open));
       await settle();
       expect(bloc.state.kind).toBe("open");
       // The field has an entry of its own: in a browser the entry below the app's first is another page, which a

@@ -159,7 +159,7 @@ describe("a state the screen does not know", () => {
   it("shows the Critical error dialog with no body and no buttons", async () => {
     class _StrayCubit extends GalleryCubit {
       stray() {
-        this.emit({ kind: "GalleryStray" } as unknown as GalleryState);
+        this.emit({ kind: "stray" } as unknown as GalleryState);
       }
     }
     const model = gallery();
