@@ -2,8 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
-import { openOutsideLink } from "@src/builder_base/services/outside_link";
-import { setPlatform } from "@src/platform/platform";
+import { OutsideLinks } from "@src/builder_base/services/outside_link";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { AboutModel } from "./about_model";
 import AboutActivityWidget from "./about_activity_widget";
@@ -69,23 +68,21 @@ describe("the about page", () => {
   });
 });
 
-describe("openOutsideLink", () => {
+describe("OutsideLinks", () => {
   it.each([
     ["an address nothing can open", "intent://scan/#Intent;end"],
     ["text that is no address", "not a url"],
   ])("rejects %s with the address, without opening anything", async (_case, url) => {
     const { platform } = createFakePlatform();
-    setPlatform(platform);
-    await expect(openOutsideLink(url)).rejects.toThrow(new Error("Could not launch " + url));
+    await expect(new OutsideLinks(platform.urlOpener).open(url)).rejects.toThrow(new Error("Could not launch " + url));
     expect(platform.journal.entries.some((e) => e.op === "open")).toBe(false);
   });
 
   it("rejects when the system says no, even for a web address", async () => {
     const { platform } = createFakePlatform();
-    setPlatform(platform);
     platform.urlOpener.canOpenAnswer = () => false;
     const url = "https://example.com/page";
-    await expect(openOutsideLink(url)).rejects.toThrow("Could not launch https://example.com/page");
+    await expect(new OutsideLinks(platform.urlOpener).open(url)).rejects.toThrow("Could not launch https://example.com/page");
     expect(platform.urlOpener.opened).toEqual([]);
   });
 });

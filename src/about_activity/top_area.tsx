@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
-import { openOutsideLink } from "@src/builder_base/services/outside_link";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 import { Color } from "@src/builder_base/theme/color";
 import { composite, readableTextColor } from "@src/builder_base/theme/contrast";
@@ -25,6 +25,7 @@ function FlexibleSpace({ weight }: { weight: number }) {
 /** The about page's column: versions, app and publisher names, the publisher's page button, a paragraph. */
 export function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
+  const { outsideLinks } = useServices();
   const app = useTheme().app;
   const { textTheme, colorScheme } = app;
   // The label keeps the accent colour where it can be read on the button's tint, else a darker or lighter shade.
@@ -59,7 +60,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       <FlexibleSpace weight={1} />
       <Gap height={8} />
       <Button
-        onClick={() => void openOutsideLink(model.developerPageUrl)}
+        onClick={() => void outsideLinks.open(model.developerPageUrl)}
         sx={{
           ...textStyleCss(textTheme.labelLarge),
           color: buttonLabel.css,

@@ -1,6 +1,7 @@
 import { AdReporter } from "@src/builder_base/services/ad_reporter";
 import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
 import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
+import { createServices } from "@src/builder_base/services/create_services";
 import { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
 import { RateApp } from "@src/builder_base/services/rate_app";
@@ -10,10 +11,12 @@ import { platform } from "@src/platform/platform";
 
 const _pageStorage = new PageStorage();
 
-/** The services of the running app: the platform set at start-up and the process-wide singletons. */
+/**
+ * The services of the running app: the platform set at start-up and the process-wide singletons, which start-up
+ * code outside the screens reaches too.
+ */
 export function appServices(): Services {
-  return {
-    platform: platform(),
+  return createServices(platform(), {
     navigation: NavigationController.instance,
     adReporter: AdReporter.instance,
     bannerManager: BannerManager.instance,
@@ -21,5 +24,5 @@ export function appServices(): Services {
     rateApp: RateApp.instance,
     oneSignal: OneSignalWrapper.instance,
     pageStorage: _pageStorage,
-  };
+  });
 }

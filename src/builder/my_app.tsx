@@ -49,7 +49,7 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
     new InterstitialPopNavigatorObserver(services.navigation, modelsByPathOf(appModel.activityList)),
     html5Observer,
   ];
-  const navigator = new Navigator({ routes: routeTable(appModel), initialRoute: splashRouteName, observers });
+  const navigator = new Navigator({ routes: routeTable(appModel, services.platform), initialRoute: splashRouteName, observers });
   return { navigator, html5Observer };
 }
 

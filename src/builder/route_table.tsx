@@ -2,7 +2,7 @@ import { findActivityByPath } from "@src/builder_base/activities/activity_lookup
 import { SplashScreenActivity } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { developerLog } from "@src/platform/developer_log";
-import { platform } from "@src/platform/platform";
+import type { Platform } from "@src/platform/platform";
 import { preloadAppShell } from "./deferred_app_shell";
 import { preloadShownContent } from "./start_content_preload";
 import type { RouteBuilder } from "@src/platform/navigator";
@@ -10,8 +10,11 @@ import { routeNames } from "@src/builder_base/activities/route_names";
 
 export const splashRouteName = routeNames.splash;
 
-/** Every activity's path → its screen, in list order, then the splash screen. */
-export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
+/**
+ * Every activity's path → its screen, in list order, then the splash screen, which fetches the start activity's
+ * content ahead from `platform`'s assets.
+ */
+export function routeTable(appModel: AppModel, platform: Platform): Record<string, RouteBuilder> {
   const routes: Record<string, RouteBuilder> = {};
   for (const activity of appModel.activityList) {
     routes[activity.model.path] ??= () => activity.getActivity();
@@ -26,7 +29,7 @@ export function routeTable(appModel: AppModel): Record<string, RouteBuilder> {
     if (!next) throw new Error("The app has no activities");
     preloadAppShell();
     next.preloadScreen();
-    preloadShownContent(next, appModel, () => ({ assets: platform().assets, variants: platform().assetVariants }));
+    preloadShownContent(next, appModel, () => ({ assets: platform.assets, variants: platform.assetVariants }));
     return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;
   };
   return routes;

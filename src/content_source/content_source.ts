@@ -1,4 +1,4 @@
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "./photo";
 
 /** Where a gallery's items come from. */
 export abstract class ContentSource {}

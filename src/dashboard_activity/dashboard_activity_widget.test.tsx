@@ -18,7 +18,7 @@ import DashboardActivityWidget from "./dashboard_activity_widget";
 import { DashboardModel } from "./dashboard_model";
 import { PageStorage } from "@src/platform/page_storage";
 import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
-import { OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { bindBrowserBack } from "@src/platform/navigator/browser_back_binding";
 
 const galleryTitles = [fixtureTitles.galleryOne, fixtureTitles.galleryTwo];
@@ -40,14 +40,13 @@ function setup(pageStorage = new PageStorage()) {
   }
   const navigator = new Navigator({ routes, initialRoute: model.path });
   // The navigation event is logged just before the navigator moves: what the stack looks like then is telling.
-  const services: Services = {
-    ...testServices(fake),
+  const services: Services = testServices(fake, {
     pageStorage,
     navigation: new NavigationController({
       logEvent: (name) => events.push({ name, top: navigator.top.settings.name, stack: navigator.stack.length }),
       captureException: async () => {},
     }),
-  };
+  });
   const view = render(
     <ServicesScope services={services}>
       <AppModelScope appModel={appModel}>
@@ -156,7 +155,7 @@ describe("DashboardActivityWidget", () => {
   });
 
   it("shares the app's store page from the Share icon and from the menu entry alike", async () => {
-    const { journal, appModel, navigator } = setup();
+    const { journal, appModel, navigator, services } = setup();
     const expected = {
       subject: "Check out Fixture Wallpapers on Google Play!",
       text: "https://play.google.com/store/apps/details?id=org.fixture.wallpapers",
@@ -166,7 +165,7 @@ describe("DashboardActivityWidget", () => {
     const shares = () => journal.entries.filter((e) => e.service === "share");
     expect(shares().map((e) => [e.op, e.args])).toEqual([["text", expected]]);
 
-    const action = new SharePlayStoreButton(appModel);
+    const action = new SharePlayStoreButton(appModel, services.share);
     expect(action.menuItem).toMatchObject({ title: "Share", height: 48 });
     action.menuItem.onSelect({ navigator });
     await flush();
@@ -203,7 +202,7 @@ describe("DashboardActivityWidget", () => {
     });
     try {
       const bloc = blocs[0]!;
-      act(() => bloc.add(new OpenSearchBarEvent()));
+      act(() => bloc.add(SearchBarEvent.open));
       await settle();
       expect(bloc.state.kind).toBe("open");
       // The field has an entry of its own: in a browser the entry below the app's first is another page, which a

@@ -1,3 +1,5 @@
+import { Listeners } from "@src/platform/listeners";
+
 const _durationMs = 400;
 
 /** The header's height below the status bar with the search bar closed and with it open. */
@@ -29,7 +31,7 @@ export class HeaderAnimation {
   private _progress = 0;
   private _target = 0;
   private _frame: number | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners({ name: "dashboard", failed: "A header animation listener failed" });
 
   constructor(
     private readonly _heights: HeaderHeights,
@@ -56,10 +58,7 @@ export class HeaderAnimation {
 
   /** Called on every tick. */
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   dispose(): void {
@@ -78,7 +77,7 @@ export class HeaderAnimation {
       const t = Math.min(1, (now - start) / durationMs);
       this._progress = from + (this._target - from) * t;
       this._frame = t < 1 ? this._frames.request(tick) : null;
-      for (const listener of [...this._listeners]) listener();
+      this._listeners.emit();
     };
     this._frame = this._frames.request(tick);
   }

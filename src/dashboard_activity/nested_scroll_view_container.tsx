@@ -4,6 +4,7 @@ import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
 import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
 import { SearchBarScope, SearchQueryScope } from "@src/builder_base/services/search/search_scopes";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import type { AppTheme } from "@src/builder_base/theme/app_theme";
 import { AboutButton } from "@src/builder_base/widgets/about_button";
@@ -31,6 +32,7 @@ const _ignoreSearchText = () => {};
 export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: AppTheme }) {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const { share } = useServices();
   const widgets = model.getDashboardWidgets(appModel);
   const showResults = showsSearchResults(useHolderState(SearchQueryScope.useHolder()));
 
@@ -48,7 +50,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
 
   const [scrollOffset, setScrollOffset] = useState(0);
 
-  const shareAction = useMemo(() => new SharePlayStoreButton(appModel), [appModel]);
+  const shareAction = useMemo(() => new SharePlayStoreButton(appModel, share), [appModel, share]);
   const actions = useMemo<readonly AppBarAction[]>(() => [...model.appBarActions, shareAction, AboutButton], [model, shareAction]);
   const menuContext = useMemo<MenuContext>(() => ({ navigator }), [navigator]);
 

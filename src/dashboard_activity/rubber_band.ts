@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
+
 /** How stiff the band is: the share of the pull the content follows at first. */
 const _stiffness = 0.55;
 const _springBackMs = 400;
@@ -32,11 +34,6 @@ export function nextPull(pull: number, delta: number): number {
   return Math.sign(next) === Math.sign(pull) || pull === 0 ? next : 0;
 }
 
-/** Whether the user asked for reduced motion (read at each pull, so a change applies at once). */
-export function prefersReducedMotion(view: Pick<Window, "matchMedia"> | null): boolean {
-  return view?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
-
 /**
  * Makes `scroller` bounce at both ends: while a touch drag or the wheel pulls past an edge, `content` is moved
  * with resistance; on release it springs back. (Browsers only stretch or stop at the ends.) Returns the detach.
@@ -62,7 +59,8 @@ export function attachRubberBand(scroller: HTMLElement, content: HTMLElement): (
   /** Applies a move of `delta` (positive = content pulled down); true when the band took it. */
   const move = (delta: number): boolean => {
     if (pull === 0) {
-      // With reduced motion asked for, the ends simply stop, as the browser's own scrolling does.
+      // With reduced motion asked for (read at each pull, so a change applies at once), the ends simply stop, as the
+      // browser's own scrolling does.
       if (prefersReducedMotion(scroller.ownerDocument.defaultView)) return false;
       if (pullEdge(delta, scroller.scrollTop, maxScrollTop()) === null) return false;
       pull = delta;

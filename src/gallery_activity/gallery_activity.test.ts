@@ -3,7 +3,7 @@ import { PhotosListContentSource } from "@src/content_source/content_source";
 import { testAppModel } from "@src/testing/screen_test_harness";
 import { GalleryActivity } from "./gallery_activity";
 import { GalleryModel } from "./models/gallery_model";
-import type { Photo } from "./models/photo";
+import type { Photo } from "@src/content_source/photo";
 
 function activityOver(load: () => Promise<readonly Photo[]>) {
   const model = testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;

@@ -14,7 +14,7 @@ import type { GalleryState } from "./cubit/gallery_state";
 import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
-import { Photo } from "./models/photo";
+import { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 
@@ -159,7 +159,7 @@ describe("a state the screen does not know", () => {
   it("shows the Critical error dialog with no body and no buttons", async () => {
     class _StrayCubit extends GalleryCubit {
       stray() {
-        this.emit({ kind: "GalleryStray" } as unknown as GalleryState);
+        this.emit({ kind: "stray" } as unknown as GalleryState);
       }
     }
     const model = gallery();

@@ -15,10 +15,7 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
   const { platform } = useServices();
   const create = useCallback(
     () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
-        connectivity: platform.connectivity,
-        columnCount: model.columnCount,
-      }),
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), { connectivity: platform.connectivity }),
     [model, platform],
   );
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
-import { ShareHelper } from "./share_helper";
+import { ShareHelper } from "@src/builder_base/services/share_helper";
 import { nearestPage } from "./share_page";
 import { sharePhoto } from "./share_photo";
 
@@ -25,7 +25,7 @@ describe("sharePhoto", () => {
   function setUp() {
     const { platform, journal } = createFakePlatform();
     platform.assets.files.set(photo.image, bytes);
-    const shareHelper = new ShareHelper({ share: platform.share, files: platform.files });
+    const shareHelper = new ShareHelper(platform.share, platform.files);
     return { platform, journal, shareHelper };
   }
 

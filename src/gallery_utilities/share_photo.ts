@@ -1,7 +1,7 @@
 import { debugPrint } from "@src/platform/developer_log";
 import type { AssetBundle } from "@src/platform/ports/asset_bundle";
-import type { Photo } from "@src/gallery_activity/models/photo";
-import type { ShareHelper } from "./share_helper";
+import type { Photo } from "@src/content_source/photo";
+import type { ShareHelper } from "@src/builder_base/services/share_helper";
 
 /** The name a photo is shared under: the last segment of its asset path. */
 export function sharedFileName(photo: Photo): string {

@@ -1,3 +1,4 @@
+import { isErrorNamed } from "./error_named";
 import { AssetLoadError } from "./ports/asset_bundle";
 
 /** A request that got no answer at all: no network, the host unknown or unreachable, the connection refused. */
@@ -16,14 +17,9 @@ export class TimeoutError extends Error {
   }
 }
 
-function _named(error: unknown, name: string): boolean {
-  // Not `instanceof`: a DOMException is not an Error in every environment.
-  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === name;
-}
-
 /** A time-out: ours, or the browser's (`AbortSignal.timeout`). */
 export function isTimeout(error: unknown): boolean {
-  return error instanceof TimeoutError || _named(error, "TimeoutError");
+  return error instanceof TimeoutError || isErrorNamed(error, "TimeoutError");
 }
 
 /** A failure of the network itself, as opposed to a bad answer: nothing came back. */

@@ -1,6 +1,7 @@
 import type { AssetVariants } from "./ports/asset_variants";
 import type { FontService } from "./ports/font_service";
 import type { PlatformJournal } from "./journal";
+import type { Navigator } from "./navigator";
 import type { AppLifecycle } from "./ports/app_lifecycle";
 import type { AppWorker } from "./ports/app_worker";
 import type { AssetBundle } from "./ports/asset_bundle";
@@ -49,7 +50,7 @@ export interface Platform {
   wallpaper: WallpaperService;
   imageCutter: ImageCutter;
   push: PushClient;
-  ratingPrompt: RatingPrompt;
+  ratingPrompt: RatingPrompt<Navigator>;
   mobileAds: MobileAds;
   consent: ConsentClient;
   channels: MethodChannels;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { alreadyLoaded, revalidateInsteadOfReload } from "./precache_revalidation";
+import { revalidateInsteadOfReload } from "./precache_revalidation";
 
 const willFetch = (request: Request) =>
   (revalidateInsteadOfReload.requestWillFetch as (p: { request: Request }) => Promise<Request>)({ request });
@@ -14,11 +14,5 @@ describe("revalidateInsteadOfReload", () => {
   it.each(["default", "no-cache", "force-cache"] as const)("leaves a %s request as it is", async (cache) => {
     const request = new Request("https://app.test/assets/a-1234.js", { cache });
     expect(await willFetch(request)).toBe(request);
-  });
-});
-
-describe("alreadyLoaded", () => {
-  it("asks for each picture from the browser's cache", () => {
-    expect(alreadyLoaded(["https://app.test/downloaded_assets/a.jpg"])).toEqual([["https://app.test/downloaded_assets/a.jpg", { cache: "force-cache" }]]);
   });
 });

@@ -10,11 +10,3 @@ import type { WorkboxPlugin } from "workbox-core/types.js";
 export const revalidateInsteadOfReload: WorkboxPlugin = {
   requestWillFetch: async ({ request }) => (request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request),
 };
-
-/**
- * How the page asks the worker to cache pictures it has already loaded (workbox-routing's CACHE_URLS entries):
- * from the browser's own cache, where they have just arrived, rather than from the network again.
- */
-export function alreadyLoaded(urls: readonly string[]): [string, RequestInit][] {
-  return urls.map((url) => [url, { cache: "force-cache" }]);
-}

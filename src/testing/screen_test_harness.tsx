@@ -7,14 +7,9 @@ import { setPlatform, type Platform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { AppModelScope } from "@src/builder_base/models/app_model_scope";
-import { AdReporter } from "@src/builder_base/services/ad_reporter";
 import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
-import { BannerManager } from "@src/builder_base/services/ads/banner_manager";
-import { NavigationController } from "@src/builder_base/services/navigation_controller";
-import { OneSignalWrapper } from "@src/builder_base/services/one_signal_wrapper";
-import { RateApp } from "@src/builder_base/services/rate_app";
+import { createServices, type ServiceOverrides } from "@src/builder_base/services/create_services";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
-import { PageStorage } from "@src/platform/page_storage";
 import { fixtureAppModel } from "./fixture_configs";
 
 let _appModel: AppModel | undefined;
@@ -24,23 +19,12 @@ export function testAppModel(): AppModel {
   return (_appModel ??= fixtureAppModel());
 }
 
-/** Fresh services over a fake platform: the navigation controller logs and reports through the fakes. */
-export function testServices(platform: Platform): Services {
-  const navigation = new NavigationController({
-    logEvent: (name, params) => void platform.analytics.logEvent(name, params),
-    captureException: (error, hint) => platform.crash.captureException(error, hint),
-  });
-  const { preferences, urlOpener, ratingPrompt: prompt, push } = platform;
-  return {
-    platform,
-    navigation,
-    adReporter: new AdReporter(),
-    bannerManager: new BannerManager(),
-    adRequests: AdRequestGate.opened(),
-    rateApp: new RateApp(() => ({ preferences, urlOpener, prompt })),
-    oneSignal: new OneSignalWrapper(() => ({ push, urlOpener, navigation })),
-    pageStorage: new PageStorage(),
-  };
+/**
+ * Fresh services over a fake platform (`createServices`), each of `overrides` in place of its fresh one. Screens
+ * are tested without a consent step, so ad requests go at once.
+ */
+export function testServices(platform: Platform, overrides: ServiceOverrides = {}): Services {
+  return createServices(platform, { adRequests: AdRequestGate.opened(), ...overrides });
 }
 
 /**

@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Refresh from "@mui/icons-material/Refresh";
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import type { WebViewCubit } from "./web_view_cubit";
 
@@ -16,7 +17,7 @@ const _thickness = (_stroke * 44) / _indicatorSize;
 function RefreshIconButton({ cubit, indicatorColor }: { cubit: WebViewCubit; indicatorColor: string }) {
   const state = useHolderState(cubit);
   switch (state.kind) {
-    case "WebViewRefreshing":
+    case "refreshing":
       return (
         <Box sx={{ padding: `${_inset}px`, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress
@@ -27,17 +28,15 @@ function RefreshIconButton({ cubit, indicatorColor }: { cubit: WebViewCubit; ind
           />
         </Box>
       );
-    case "WebViewInitial":
-    case "WebViewRefreshed":
+    case "initial":
+    case "refreshed":
       return (
         <IconButton color="inherit" aria-label="Refresh" onClick={() => cubit.reload()}>
           <Refresh />
         </IconButton>
       );
-    default: {
-      const unknown: never = state;
-      throw new Error(`Unknown web view state ${String(unknown)}`);
-    }
+    default:
+      return assertNever(state, "web view state");
   }
 }
 

@@ -2,7 +2,6 @@ import { useMemo, useRef, useEffect } from "react";
 import { BaseActivityWidget } from "@src/builder_base/activities/base_activity_widget";
 import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
-import { openOutsideLink } from "@src/builder_base/services/outside_link";
 import { readableGraphicColor } from "@src/builder_base/theme/contrast";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { debugPrint } from "@src/platform/developer_log";
@@ -75,7 +74,7 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
       decideNavigation(url, {
         activities: () => appModel.activityList,
         readAssetText: (path) => services.platform.assets.loadText(path),
-        openOutside: (address) => openOutsideLink(address),
+        openOutside: (address) => services.outsideLinks.open(address),
         openActivity: (target) => void services.navigation.openActivity(target, navigator),
         pushWebView: (copy) => {
           if (shown.current) void navigator.push(new AppRoute({ build: () => <WebViewActivityWidget model={copy} /> }));

@@ -23,9 +23,9 @@ describe("WebViewCubit", () => {
     const cubit = new WebViewCubit();
     const seen: string[] = [];
     cubit.subscribe((state) => seen.push(state.kind));
-    expect(cubit.state.kind).toBe("WebViewInitial");
+    expect(cubit.state.kind).toBe("initial");
     for (const percent of [0, 10, 50, 100, 100, 30]) cubit.onProgress(percent);
-    expect(seen).toEqual(["WebViewRefreshing", "WebViewRefreshed", "WebViewRefreshing"]);
+    expect(seen).toEqual(["refreshing", "refreshed", "refreshing"]);
   });
 
   it("finishRefresh ends the pull-to-refresh display", () => {
@@ -35,7 +35,7 @@ describe("WebViewCubit", () => {
     expect(cubit.pullToRefreshController.isRefreshing).toBe(true);
     cubit.finishRefresh();
     expect(cubit.pullToRefreshController.isRefreshing).toBe(false);
-    expect(cubit.state.kind).toBe("WebViewRefreshed");
+    expect(cubit.state.kind).toBe("refreshed");
   });
 
   it("reloads through the controller, and ignores a reload before there is one", () => {

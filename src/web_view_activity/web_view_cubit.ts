@@ -1,6 +1,6 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { PullToRefreshController, type EmbeddedBrowserController } from "@src/platform/ports/embedded_browser";
-import { webViewInitial, webViewRefreshed, webViewRefreshing, type WebViewState } from "./web_view_state";
+import { WebViewState } from "./web_view_state";
 
 /** The state of one web view screen: whether its page is loading, and the browser it drives. */
 export class WebViewCubit extends StateHolder<WebViewState> {
@@ -10,7 +10,7 @@ export class WebViewCubit extends StateHolder<WebViewState> {
   readonly pullToRefreshController: PullToRefreshController;
 
   constructor() {
-    super(webViewInitial);
+    super(WebViewState.initial);
     this.pullToRefreshController = new PullToRefreshController(() => this.reload());
   }
 
@@ -21,11 +21,11 @@ export class WebViewCubit extends StateHolder<WebViewState> {
 
   finishRefresh(): void {
     this.pullToRefreshController.endRefreshing();
-    this.emit(webViewRefreshed);
+    this.emit(WebViewState.refreshed);
   }
 
   onProgress(percent: number): void {
     if (percent === 100) this.finishRefresh();
-    else this.emit(webViewRefreshing);
+    else this.emit(WebViewState.refreshing);
   }
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fixturePaths } from "@src/testing/fixture_configs";
 import { testAppModel } from "@src/testing/screen_test_harness";
-import { openOutsideLink } from "@src/builder_base/services/outside_link";
-import { setPlatform } from "@src/platform/platform";
+import { OutsideLinks } from "@src/builder_base/services/outside_link";
 import { createFakePlatform, type FakePlatform } from "@src/platform/testing/fake_platform";
 import { frameTarget, linkAddress } from "@src/platform/web/frame_address";
 import { decideNavigation, type WebViewNavigationDeps } from "./web_view_navigation";
@@ -21,7 +20,6 @@ let failures: Promise<unknown>[];
 beforeEach(() => {
   platform = createFakePlatform().platform;
   platform.assets.files.set(`${folder}/privacy_policy.html`, "<h1>Privacy Policy</h1>");
-  setPlatform(platform);
   outcome = [];
   failures = [];
 });
@@ -30,7 +28,7 @@ const deps: WebViewNavigationDeps = {
   activities: () => testAppModel().activityList,
   readAssetText: (path) => platform.assets.loadText(path),
   openOutside: (address) => {
-    const opening = openOutsideLink(address);
+    const opening = new OutsideLinks(platform.urlOpener).open(address);
     failures.push(opening.catch((error: Error) => outcome.push(error.message)));
     return opening;
   },

@@ -1,5 +1,6 @@
 import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import type { NavigationDecision } from "@src/platform/ports/embedded_browser";
 import { inAppLinkTarget } from "./in_app_link";
 import { navigationAction } from "./navigation_rule";
@@ -45,19 +46,15 @@ export async function decideNavigation(address: string, deps: WebViewNavigationD
           case "activity":
             deps.openActivity(target.model);
             break;
-          default: {
-            const unknown: never = target;
-            throw new Error(`Unknown link target ${String(unknown)}`);
-          }
+          default:
+            return assertNever(target, "link target");
         }
         return "cancel";
       } catch (error) {
         deps.debugLog(String(error));
         return "allow";
       }
-    default: {
-      const unknown: never = action;
-      throw new Error(`Unknown navigation action ${String(unknown)}`);
-    }
+    default:
+      return assertNever(action, "navigation action");
   }
 }

@@ -1,21 +1,23 @@
-/** The states of one web view screen. */
-export type WebViewState = WebViewInitial | WebViewRefreshing | WebViewRefreshed;
-
 /** The screen has just been made. */
 export interface WebViewInitial {
-  readonly kind: "WebViewInitial";
+  readonly kind: "initial";
 }
 
 /** A page is loading. */
 export interface WebViewRefreshing {
-  readonly kind: "WebViewRefreshing";
+  readonly kind: "refreshing";
 }
 
 /** Loading has finished, with or without an error. */
 export interface WebViewRefreshed {
-  readonly kind: "WebViewRefreshed";
+  readonly kind: "refreshed";
 }
 
-export const webViewInitial: WebViewInitial = Object.freeze({ kind: "WebViewInitial" });
-export const webViewRefreshing: WebViewRefreshing = Object.freeze({ kind: "WebViewRefreshing" });
-export const webViewRefreshed: WebViewRefreshed = Object.freeze({ kind: "WebViewRefreshed" });
+/** The states of one web view screen. */
+export type WebViewState = WebViewInitial | WebViewRefreshing | WebViewRefreshed;
+
+export const WebViewState = {
+  initial: Object.freeze<WebViewInitial>({ kind: "initial" }),
+  refreshing: Object.freeze<WebViewRefreshing>({ kind: "refreshing" }),
+  refreshed: Object.freeze<WebViewRefreshed>({ kind: "refreshed" }),
+};

@@ -1,7 +1,7 @@
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
 import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import type { PhotoListLoader, PhotoListLoaders } from "@src/builder/config/catalogue_config";
 import type { ActivityKindSchemaParts } from "@src/builder/config/config_schema";
 import { activityKindEntry, type ActivityConfigOf } from "./activity_kind_entry";

@@ -5,6 +5,7 @@ import type { ActivityKindRegistry } from "@src/builder/activity_kinds/activity_
 import { shippedActivityKinds } from "@src/builder/activity_kinds/activity_kinds";
 import { photoSchemaOf } from "@src/builder/activity_kinds/gallery_kind";
 import { configuredTextRoles } from "@src/builder_base/theme/text_style";
+import { fontFamilies, type ThemeConfig } from "@src/builder_base/theme/theme_config";
 import { browserUrlFor } from "@src/platform/web/openable_url";
 import { linkCardIdForm, linkCardIdPattern, mintedPathForm, mintedPathPattern } from "./minted_ids";
 
@@ -51,8 +52,6 @@ export const pictureAssetSchema = z
   })
   .refine((p) => !p.split("/").includes(".."), { message: "an asset path may not climb out of the asset folder" });
 
-/** Font families the font service can deliver. */
-export const fontFamilies = ["Roboto", "Lato"] as const;
 export const fontFamilySchema = z.enum(fontFamilies, {
   message: `unknown font family: the font service knows ${fontFamilies.map((f) => `"${f}"`).join(", ")}`,
 });
@@ -97,7 +96,7 @@ export const themeSchema = z.strictObject({
   }),
   icon: iconSettingsSchema,
   card: z.strictObject({ color: colorSchema, radius: length(), borderColor: colorSchema }),
-});
+}) satisfies z.ZodType<ThemeConfig>;
 
 const edgeInsetsSchema = z.strictObject({
   left: length(),
@@ -319,7 +318,6 @@ export type AboutActivityConfig = ActivityConfigOfKind<"about">;
 export type CardConfig = z.infer<typeof cardSchema>;
 export type ActivityCardConfig = z.infer<typeof activityCardSchema>;
 export type LinkCardConfig = z.infer<typeof linkCardSchema>;
-export type TextStyleConfig = z.infer<typeof textStyleSchema>;
-export type ThemeConfig = z.infer<typeof themeSchema>;
 export type PhotoConfig = z.infer<typeof photoSchema>;
-export type TextRole = (typeof textRoles)[number];
+/** The theme's part has its types beside the theme code, which reads it; `themeSchema` satisfies them. */
+export type { TextRole, TextStyleConfig, ThemeConfig } from "@src/builder_base/theme/theme_config";

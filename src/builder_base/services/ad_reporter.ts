@@ -1,6 +1,7 @@
 import { debugPrint } from "@src/platform/developer_log";
 import type { AppLifecycle, LifecycleState } from "@src/platform/ports/app_lifecycle";
 import type { HttpClient } from "@src/platform/ports/http_client";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { applyPingAnswer } from "./ad_reporter_answer";
 import type { AdReporterModel } from "./ad_reporter_model";
 import { eventPath, impressionEventUrl, pingPath, pingUrl } from "./ad_reporter_requests";
@@ -152,10 +153,8 @@ export class AdReporter {
         this._inBackground = false;
         void this.ping();
         return;
-      default: {
-        const never: never = state;
-        return never;
-      }
+      default:
+        return assertNever(state, "lifecycle state");
     }
   }
 

@@ -6,6 +6,7 @@ import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platfor
 import type { UrlOpener } from "@src/platform/ports/url_opener";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import type { RateAppConfig } from "@src/builder_base/models/rate_app_config";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import {
   answeredForGood,
   isPromptDue,
@@ -26,7 +27,7 @@ export interface RateAppContext {
 export interface RateAppDeps {
   readonly preferences: Preferences;
   readonly urlOpener: UrlOpener;
-  readonly prompt: RatingPrompt;
+  readonly prompt: RatingPrompt<Navigator>;
 }
 
 const _platformDeps = (): RateAppDeps => {
@@ -122,10 +123,10 @@ export class RateApp {
       case "later":
       case "dismissed":
         break;
-      default: {
-        const unknown: never = answer;
-        developerLog(`Rate app: unknown answer ${String(unknown)}, taken as "Maybe later"`, { name: "rateApp" });
-      }
+      default:
+        assertNever(answer, (unknown) => {
+          developerLog(`Rate app: unknown answer ${String(unknown)}, taken as "Maybe later"`, { name: "rateApp" });
+        });
     }
     started.state = postponed(started.state, Date.now(), started.config);
     void _save(started, rateAppKeys.minimumDate, started.state.minimumDate);

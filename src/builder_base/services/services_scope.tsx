@@ -6,11 +6,14 @@ import type { AdRequestGate } from "./ads/ad_request_gate";
 import type { BannerManager } from "./ads/banner_manager";
 import type { NavigationController } from "./navigation_controller";
 import type { OneSignalWrapper } from "./one_signal_wrapper";
+import type { OutsideLinks } from "./outside_link";
 import type { RateApp } from "./rate_app";
+import type { ShareHelper } from "./share_helper";
 
 /**
- * The platform and the app's singletons, as components reach them. Start-up wiring builds one set; component
- * tests hand in fakes through the same scope, so no component reads a global during render.
+ * The platform and the app's singletons, as components reach them. `createServices` makes every set: start-up
+ * makes the app's one, component tests make theirs over a fake platform and hand it to the same scope, so no
+ * component reads a global.
  */
 export interface Services {
   readonly platform: Platform;
@@ -23,6 +26,10 @@ export interface Services {
   readonly oneSignal: OneSignalWrapper;
   /** Values screens keep for the life of the app (scroll offsets). */
   readonly pageStorage: PageStorage;
+  /** The system share sheet, for texts and pictures. */
+  readonly share: ShareHelper;
+  /** Addresses opened in another application. */
+  readonly outsideLinks: OutsideLinks;
 }
 
 const _ServicesContext = createContext<Services | null>(null);

@@ -38,7 +38,7 @@ class _HolderCell<H extends StateHolder<unknown>> {
     // the children already use.
     this._closeScheduled = true;
     queueMicrotask(() => {
-      if (this._closeScheduled) void this._holder?.close();
+      if (this._closeScheduled) this._holder?.close();
     });
   }
 

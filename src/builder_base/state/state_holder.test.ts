@@ -89,13 +89,13 @@ describe("StateHolder", () => {
     expect(last.map((s) => s.page)).toEqual([1]);
   });
 
-  it("throws on emit after close, and close is idempotent and drops listeners", async () => {
+  it("throws on emit after close, and close is idempotent and drops listeners", () => {
     const holder = new FilterHolder();
     const listener = vi.fn();
     holder.subscribe(listener);
 
-    await holder.close();
-    await holder.close();
+    holder.close();
+    holder.close();
 
     expect(holder.isClosed).toBe(true);
     expect(() => holder.set(["x"])).toThrow(new Error("Cannot emit new states after calling close"));

@@ -53,7 +53,8 @@ export abstract class StateHolder<S> {
     };
   }
 
-  close(): void | Promise<void> {
+  /** Ends the holder at once: later emissions throw, listeners are dropped. Subclasses release what they hold first. */
+  close(): void {
     this._isClosed = true;
     this._subscriptions.clear();
   }

@@ -6,7 +6,7 @@ import { toMuiTheme } from "./mui_theme";
 import { dialogColorOf, onPageColorsOf, readableThemeData } from "./readable_theme";
 import { textThemeRoles } from "./text_style";
 import { activityThemeData, baseThemeData, globalThemeData } from "./theme_factory";
-import type { ThemeConfig } from "@src/builder/config/config_schema";
+import type { ThemeConfig } from "./theme_config";
 import { drawerThemeData } from "@src/builder_base/widgets/drawer/drawer_theme";
 
 const fonts = { family: (name: string) => `"${name}", sans-serif` };

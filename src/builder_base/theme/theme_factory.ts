@@ -1,4 +1,4 @@
-import type { TextRole, TextStyleConfig, ThemeConfig } from "@src/builder/config/config_schema";
+import type { TextRole, TextStyleConfig, ThemeConfig } from "./theme_config";
 import type { FontService } from "@src/platform/ports/font_service";
 import { AppTheme, type AppThemeData, type ColorScheme, type IconThemeData } from "./app_theme";
 import { Color } from "./color";

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { AdmobBannerViewCubit } from "@src/builder_base/services/ads/admob/admob_banner_view_cubit";
 import { createHolderScope } from "@src/builder_base/state/holder_provider";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import { bannerAdSize } from "@src/platform/ports/mobile_ads";
 
@@ -32,10 +33,8 @@ function AdmobBannerContent() {
           {state.kind === "loaded" ? <div ref={view} style={{ display: "contents" }} /> : null}
         </Box>
       );
-    default: {
-      const never: never = state;
-      return never;
-    }
+    default:
+      return assertNever(state, "banner view state");
   }
 }
 

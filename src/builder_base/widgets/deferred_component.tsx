@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { Listeners } from "@src/platform/listeners";
 
 export interface DeferredComponentOptions<P> {
   /** Drawn while the code is on its way; nothing when absent. */
@@ -52,13 +53,13 @@ export function deferredComponent<P extends object>(
 ): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners({ name: "deferred", failed: "A deferred component listener failed" });
 
   const fetch = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (component) => {
         loaded = component;
-        for (const listener of [...listeners]) listener();
+        listeners.emit();
         return component;
       },
       (error: unknown) => {
@@ -66,10 +67,7 @@ export function deferredComponent<P extends object>(
         throw error;
       },
     ));
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
+  const subscribe = (listener: () => void) => listeners.add(listener);
   const readLoaded = () => loaded;
 
   function Deferred(props: P) {

@@ -3,7 +3,7 @@ import { AssetLoadError } from "@src/platform/ports/asset_bundle";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { CropCubit } from "./crop_cubit";
 import { assetHashCode, croppedFilePath } from "./cropped_file_name";
-import { CroppingError, ImageCropping, ImagePicked, type CropState } from "./crop_state";
+import { CropState } from "./crop_state";
 
 const image = "downloaded_assets/photogallery_1/file_1741196104060.jpg";
 
@@ -29,12 +29,12 @@ describe("CropCubit", () => {
   it("loads the photo's bytes into the crop screen, then writes the cut picture and hands over its file", async () => {
     const { cubit, states, journal, platform } = setUp();
     await cubit.loadForCropping(image, platform.assets);
-    expect(cubit.state).toEqual(new ImageCropping(new Uint8Array([1, 2, 3])));
+    expect(cubit.state).toEqual(CropState.imageCropping(new Uint8Array([1, 2, 3])));
     cubit.cropStarted();
     await cubit.saveCroppedImage(new Uint8Array([9, 9]), image);
     const path = croppedFilePath("/tmp", image);
-    expect(cubit.state).toEqual(new ImagePicked(path));
-    expect(states).toEqual(["cropLoading", "imageCropping", "cropLoading", "imagePicked"]);
+    expect(cubit.state).toEqual(CropState.imagePicked(path));
+    expect(states).toEqual(["loading", "imageCropping", "loading", "imagePicked"]);
     expect(journal.named("file.write").map((e) => e.args)).toEqual([{ path, bytes: 2 }]);
   });
 
@@ -45,7 +45,7 @@ describe("CropCubit", () => {
     const { cubit } = setUp();
     const bundle = { url: (p: string) => p, loadText: async () => "", loadBytes: async () => Promise.reject(error) };
     await cubit.loadForCropping(image, bundle);
-    expect(cubit.state).toEqual(new CroppingError(message));
+    expect(cubit.state).toEqual(CropState.croppingError(message));
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe("CropCubit", () => {
     breakIt(platform);
     cubit.cropStarted();
     await cubit.saveCroppedImage(new Uint8Array([9]), image);
-    expect(cubit.state).toEqual(new CroppingError("An error has occurred while trying to set wallpaper."));
+    expect(cubit.state).toEqual(CropState.croppingError("An error has occurred while trying to set wallpaper."));
   });
 
   it("ends a failed cut the same way, and close wins over a late answer", async () => {

@@ -2,18 +2,9 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
-import { discardTemporaryFile } from "@src/gallery_utilities/temporary_file";
+import { discardTemporaryFile } from "@src/builder_base/services/temporary_file";
 import { croppedFilePath } from "./cropped_file_name";
-import {
-  CropInitial,
-  CropLoading,
-  cropErrorMessage,
-  cropNetworkErrorMessage,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
-  type CropState,
-} from "./crop_state";
+import { cropErrorMessage, cropNetworkErrorMessage, CropState } from "./crop_state";
 
 /** A failure to reach the asset at all (no answer), as opposed to an answer that was an error. */
 function _isNetworkFailure(error: unknown): boolean {
@@ -28,7 +19,7 @@ function _isProgrammingError(error: unknown): boolean {
 /** The crop on its way from the photo to a file: loading the photo, the crop screen, the cut picture on disk. */
 export class CropCubit extends StateHolder<CropState> {
   constructor(private readonly _files: TemporaryFiles) {
-    super(new CropInitial());
+    super(CropState.initial);
   }
 
   /**
@@ -36,35 +27,35 @@ export class CropCubit extends StateHolder<CropState> {
    * answer is no picture: it fails at once, as one the crop editor cannot decode fails when it tries.
    */
   async loadForCropping(image: string, bundle: AssetBundle): Promise<void> {
-    this.emit(new CropLoading());
+    this.emit(CropState.loading);
     let bytes: Uint8Array;
     try {
       bytes = await bundle.loadBytes(image);
     } catch (error) {
       // Even a programming error ends the progress: the user is never left with a spinner.
-      this._emitIfOpen(new CroppingError(_isNetworkFailure(error) ? cropNetworkErrorMessage : cropErrorMessage));
+      this._emitIfOpen(CropState.croppingError(_isNetworkFailure(error) ? cropNetworkErrorMessage : cropErrorMessage));
       if (_isProgrammingError(error)) throw error;
       debugPrint(`Loading ${image} for cropping failed: ${String(error)}`);
       return;
     }
     if (bytes.byteLength === 0) {
-      this._emitIfOpen(new CroppingError(cropErrorMessage));
+      this._emitIfOpen(CropState.croppingError(cropErrorMessage));
       debugPrint(`Loading ${image} for cropping failed: the answer was empty`);
       return;
     }
-    this._emitIfOpen(new ImageCropping(bytes));
+    this._emitIfOpen(CropState.imageCropping(bytes));
   }
 
   /** The crop editor could not decode the bytes (garbage, a page instead of a picture): the crop screen gives way to the failure. */
   imageUnreadable(): void {
     if (this.isClosed || this.state.kind !== "imageCropping") return;
     developerLog("The photo to crop could not be decoded", { name: "crop" });
-    this.emit(new CroppingError(cropErrorMessage));
+    this.emit(CropState.croppingError(cropErrorMessage));
   }
 
   /** The crop button was pressed: the crop screen gives way to the progress indicator while the cut is made. */
   cropStarted(): void {
-    this.emit(new CropLoading());
+    this.emit(CropState.loading);
   }
 
   /**
@@ -83,17 +74,17 @@ export class CropCubit extends StateHolder<CropState> {
       return;
     }
     if (this.isClosed) await discardTemporaryFile(this._files, path);
-    else this.emit(new ImagePicked(path));
+    else this.emit(CropState.imagePicked(path));
   }
 
   /** The cut or its file failed after the crop button: end the progress in the error message, not forever. */
   croppingFailed(error: unknown): void {
     developerLog("Cropping the wallpaper failed", { name: "crop", error });
-    this._emitIfOpen(new CroppingError(cropErrorMessage));
+    this._emitIfOpen(CropState.croppingError(cropErrorMessage));
   }
 
   cancelCropping(): void {
-    this.emit(new CropInitial());
+    this.emit(CropState.initial);
   }
 
   /** The viewer may have closed while the bytes or the file were on their way. */

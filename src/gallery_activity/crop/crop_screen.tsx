@@ -8,7 +8,7 @@ import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_ba
 import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
 import { useServices } from "@src/builder_base/services/services_scope";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { CropScope } from "@src/gallery_activity/viewer/viewer_scopes";
 import { ViewerTitleBar } from "@src/gallery_activity/viewer/viewer_title_bar";
 import type { CropController } from "./crop_controller";

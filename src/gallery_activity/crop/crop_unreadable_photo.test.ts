@@ -4,7 +4,7 @@ import { FakeTemporaryFiles } from "@src/platform/testing/fake_temporary_files";
 import { PlatformJournal } from "@src/platform/journal";
 import { WebAssetBundle } from "@src/platform/web/web_asset_bundle";
 import { CropCubit } from "./crop_cubit";
-import { cropErrorMessage, cropNetworkErrorMessage, CroppingError, type CropState } from "./crop_state";
+import { cropErrorMessage, cropNetworkErrorMessage, CropState } from "./crop_state";
 
 const image = "downloaded_assets/photogallery_9/photo.jpg";
 
@@ -22,8 +22,8 @@ describe("a photo that cannot be cropped", () => {
   it("that answers with no bytes fails at once, before any crop screen", async () => {
     const s = setUp();
     await s.cubit.loadForCropping(image, bundleAnswering(() => new Response(new Uint8Array(0))));
-    expect(s.kinds()).toEqual(["cropLoading", "croppingError"]);
-    expect(s.states.at(-1)).toEqual(new CroppingError(cropErrorMessage));
+    expect(s.kinds()).toEqual(["loading", "croppingError"]);
+    expect(s.states.at(-1)).toEqual(CropState.croppingError(cropErrorMessage));
   });
 
   it("whose body breaks off while read is a network failure, and the progress ends", async () => {
@@ -34,23 +34,23 @@ describe("a photo that cannot be cropped", () => {
       return response;
     };
     await s.cubit.loadForCropping(image, bundleAnswering(broken));
-    expect(s.states.at(-1)).toEqual(new CroppingError(cropNetworkErrorMessage));
+    expect(s.states.at(-1)).toEqual(CropState.croppingError(cropNetworkErrorMessage));
   });
 
   it("that the crop editor cannot decode replaces the crop screen with the failure; later calls change nothing", async () => {
     const s = setUp();
     await s.cubit.loadForCropping(image, bundleAnswering(() => new Response("<!doctype html><p>Not a photo</p>")));
-    expect(s.kinds()).toEqual(["cropLoading", "imageCropping"]);
+    expect(s.kinds()).toEqual(["loading", "imageCropping"]);
     s.cubit.imageUnreadable();
     s.cubit.imageUnreadable();
-    expect(s.kinds()).toEqual(["cropLoading", "imageCropping", "croppingError"]);
-    expect(s.states.at(-1)).toEqual(new CroppingError(cropErrorMessage));
+    expect(s.kinds()).toEqual(["loading", "imageCropping", "croppingError"]);
+    expect(s.states.at(-1)).toEqual(CropState.croppingError(cropErrorMessage));
   });
 
   it("whose bundle fails with a programming error still ends the progress, and the error is passed on", async () => {
     const s = setUp();
     const faulty: AssetBundle = { ...bundleAnswering(() => new Response("")), loadBytes: () => Promise.reject(new RangeError("bug")) };
     await expect(s.cubit.loadForCropping(image, faulty)).rejects.toThrow("bug");
-    expect(s.kinds()).toEqual(["cropLoading", "croppingError"]);
+    expect(s.kinds()).toEqual(["loading", "croppingError"]);
   });
 });

@@ -1,47 +1,21 @@
-import type { MetaPayload } from "@src/content_source/content_source_response";
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint } from "@src/platform/developer_log";
 import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import type { Connectivity } from "@src/platform/ports/connectivity";
 import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
-import type { Photo } from "@src/gallery_activity/models/photo";
-import {
-  galleryConnectionRestored,
-  galleryFirstPageFailure,
-  galleryFirstPageInitial,
-  galleryFirstPageLoaded,
-  galleryFirstPageLoading,
-  galleryRefreshError,
-  galleryRefreshLoading,
-  generalErrorTexts,
-  networkErrorTexts,
-  noPicturesTexts,
-  photosOf,
-  type GalleryState,
-} from "./gallery_state";
+import type { Photo } from "@src/content_source/photo";
+import { GalleryState, generalErrorTexts, networkErrorTexts, noPicturesTexts, photosOf } from "./gallery_state";
 
 /** A host that resolves whenever the device is online; looked up to confirm the network is really back. */
 export const connectivityProbeHost = "example.com";
 
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 export interface GalleryCubitOptions {
   readonly connectivity: Connectivity;
-  /** Columns of the grid the photos are shown in. */
-  readonly columnCount?: number;
   /**
    * Gets a failure of the connectivity watch's lookup other than a network one. By default it is rethrown out of
    * the handler, to the app's handling of uncaught errors.
    */
   readonly onWatchError?: (error: unknown) => void;
-}
-
-/** Photos per screenful of square tiles `c` to a row, plus one row: truncated toward zero. */
-export function galleryPageSize({ width, height }: ScreenSize, columnCount: number): number {
-  return Math.trunc((height / (width / columnCount) + 1) * columnCount);
 }
 
 function _rethrow(error: unknown): never {
@@ -53,23 +27,19 @@ function _rethrow(error: unknown): never {
  * network watches the connectivity until a lookup shows the network is back.
  */
 export class GalleryCubit extends StateHolder<GalleryState> {
-  photos: readonly Photo[] = [];
-  meta: MetaPayload | null = null;
-  pageSize = 0;
-  pageIndex = 0;
   connectivitySubscription: (() => void) | null = null;
 
+  /** The list of the last load that answered, empty or not: a refresh shows it while it runs or fails. */
+  private _photos: readonly Photo[] = [];
   private readonly _connectivity: Connectivity;
-  private readonly _columnCount: number;
   private readonly _onWatchError: (error: unknown) => void;
 
   constructor(
     readonly repository: GalleryRepository,
-    { connectivity, columnCount = 2, onWatchError = _rethrow }: GalleryCubitOptions,
+    { connectivity, onWatchError = _rethrow }: GalleryCubitOptions,
   ) {
-    super(galleryFirstPageInitial);
+    super(GalleryState.firstPageInitial);
     this._connectivity = connectivity;
-    this._columnCount = columnCount;
     this._onWatchError = onWatchError;
   }
 
@@ -78,33 +48,33 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return photosOf(this.state);
   }
 
-  async fetchFirstPage(screenSize: ScreenSize): Promise<void> {
-    this.emit(galleryFirstPageLoading);
-    this.pageSize = galleryPageSize(screenSize, this._columnCount);
+  /** Loads the list; the screen asks again whenever it is built anew (a rotation, a retry). */
+  async fetchFirstPage(): Promise<void> {
+    this.emit(GalleryState.firstPageLoading);
     try {
       await this.loadFirstPage();
     } catch (error) {
       if (isTimeout(error) || isSocketFailure(error)) {
-        this._emitIfOpen(galleryFirstPageFailure(networkErrorTexts));
+        this._emitIfOpen(GalleryState.firstPageFailure(networkErrorTexts));
       } else {
         debugPrint(`GalleryCubit: first page failed: ${String(error)}`);
-        this._emitIfOpen(galleryFirstPageFailure(generalErrorTexts));
+        this._emitIfOpen(GalleryState.firstPageFailure(generalErrorTexts));
       }
     }
   }
 
   /** Reloads; settles when the reload has ended, whatever its outcome. */
   async refreshPage(): Promise<void> {
-    this.emit(galleryRefreshLoading(this.photos));
+    this.emit(GalleryState.refreshLoading(this._photos));
     try {
       await this.loadFirstPage();
     } catch (error) {
       if (isTimeout(error) || isSocketFailure(error)) {
-        if (!this._emitIfOpen(galleryRefreshError(networkErrorTexts, this.photos))) return;
+        if (!this._emitIfOpen(GalleryState.refreshError(networkErrorTexts, this._photos))) return;
         this.watchConnectivity();
       } else {
         debugPrint(`GalleryCubit: refresh failed: ${String(error)}`);
-        this._emitIfOpen(galleryRefreshError(generalErrorTexts, this.photos));
+        this._emitIfOpen(GalleryState.refreshError(generalErrorTexts, this._photos));
       }
     }
   }
@@ -114,14 +84,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** The step both loads share. Rejects with the repository's failure. */
   async loadFirstPage(): Promise<void> {
-    this.pageIndex = 0;
     const response = await this.repository.fetchPhotos();
     // A load that ends after the screen has gone changes nothing: there is nobody left to tell.
     if (this.isClosed) return;
-    this.photos = response.data;
-    this.meta = response.meta;
-    if (this.photos.length > 0) this.emit(galleryFirstPageLoaded(this.photos));
-    else this.emit(galleryFirstPageFailure(noPicturesTexts));
+    this._photos = response.data;
+    if (this._photos.length > 0) this.emit(GalleryState.firstPageLoaded(this._photos));
+    else this.emit(GalleryState.firstPageFailure(noPicturesTexts));
   }
 
   /**
@@ -149,7 +117,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (this.connectivitySubscription !== watch) return;
       const first = addresses[0];
       if (first === undefined || first.rawAddress.length === 0) return;
-      this.emit(galleryConnectionRestored(this.currentPhotos));
+      this.emit(GalleryState.connectionRestored(this.currentPhotos));
       this._cancelWatch();
     } catch (error) {
       if (isSocketFailure(error)) return;

@@ -1,32 +1,33 @@
-import type { Photo } from "@src/gallery_activity/models/photo";
+import { assertNever } from "@src/builder_base/state/assert_never";
+import type { Photo } from "@src/content_source/photo";
 
 export interface GalleryFirstPageInitial {
-  readonly kind: "GalleryFirstPageInitial";
+  readonly kind: "firstPageInitial";
 }
 export interface GalleryFirstPageLoading {
-  readonly kind: "GalleryFirstPageLoading";
+  readonly kind: "firstPageLoading";
 }
 export interface GalleryFirstPageLoaded {
-  readonly kind: "GalleryFirstPageLoaded";
+  readonly kind: "firstPageLoaded";
   readonly photos: readonly Photo[];
 }
 export interface GalleryFirstPageFailure {
-  readonly kind: "GalleryFirstPageFailure";
+  readonly kind: "firstPageFailure";
   readonly title: string;
   readonly message: string;
 }
 export interface GalleryRefreshLoading {
-  readonly kind: "GalleryRefreshLoading";
+  readonly kind: "refreshLoading";
   readonly photos: readonly Photo[];
 }
 export interface GalleryRefreshError {
-  readonly kind: "GalleryRefreshError";
+  readonly kind: "refreshError";
   readonly title: string;
   readonly message: string;
   readonly photos: readonly Photo[];
 }
 export interface GalleryConnectionRestored {
-  readonly kind: "GalleryConnectionRestored";
+  readonly kind: "connectionRestored";
   readonly photos: readonly Photo[];
 }
 
@@ -61,45 +62,34 @@ export const generalErrorTexts: GalleryFailureTexts = Object.freeze({
   message: "There was an error while trying to display pictures.",
 });
 
-export const galleryFirstPageInitial: GalleryFirstPageInitial = Object.freeze({ kind: "GalleryFirstPageInitial" });
-export const galleryFirstPageLoading: GalleryFirstPageLoading = Object.freeze({ kind: "GalleryFirstPageLoading" });
-
-export function galleryFirstPageLoaded(photos: readonly Photo[]): GalleryFirstPageLoaded {
-  return Object.freeze({ kind: "GalleryFirstPageLoaded", photos });
-}
-
-export function galleryFirstPageFailure({ title, message }: GalleryFailureTexts): GalleryFirstPageFailure {
-  return Object.freeze({ kind: "GalleryFirstPageFailure", title, message });
-}
-
-export function galleryRefreshLoading(photos: readonly Photo[]): GalleryRefreshLoading {
-  return Object.freeze({ kind: "GalleryRefreshLoading", photos });
-}
-
-export function galleryRefreshError({ title, message }: GalleryFailureTexts, photos: readonly Photo[]): GalleryRefreshError {
-  return Object.freeze({ kind: "GalleryRefreshError", title, message, photos });
-}
-
-export function galleryConnectionRestored(photos: readonly Photo[]): GalleryConnectionRestored {
-  return Object.freeze({ kind: "GalleryConnectionRestored", photos });
-}
+export const GalleryState = {
+  firstPageInitial: Object.freeze<GalleryFirstPageInitial>({ kind: "firstPageInitial" }),
+  firstPageLoading: Object.freeze<GalleryFirstPageLoading>({ kind: "firstPageLoading" }),
+  firstPageLoaded: (photos: readonly Photo[]): GalleryFirstPageLoaded => Object.freeze({ kind: "firstPageLoaded", photos }),
+  firstPageFailure: ({ title, message }: GalleryFailureTexts): GalleryFirstPageFailure =>
+    Object.freeze({ kind: "firstPageFailure", title, message }),
+  refreshLoading: (photos: readonly Photo[]): GalleryRefreshLoading => Object.freeze({ kind: "refreshLoading", photos }),
+  refreshError: ({ title, message }: GalleryFailureTexts, photos: readonly Photo[]): GalleryRefreshError =>
+    Object.freeze({ kind: "refreshError", title, message, photos }),
+  connectionRestored: (photos: readonly Photo[]): GalleryConnectionRestored =>
+    Object.freeze({ kind: "connectionRestored", photos }),
+};
 
 /** The photo list a state carries; null for the states that have none yet. */
 export function photoListOf(state: GalleryState): readonly Photo[] | null {
   switch (state.kind) {
-    case "GalleryFirstPageLoaded":
-    case "GalleryRefreshLoading":
-    case "GalleryRefreshError":
-    case "GalleryConnectionRestored":
+    case "firstPageLoaded":
+    case "refreshLoading":
+    case "refreshError":
+    case "connectionRestored":
       return state.photos;
-    case "GalleryFirstPageInitial":
-    case "GalleryFirstPageLoading":
-    case "GalleryFirstPageFailure":
+    case "firstPageInitial":
+    case "firstPageLoading":
+    case "firstPageFailure":
       return null;
-    default: {
-      const unknown: never = state;
-      return unknown;
-    }
+    default:
+      // The screen shows a state it does not know as a critical error; it must get this far to do so.
+      return assertNever(state, () => null);
   }
 }
 

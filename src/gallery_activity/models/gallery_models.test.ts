@@ -6,7 +6,7 @@ import { ContentSourceResponse } from "@src/content_source/content_source_respon
 import { valueEquals } from "@src/builder_base/state/value_equals";
 import { GalleryModel } from "./gallery_model";
 import { GalleryPhotosListRepository } from "./gallery_photos_list_repository";
-import { Photo } from "./photo";
+import { Photo } from "@src/content_source/photo";
 
 const base = ["downloaded_assets/g/file_1.jpg", "t1", "", "t1.jpg"] as const;
 

@@ -1,7 +1,7 @@
 import type { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
 import type { GalleryRepository } from "./gallery_repository";
-import type { Photo } from "./photo";
+import type { Photo } from "@src/content_source/photo";
 
 /**
  * A gallery over a fixed photo list: the whole list is the first page and there is never a next one. The list is

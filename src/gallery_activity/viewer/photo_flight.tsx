@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 
 type _TransitionDocument = Document & {
   startViewTransition?: (update: () => Promise<void>) => { finished: Promise<void> };
@@ -33,8 +34,7 @@ export class PhotoFlight {
   arrive(pushNow: () => void): void {
     const doc = this._document as _TransitionDocument;
     const thumbnail = doc.querySelector<HTMLElement>(`img[data-hero-tag="${this._index}"]`);
-    const reduced = doc.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-    if (typeof doc.startViewTransition !== "function" || !thumbnail || reduced) {
+    if (typeof doc.startViewTransition !== "function" || !thumbnail || prefersReducedMotion(doc.defaultView)) {
       pushNow();
       return;
     }

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { croppedFilePath } from "@src/gallery_activity/crop/cropped_file_name";
 import PhotoPageView from "./photo_page_view";
 

@@ -6,6 +6,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { frameTheme } from "@src/builder_base/activities/screen_frame_rules";
 import { useAppModel } from "@src/builder_base/models/app_model_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import { useNavigator } from "@src/platform/navigator";
 import { CropController } from "@src/gallery_activity/crop/crop_controller";
@@ -16,7 +17,7 @@ import { SetWallpaperCubit } from "@src/gallery_activity/wallpaper/set_wallpaper
 import type { SetWallpaperState } from "@src/gallery_activity/wallpaper/set_wallpaper_state";
 import { showWallpaperLocationDialog } from "@src/gallery_activity/wallpaper/wallpaper_location_dialog";
 import { setPickedWallpaper } from "@src/gallery_activity/wallpaper/set_picked_wallpaper";
-import { PhotoViewerController } from "./photo_viewer_state";
+import { PhotoViewerController } from "./photo_viewer_controller";
 import type { PhotoPageViewProps } from "./photo_viewer_route";
 import { PhotoViewerScreen } from "./photo_viewer_screen";
 import { useViewerArrival } from "./photo_flight";
@@ -75,14 +76,12 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
       case "croppingError":
         show(state.message, "error");
         return;
-      case "cropInitial":
-      case "cropLoading":
+      case "initial":
+      case "loading":
       case "imageCropping":
         return;
-      default: {
-        const never: never = state;
-        throw new Error(`Unknown crop state ${String(never)}`);
-      }
+      default:
+        return assertNever(state, "crop state");
     }
   });
 
@@ -94,13 +93,11 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
       case "wallpaperSettingError":
         show(state.message, "error");
         return;
-      case "setWallpaperInitial":
-      case "setWallpaperLoading":
+      case "initial":
+      case "loading":
         return;
-      default: {
-        const never: never = state;
-        throw new Error(`Unknown wallpaper state ${String(never)}`);
-      }
+      default:
+        return assertNever(state, "set wallpaper state");
     }
   });
 
@@ -113,7 +110,7 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
         ) : (
           <PhotoViewerScreen photos={photos} model={model} onFirstDrawn={drawn} />
         )}
-        {crop.kind === "cropLoading" && (
+        {crop.kind === "loading" && (
           <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
             <CircularProgress aria-label="Loading" />
           </Box>

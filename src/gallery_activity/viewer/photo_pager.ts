@@ -1,10 +1,11 @@
 import PhotoSwipe, { type Point, type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import "./photo_pager.css";
+import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { TapSequencer } from "./tap_sequencer";
-import { scaleOfState, twoScaleStateCycle, zoomScales, zoomStateOf, type ZoomScales, type ZoomState } from "./zoom_state";
+import { scaleOfState, twoScaleStateCycle, zoomBounds, zoomScales, zoomStateOf, type ZoomScales, type ZoomState } from "./zoom_state";
 
 type _Slide = NonNullable<PhotoSwipe["currSlide"]>;
 
@@ -41,6 +42,9 @@ function _decodedSize(url: string): Promise<_Size> {
 
 // A screen copy drawn this much larger than its own pixels looks soft: time for the full picture.
 const _SOFTNESS = 1.05;
+
+/** How long a zoom step glides: the double tap's, the zoom button's and PhotoSwipe's own. */
+const _ZOOM_MS = 333;
 
 /**
  * The viewer's pager on PhotoSwipe: one page per photo, 1.1 page widths apart, no wrap-around, zoom from fitted
@@ -89,7 +93,7 @@ export class PhotoPager {
   zoomTo(state: ZoomState): void {
     const slide = this._pswp?.currSlide;
     if (!slide) return;
-    slide.zoomTo(scaleOfState(state, this._scales(slide), slide.currZoomLevel), undefined, 333);
+    slide.zoomTo(scaleOfState(state, this._scales(slide), slide.currZoomLevel), undefined, this._zoomMs());
   }
 
   destroy(): void {
@@ -116,8 +120,7 @@ export class PhotoPager {
       preload: [1, 1],
       bgOpacity: 1,
       showHideAnimationType: "none",
-      // Zoom steps jump rather than glide when the user asks for reduced motion.
-      zoomAnimationDuration: host.ownerDocument.defaultView?.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : 333,
+      zoomAnimationDuration: this._zoomMs(),
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
@@ -153,8 +156,9 @@ export class PhotoPager {
       zoomLevels.vFill = area.y / element.y;
       zoomLevels.initial = scales.fitted;
       zoomLevels.secondary = scales.covering;
-      zoomLevels.min = scales.fitted;
-      zoomLevels.max = 2 * scales.covering;
+      const bounds = zoomBounds(scales);
+      zoomLevels.min = bounds.min;
+      zoomLevels.max = bounds.max;
     });
     pswp.on("zoomPanUpdate", ({ slide }) => {
       if (slide !== pswp.currSlide) return;
@@ -247,6 +251,11 @@ export class PhotoPager {
     pswp.refreshSlideContent(index);
   }
 
+  /** Zoom steps jump rather than glide when the user asks for reduced motion; asked at each step. */
+  private _zoomMs(): number {
+    return prefersReducedMotion(this._host.ownerDocument.defaultView) ? 0 : _ZOOM_MS;
+  }
+
   private _scales(slide: _Slide): ZoomScales {
     const area = slide.panAreaSize;
     return zoomScales({ width: slide.width, height: slide.height }, { width: area.x, height: area.y }, this._full.get(slide.index) ?? 1);
@@ -257,7 +266,7 @@ export class PhotoPager {
     if (!slide) return;
     const scales = this._scales(slide);
     const next = twoScaleStateCycle(zoomStateOf(slide.currZoomLevel, scales));
-    slide.zoomTo(scaleOfState(next, scales, slide.currZoomLevel), point, 333);
+    slide.zoomTo(scaleOfState(next, scales, slide.currZoomLevel), point, this._zoomMs());
   }
 
   private _maybeLoadFull(slide: _Slide): void {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { PhotoPager } from "./photo_pager";
 import type { ZoomState } from "./zoom_state";
 

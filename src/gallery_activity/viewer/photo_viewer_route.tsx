@@ -1,7 +1,7 @@
 import { AppRoute } from "@src/platform/navigator";
 import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { PhotoFlight, PhotoFlightScope } from "./photo_flight";
 
 /** What the grid hands the viewer: the gallery's photos, the tapped one and the gallery's switches. */

@@ -8,7 +8,7 @@ import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
 import { useIsRouteCurrent, useNavigator } from "@src/platform/navigator";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { SetWallpaperButton } from "@src/gallery_activity/wallpaper/set_wallpaper_button";
 import type { PhotoPager } from "./photo_pager";
 import { PhotoPagerView } from "./photo_pager_view";

@@ -1,44 +1,17 @@
-import { StateHolder } from "@src/builder_base/state/state_holder";
 import type { ZoomState } from "./zoom_state";
 
 /** What the viewer shows around the pager: which photo is on screen, whether the controls are up, its zoom. */
-export class PhotoViewerState {
-  readonly kind = "photoViewer";
-  constructor(
-    readonly currentPage: number,
-    readonly showControls: boolean,
-    readonly zoom: ZoomState,
-  ) {}
+export interface PhotoViewerShown {
+  readonly kind: "shown";
+  readonly currentPage: number;
+  readonly showControls: boolean;
+  readonly zoom: ZoomState;
 }
 
-/**
- * The viewer's own state: the page on screen follows the pager; the controls start shown, a tap toggles them,
- * the zoom button hides them, and a photo pinched smaller than fitted brings them back.
- */
-export class PhotoViewerController extends StateHolder<PhotoViewerState> {
-  constructor(initialPage: number) {
-    super(new PhotoViewerState(initialPage, true, "fitted"));
-  }
+/** The viewer's one state: it is shown as long as it lives. */
+export type PhotoViewerState = PhotoViewerShown;
 
-  tapped(): void {
-    const s = this.state;
-    this.emit(new PhotoViewerState(s.currentPage, !s.showControls, s.zoom));
-  }
-
-  /** The zoom button: the photo goes to covering and the controls away. */
-  zoomButtonPressed(): void {
-    this.emit(new PhotoViewerState(this.state.currentPage, false, "covering"));
-  }
-
-  zoomChanged(zoom: ZoomState): void {
-    const s = this.state;
-    this.emit(new PhotoViewerState(s.currentPage, zoom === "zoomedOut" ? true : s.showControls, zoom));
-  }
-
-  /** The pager settled on `page`; a new page starts fitted. */
-  pageSettled(page: number): void {
-    const s = this.state;
-    if (page === s.currentPage) return;
-    this.emit(new PhotoViewerState(page, s.showControls, "fitted"));
-  }
-}
+export const PhotoViewerState = {
+  shown: (currentPage: number, showControls: boolean, zoom: ZoomState): PhotoViewerShown =>
+    Object.freeze({ kind: "shown", currentPage, showControls, zoom }),
+};

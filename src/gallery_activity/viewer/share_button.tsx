@@ -3,16 +3,15 @@ import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import ShareIcon from "@mui/icons-material/Share";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { ShareHelper } from "@src/gallery_utilities/share_helper";
 import { showSharingDialog } from "@src/gallery_utilities/share_mobile_alert_dialog";
 import { nearestPage } from "@src/gallery_utilities/share_page";
 import { sharePhoto } from "@src/gallery_utilities/share_photo";
 import { useNavigator } from "@src/platform/navigator";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 
 /** Shares the photo whose page is nearest the centre, full size and uncropped, under a "Sharing" dialog. */
 export function ShareButton({ photos, pagePosition }: { photos: readonly Photo[]; pagePosition: () => number | null }) {
-  const { platform } = useServices();
+  const { platform, share: shareHelper } = useServices();
   const navigator = useNavigator();
   const theme = useTheme();
   const mounted = useRef(true);
@@ -28,7 +27,7 @@ export function ShareButton({ photos, pagePosition }: { photos: readonly Photo[]
       if (photo) {
         await sharePhoto(photo, {
           assets: platform.assets,
-          shareHelper: new ShareHelper({ share: platform.share, files: platform.files }),
+          shareHelper,
           stillShown: () => mounted.current,
         });
       }

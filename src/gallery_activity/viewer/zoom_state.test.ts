@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PhotoViewerController } from "./photo_viewer_state";
+import { PhotoViewerController } from "./photo_viewer_controller";
 import { twoScaleStateCycle, zoomBounds, zoomScales, zoomStateOf, type ZoomState } from "./zoom_state";
 
 describe("twoScaleStateCycle", () => {

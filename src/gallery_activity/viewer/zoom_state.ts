@@ -1,3 +1,5 @@
+import { assertNever } from "@src/builder_base/state/assert_never";
+
 /**
  * How a photo sits in its page: fitted (the whole photo inside the page, the starting state), covering (filling
  * the page, cut at two edges), actual size (one picture pixel per CSS pixel), or zoomed in or out of those.
@@ -56,9 +58,7 @@ export function scaleOfState(state: ZoomState, scales: ZoomScales, current: numb
     case "zoomedIn":
     case "zoomedOut":
       return current;
-    default: {
-      const never: never = state;
-      throw new Error(`Unknown zoom state ${String(never)}`);
-    }
+    default:
+      return assertNever(state, "zoom state");
   }
 }

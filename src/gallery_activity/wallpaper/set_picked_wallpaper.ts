@@ -1,5 +1,5 @@
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
-import { discardTemporaryFile } from "@src/gallery_utilities/temporary_file";
+import { discardTemporaryFile } from "@src/builder_base/services/temporary_file";
 import type { WallpaperLocation } from "./wallpaper_location";
 
 export interface SetPickedWallpaperDeps {

@@ -63,11 +63,11 @@ describe("SetWallpaperCubit", () => {
     await platform.files.write(file, new Uint8Array([1]));
     await cubit.setWallpaper(file, "lockScreen");
     expect(states.map((s) => ("message" in s ? s.message : s.kind))).toEqual([
-      "setWallpaperLoading",
+      "loading",
       "😊 Wallpaper applied successfully.",
-      "setWallpaperLoading",
+      "loading",
       "😊 Wallpaper applied successfully.",
-      "setWallpaperLoading",
+      "loading",
       "😢 Wallpaper could not be applied.",
     ]);
   });

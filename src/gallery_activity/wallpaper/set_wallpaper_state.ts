@@ -1,26 +1,33 @@
 /** Nothing asked yet. */
-export class SetWallpaperInitial {
-  readonly kind = "setWallpaperInitial";
+export interface SetWallpaperInitial {
+  readonly kind: "initial";
 }
 
 /** The wallpaper service is at work. */
-export class SetWallpaperLoading {
-  readonly kind = "setWallpaperLoading";
+export interface SetWallpaperLoading {
+  readonly kind: "loading";
 }
 
 /** The wallpaper was applied. */
-export class WallpaperSet {
-  readonly kind = "wallpaperSet";
-  constructor(readonly message: string) {}
+export interface WallpaperSet {
+  readonly kind: "wallpaperSet";
+  readonly message: string;
 }
 
 /** It was not. */
-export class WallpaperSettingError {
-  readonly kind = "wallpaperSettingError";
-  constructor(readonly message: string) {}
+export interface WallpaperSettingError {
+  readonly kind: "wallpaperSettingError";
+  readonly message: string;
 }
 
 export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
+
+export const SetWallpaperState = {
+  initial: Object.freeze<SetWallpaperInitial>({ kind: "initial" }),
+  loading: Object.freeze<SetWallpaperLoading>({ kind: "loading" }),
+  wallpaperSet: (message: string): WallpaperSet => Object.freeze({ kind: "wallpaperSet", message }),
+  wallpaperSettingError: (message: string): WallpaperSettingError => Object.freeze({ kind: "wallpaperSettingError", message }),
+};
 
 /** A message for a snack bar. */
 export class ToastDetails {

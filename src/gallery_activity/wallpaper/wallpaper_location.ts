@@ -1,3 +1,4 @@
+import { assertNever } from "@src/builder_base/state/assert_never";
 import type { WallpaperTarget } from "@src/platform/ports/wallpaper_service";
 
 /** Where the user wants the wallpaper, in the order the dialog offers it. */
@@ -14,9 +15,7 @@ export function wallpaperTarget(location: WallpaperLocation): WallpaperTarget {
       return "lock";
     case "both":
       return "both";
-    default: {
-      const never: never = location;
-      throw new Error(`Unknown wallpaper location ${String(never)}`);
-    }
+    default:
+      return assertNever(location, "wallpaper location");
   }
 }

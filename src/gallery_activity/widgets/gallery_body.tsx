@@ -5,17 +5,18 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Paper from "@mui/material/Paper";
 import { ContentFailureDialog } from "@src/builder_base/widgets/content_failure_dialog";
 import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { GalleryCubitScope } from "@src/gallery_activity/cubit/gallery_cubit_scope";
 import { photoListOf, type GalleryState } from "@src/gallery_activity/cubit/gallery_state";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
 import { GalleryView } from "./gallery_view";
 import { GridPhotoItem } from "./grid_photo_item";
-import { currentScreenSize, useScreenSize } from "./use_screen_size";
+import { useScreenSize } from "./use_screen_size";
 
 function _Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
@@ -43,17 +44,17 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   const [restoredShown, setRestoredShown] = useState(false);
   const screenSize = useScreenSize();
 
-  // On the first display and whenever the screen's size changes (a rotation).
+  // On the first display and whenever the screen's size changes (a rotation): the screen is built anew.
   useEffect(() => {
-    void cubit.fetchFirstPage(screenSize);
+    void cubit.fetchFirstPage();
   }, [cubit, screenSize]);
 
   useHolderListener(cubit, (next) => {
     switch (next.kind) {
-      case "GalleryRefreshLoading":
+      case "refreshLoading":
         if (scrollController.current) scrollController.current.scrollTop = 0;
         break;
-      case "GalleryConnectionRestored":
+      case "connectionRestored":
         setRestoredShown(true);
         break;
       default:
@@ -72,7 +73,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage(currentScreenSize())} />
+      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage()} />
       <ConnectionRestoredSnackBar open={restoredShown} onRefresh={() => void cubit.refreshPage()} onClose={() => setRestoredShown(false)} />
     </Box>
   );
@@ -89,25 +90,25 @@ interface _StateViewProps {
 
 function _StateView({ state, model, scrollController, onRefresh, onPaginationTriggered, onRetry }: _StateViewProps) {
   switch (state.kind) {
-    case "GalleryFirstPageLoaded":
-    case "GalleryRefreshLoading":
-    case "GalleryRefreshError":
-    case "GalleryConnectionRestored":
+    case "firstPageLoaded":
+    case "refreshLoading":
+    case "refreshError":
+    case "connectionRestored":
       return <PhotoGrid photos={state.photos} model={model} scrollController={scrollController} onRefresh={onRefresh} onPaginationTriggered={onPaginationTriggered} />;
-    case "GalleryFirstPageFailure":
+    case "firstPageFailure":
       return <ContentFailureDialog title={state.title} message={state.message} onRetry={onRetry} />;
-    case "GalleryFirstPageLoading":
-    case "GalleryFirstPageInitial":
+    case "firstPageLoading":
+    case "firstPageInitial":
       return (
         <_Centred>
           <CircularProgress aria-label="Loading" />
         </_Centred>
       );
-    default: {
-      const _unknown: never = state;
-      debugPrint("Error, unknown GalleryCubit state.");
-      return <_CriticalError />;
-    }
+    default:
+      return assertNever(state, () => {
+        debugPrint("Error, unknown GalleryCubit state.");
+        return <_CriticalError />;
+      });
   }
 }
 

@@ -5,7 +5,7 @@ import { PhotosListContentSource } from "@src/content_source/content_source";
 import { renderScreens } from "@src/testing/screen_test_harness";
 import GalleryActivityWidget from "@src/gallery_activity/gallery_activity_widget";
 import { GalleryModel, GalleryRewardedConfig } from "@src/gallery_activity/models/gallery_model";
-import { Photo } from "@src/gallery_activity/models/photo";
+import { Photo } from "@src/content_source/photo";
 import * as viewerRoute from "@src/gallery_activity/viewer/photo_viewer_route";
 import { galleryGridGap } from "./gallery_view";
 

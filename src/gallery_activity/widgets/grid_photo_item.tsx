@@ -2,7 +2,7 @@ import { memo, type KeyboardEvent } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { useNavigator, useRoute } from "@src/platform/navigator";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { ImageThumbnail } from "./image_thumbnail";
 import "./grid_photo_item.css";

@@ -3,7 +3,7 @@ import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
-import type { Photo } from "@src/gallery_activity/models/photo";
+import type { Photo } from "@src/content_source/photo";
 import "./image_thumbnail.css";
 
 /**

@@ -1,3 +1,5 @@
+import { Listeners } from "@src/platform/listeners";
+
 /**
  * Full-screen pages drawn outside the navigator (the ads stand-in's interstitial) that take the back button while
  * they show, as such pages do on a phone: a back press closes the page and nothing in the navigator moves. The
@@ -5,7 +7,7 @@
  */
 export class BackClaims {
   private readonly _claims: (() => void)[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners({ name: "navigator", failed: "A back claims listener failed" });
 
   get active(): boolean {
     return this._claims.length > 0;
@@ -36,12 +38,11 @@ export class BackClaims {
 
   /** `listener` runs whenever a claim is taken or released. Returns the unsubscription. */
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.emit();
   }
 }
 

@@ -1,4 +1,5 @@
 import { developerLog } from "@src/platform/developer_log";
+import { Listeners } from "@src/platform/listeners";
 import type { ReactNode } from "react";
 import type { NavigatorObserver } from "./navigator_observer";
 import { AppRoute, settleRoute } from "./route";
@@ -28,7 +29,7 @@ export class Navigator {
   private readonly _routes: Record<string, RouteBuilder>;
   private readonly _observers: NavigatorObserver[];
   private readonly _onUnknownRoute: ((name: string) => never) | undefined;
-  private readonly _listeners = new Set<{ listener: () => void }>();
+  private readonly _listeners = new Listeners({ name: "navigator", failed: "A navigator listener failed" });
   private _batchDepth = 0;
   private _changed = false;
 
@@ -52,11 +53,7 @@ export class Navigator {
 
   /** Called once after every operation that changed the stack. */
   subscribe(listener: () => void): () => void {
-    const entry = { listener };
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -215,8 +212,6 @@ export class Navigator {
     }
     if (this._batchDepth > 0 || !this._changed) return;
     this._changed = false;
-    for (const entry of [...this._listeners]) {
-      if (this._listeners.has(entry)) entry.listener();
-    }
+    this._listeners.emit();
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Listeners } from "@src/platform/listeners";
 
 export type RouteKind = "page" | "modal";
 
@@ -40,7 +41,7 @@ export class AppRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private readonly _build: () => ReactNode;
   private readonly _popHandlers: { handler: PopHandler }[] = [];
-  private readonly _popHandlerWatchers = new Set<() => void>();
+  private readonly _popHandlerWatchers = new Listeners({ name: "navigator", failed: "A pop handler watcher failed" });
 
   constructor(opts: AppRouteOptions) {
     this.id = ++_lastId;
@@ -83,13 +84,11 @@ export class AppRoute<T = unknown> {
 
   /** Calls `watcher` whenever a pop handler is added or removed; returns the unsubscription. */
   watchPopHandlers(watcher: () => void): () => void {
-    const entry = () => watcher();
-    this._popHandlerWatchers.add(entry);
-    return () => void this._popHandlerWatchers.delete(entry);
+    return this._popHandlerWatchers.add(watcher);
   }
 
   private _popHandlersChanged(): void {
-    for (const watcher of [...this._popHandlerWatchers]) watcher();
+    this._popHandlerWatchers.emit();
   }
 
   /** Asks the pop handlers, last registered first; the first veto stops the asking. */

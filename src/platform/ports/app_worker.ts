@@ -1,6 +1,8 @@
-import type { NotificationClick } from "@src/service_worker/notification_click_message";
-
-export type { NotificationClick };
+/** What a tapped notification carries: the push payload's launch address and extra data. */
+export interface NotificationClick {
+  launchURL?: string;
+  additionalData?: Record<string, unknown>;
+}
 
 /**
  * The app's offline side: the service worker that keeps the app working without a network, tells when a newer

@@ -1,5 +1,3 @@
-import type { Navigator } from "@src/platform/navigator";
-
 /** What the user did with the rating dialog. "dismissed": closed without a button (a tap outside, back). */
 export type RatingAnswer = "rate" | "later" | "never" | "dismissed";
 
@@ -14,12 +12,13 @@ export interface RatingPromptTexts {
 
 /**
  * The rating dialog. It only asks: when to ask, what the answer means and the store page are the app's business.
- * The dialog goes over the top route of `navigator`, so the back button closes it like any other dialog.
+ * The dialog goes over `host`, where the asking screen is drawn: `Platform` fixes it to the app's navigator (the
+ * dialog goes over its top route, so the back button closes it like any other dialog).
  */
-export interface RatingPrompt {
+export interface RatingPrompt<Host> {
   /**
    * Resolves once the dialog has closed, with the button pressed, or "dismissed" when it was closed otherwise
    * (a tap outside, back, its route taken away, or the dialog could not be shown at all). Never rejects.
    */
-  show(navigator: Navigator, texts: RatingPromptTexts): Promise<RatingAnswer>;
+  show(host: Host, texts: RatingPromptTexts): Promise<RatingAnswer>;
 }

@@ -1,11 +1,12 @@
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
 
 export class FakeAppWorker implements AppWorker {
   registered = 0;
   private _waiting = false;
-  private readonly _updateListeners = new Set<() => void>();
-  private readonly _clickListeners = new Set<(n: NotificationClick) => void>();
+  private readonly _updateListeners = new Listeners({ name: "appWorker", failed: "An update listener failed" });
+  private readonly _clickListeners = new Listeners<NotificationClick>({ name: "appWorker", failed: "A notification tap listener failed" });
   private readonly _pendingClicks: NotificationClick[] = [];
 
   constructor(private readonly _journal: PlatformJournal) {}
@@ -15,9 +16,9 @@ export class FakeAppWorker implements AppWorker {
   }
 
   onUpdateWaiting(listener: () => void): () => void {
-    this._updateListeners.add(listener);
+    const remove = this._updateListeners.add(listener);
     if (this._waiting) listener();
-    return () => this._updateListeners.delete(listener);
+    return remove;
   }
 
   async applyUpdate(): Promise<void> {
@@ -34,20 +35,20 @@ export class FakeAppWorker implements AppWorker {
   }
 
   onNotificationClick(listener: (n: NotificationClick) => void): () => void {
-    this._clickListeners.add(listener);
+    const remove = this._clickListeners.add(listener);
     for (const n of this._pendingClicks.splice(0)) listener(n);
-    return () => this._clickListeners.delete(listener);
+    return remove;
   }
 
   /** Plays the worker finding a newer build. */
   announceUpdate(): void {
     this._waiting = true;
-    for (const listener of [...this._updateListeners]) listener();
+    this._updateListeners.emit();
   }
 
   /** Plays the worker handing over a tapped notification. */
   deliverNotificationClick(notification: NotificationClick): void {
     if (this._clickListeners.size === 0) this._pendingClicks.push(notification);
-    for (const listener of [...this._clickListeners]) listener(notification);
+    this._clickListeners.emit(notification);
   }
 }

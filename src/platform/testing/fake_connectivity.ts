@@ -1,10 +1,11 @@
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import { SocketError } from "@src/platform/network_errors";
 import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platform/ports/connectivity";
 
 /** Tests announce changes with change() and script the lookup's answer with lookupAnswer. */
 export class FakeConnectivity implements Connectivity {
-  private readonly _listeners = new Set<(kind: ConnectivityKind) => void>();
+  private readonly _listeners = new Listeners<ConnectivityKind>({ name: "connectivity", failed: (kind) => `A connectivity listener failed on "${kind}"` });
   /** What lookup() does: the addresses to give, or an error to reject with. */
   lookupAnswer: (host: string) => InternetAddress[] | Error = (host) => [{ host, rawAddress: "93.184.215.14" }];
   readonly lookups: string[] = [];
@@ -16,11 +17,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   onChanged(listener: (kind: ConnectivityKind) => void): () => void {
-    const entry = (kind: ConnectivityKind): void => listener(kind);
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   async lookup(host: string): Promise<InternetAddress[]> {
@@ -32,7 +29,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   change(kind: ConnectivityKind): void {
-    for (const listener of [...this._listeners]) listener(kind);
+    this._listeners.emit(kind);
   }
 
   /** A lookup answer that fails as an unreachable host does. */

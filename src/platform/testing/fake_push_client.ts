@@ -1,10 +1,11 @@
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import type { PushClient } from "@src/platform/ports/push_client";
 
 /** Records like the web client; `permissionAnswer` scripts the user's answer and `click` plays a tap. */
 export class FakePushClient implements PushClient {
   permissionAnswer: NotificationPermission = "granted";
-  private readonly _listeners = new Set<{ listener: (notification: unknown) => void }>();
+  private readonly _listeners = new Listeners<unknown>({ name: "push", failed: "A notification tap listener failed" });
 
   constructor(private readonly _journal: PlatformJournal) {}
 
@@ -18,9 +19,7 @@ export class FakePushClient implements PushClient {
   }
 
   addClickListener(listener: (notification: unknown) => void): () => void {
-    const entry = { listener };
-    this._listeners.add(entry);
-    return () => void this._listeners.delete(entry);
+    return this._listeners.add(listener);
   }
 
   get listenerCount(): number {
@@ -29,6 +28,6 @@ export class FakePushClient implements PushClient {
 
   /** Delivers a tapped notification to every listener. */
   click(notification: unknown): void {
-    for (const { listener } of [...this._listeners]) listener(notification);
+    this._listeners.emit(notification);
   }
 }

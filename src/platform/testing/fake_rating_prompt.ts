@@ -9,7 +9,7 @@ interface _Open {
 }
 
 /** Records every dialog asked for and leaves it open until the test answers it. */
-export class FakeRatingPrompt implements RatingPrompt {
+export class FakeRatingPrompt implements RatingPrompt<Navigator> {
   /** Every dialog shown, first first. */
   readonly shown: RatingPromptTexts[] = [];
   private readonly _open: _Open[] = [];

@@ -1,7 +1,7 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from "virtual:pwa-register";
 import { developerLog } from "@src/platform/developer_log";
-import { alreadyLoaded } from "@src/service_worker/precache_revalidation";
+import { cacheUrlsMessage } from "./cache_urls_message";
 import type { AppWorkerRegistration } from "./web_app_worker";
 
 /** Picture addresses of the app that the page loaded before the worker was there to cache them. */
@@ -31,7 +31,7 @@ export async function registerAppWorker(hooks: { onUpdateWaiting(): void }): Pro
     onRegisterError: (error: unknown) => developerLog("Offline support is not available", { error }),
   });
   void navigator.serviceWorker.ready.then((registration) =>
-    registration.active?.postMessage({ type: "CACHE_URLS", payload: { urlsToCache: alreadyLoaded(_picturesLoadedSoFar()) } }),
+    registration.active?.postMessage(cacheUrlsMessage(_picturesLoadedSoFar())),
   );
   return {
     applyUpdate: async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
-import { NOTIFICATION_CLICK_MESSAGE } from "@src/service_worker/notification_click_message";
+import { NOTIFICATION_CLICK_MESSAGE } from "@src/platform/notification_click_message";
 import { WebAppWorker, type AppWorkerLoader, type RunningPage } from "./web_app_worker";
 
 /** A service worker container that only dispatches messages. */

@@ -1,7 +1,8 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
-import { readNotificationClickMessage } from "@src/service_worker/notification_click_message";
+import { readNotificationClickMessage } from "@src/platform/notification_click_message";
 import { servesNewerBuild } from "./newer_build";
 
 /** What the registration chunk hands back: how to let a waiting build take over. */
@@ -46,8 +47,8 @@ export class WebAppWorker implements AppWorker {
   private _waiting = false;
   /** A newer build is on the server, with no worker waiting to hand over to it. */
   private _served = false;
-  private readonly _updateListeners = new Set<() => void>();
-  private readonly _clickListeners = new Set<(n: NotificationClick) => void>();
+  private readonly _updateListeners = new Listeners({ name: "appWorker", failed: "An update listener failed" });
+  private readonly _clickListeners = new Listeners<NotificationClick>({ name: "appWorker", failed: "A notification tap listener failed" });
   private readonly _pendingClicks: NotificationClick[] = [];
 
   constructor(
@@ -72,9 +73,9 @@ export class WebAppWorker implements AppWorker {
   }
 
   onUpdateWaiting(listener: () => void): () => void {
-    this._updateListeners.add(listener);
+    const remove = this._updateListeners.add(listener);
     if (this._waiting) listener();
-    return () => this._updateListeners.delete(listener);
+    return remove;
   }
 
   async applyUpdate(): Promise<void> {
@@ -107,19 +108,19 @@ export class WebAppWorker implements AppWorker {
   }
 
   onNotificationClick(listener: (n: NotificationClick) => void): () => void {
-    this._clickListeners.add(listener);
+    const remove = this._clickListeners.add(listener);
     for (const n of this._pendingClicks.splice(0)) listener(n);
-    return () => this._clickListeners.delete(listener);
+    return remove;
   }
 
   private _announce(): void {
     this._waiting = true;
-    for (const listener of [...this._updateListeners]) listener();
+    this._updateListeners.emit();
   }
 
   private _deliver(click: NotificationClick): void {
     this._journal.record("appWorker", "notificationClick", { ...click });
     if (this._clickListeners.size === 0) this._pendingClicks.push(click);
-    for (const listener of [...this._clickListeners]) listener(click);
+    this._clickListeners.emit(click);
   }
 }

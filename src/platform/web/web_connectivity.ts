@@ -1,4 +1,5 @@
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import { SocketError } from "@src/platform/network_errors";
 import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platform/ports/connectivity";
 import type { PlatformSwitches } from "@src/platform/switches";
@@ -42,7 +43,7 @@ export function connectivityKindOf(type: string | undefined): ConnectivityKind |
  * (even an opaque one) means it is reachable.
  */
 export class WebConnectivity implements Connectivity {
-  private readonly _listeners = new Set<(kind: ConnectivityKind) => void>();
+  private readonly _listeners = new Listeners<ConnectivityKind>({ name: "connectivity", failed: (kind) => `A connectivity listener failed on "${kind}"` });
   private _online: boolean;
   private _lastKind: ConnectivityKind;
 
@@ -66,11 +67,7 @@ export class WebConnectivity implements Connectivity {
   }
 
   onChanged(listener: (kind: ConnectivityKind) => void): () => void {
-    const entry = (kind: ConnectivityKind): void => listener(kind);
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   async lookup(host: string): Promise<InternetAddress[]> {
@@ -103,6 +100,6 @@ export class WebConnectivity implements Connectivity {
     const kind = this._kind();
     if (kind === this._lastKind) return;
     this._lastKind = kind;
-    for (const listener of [...this._listeners]) listener(kind);
+    this._listeners.emit(kind);
   }
 }

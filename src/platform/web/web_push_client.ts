@@ -1,5 +1,6 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
+import { Listeners } from "@src/platform/listeners";
 import type { PushClient } from "@src/platform/ports/push_client";
 
 type _NotificationApi = Pick<typeof Notification, "requestPermission">;
@@ -10,7 +11,7 @@ type _NotificationApi = Pick<typeof Notification, "requestPermission">;
  * calls under the journal switch, and from the service worker's taps once the app listens.
  */
 export class WebPushClient implements PushClient {
-  private readonly _listeners = new Set<{ listener: (notification: unknown) => void }>();
+  private readonly _listeners = new Listeners<unknown>({ name: "push", failed: "A notification tap listener failed" });
   private _workerTapsFollowed = false;
 
   constructor(
@@ -46,13 +47,12 @@ export class WebPushClient implements PushClient {
   }
 
   addClickListener(listener: (notification: unknown) => void): () => void {
-    const entry = { listener };
-    this._listeners.add(entry);
+    const remove = this._listeners.add(listener);
     if (!this._workerTapsFollowed && this._workerTaps) {
       this._workerTapsFollowed = true;
       this._workerTaps((notification) => this.deliverClick(notification));
     }
-    return () => void this._listeners.delete(entry);
+    return remove;
   }
 
   /** A tapped notification; one that arrives before anyone listens is dropped, as the app is not ready for it. */
@@ -61,12 +61,6 @@ export class WebPushClient implements PushClient {
       developerLog("A notification tap arrived before the app listened for taps; dropped", { name: "push" });
       return;
     }
-    for (const { listener } of [...this._listeners]) {
-      try {
-        listener(notification);
-      } catch (error) {
-        developerLog("A notification tap listener failed", { name: "push", error });
-      }
-    }
+    this._listeners.emit(notification);
   }
 }

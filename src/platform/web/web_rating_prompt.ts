@@ -13,7 +13,7 @@ const _loadRatingDialog: RatingDialogLoader = () => import("./rating_dialog").th
  * The rating dialog as a modal route of the app's navigator: back pops it, and so does a tap beside it, both
  * answering "dismissed". The dialog's code is fetched on its first showing, so it is not part of the first download.
  */
-export class WebRatingPrompt implements RatingPrompt {
+export class WebRatingPrompt implements RatingPrompt<Navigator> {
   private _dialog: Promise<ComponentType<RatingDialogProps>> | null = null;
 
   constructor(

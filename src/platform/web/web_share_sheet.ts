@@ -1,15 +1,11 @@
 import { developerLog } from "@src/platform/developer_log";
+import { isErrorNamed } from "@src/platform/error_named";
 import type { PlatformJournal } from "@src/platform/journal";
 import type { SharedFile, ShareSheet, TextShareOutcome } from "@src/platform/ports/share_sheet";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { downloadFile } from "./download_file";
 
 type _ShareNavigator = Partial<Pick<Navigator, "share" | "canShare" | "clipboard">>;
-
-function _isAbort(error: unknown): boolean {
-  // Not `instanceof Error`: a DOMException is not one in every environment.
-  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
-}
 
 /** The user closing the sheet is not an error. */
 async function _share(
@@ -20,7 +16,7 @@ async function _share(
   try {
     await share.call(navigator, data);
   } catch (error) {
-    if (_isAbort(error)) return;
+    if (isErrorNamed(error, "AbortError")) return;
     throw new Error("Share failed", { cause: error });
   }
 }

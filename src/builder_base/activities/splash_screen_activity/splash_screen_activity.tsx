@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "re
 import { useNavigator } from "@src/platform/navigator";
 import { useAgreementCubit } from "@src/builder_base/services/agreement/agreement_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { SplashController } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
@@ -115,10 +116,8 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
             return;
           case "initial":
             return;
-          default: {
-            const unknown: never = state;
-            throw new Error(`Unknown agreement state: ${JSON.stringify(unknown)}`);
-          }
+          default:
+            return assertNever(state, "agreement state");
         }
       }),
     [agreement, controller],

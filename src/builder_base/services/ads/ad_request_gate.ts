@@ -1,4 +1,4 @@
-import { developerLog } from "@src/platform/developer_log";
+import { Listeners } from "@src/platform/listeners";
 
 /**
  * Holds every ad request back until the consent step has ended: the user answered the form, or none was due (no
@@ -22,7 +22,7 @@ export class AdRequestGate {
   }
 
   private _open = false;
-  private readonly _waiting = new Set<() => void>();
+  private readonly _waiting = new Listeners({ name: "ads", failed: "An ad request failed once consent had ended" });
 
   get isOpen(): boolean {
     return this._open;
@@ -32,16 +32,9 @@ export class AdRequestGate {
   open(): void {
     if (this._open) return;
     this._open = true;
-    const waiting = [...this._waiting];
+    // One failed request must not keep the others back: each is logged and the rest still run.
+    this._waiting.emit();
     this._waiting.clear();
-    for (const run of waiting) {
-      try {
-        run();
-      } catch (error) {
-        // One failed request must not keep the others back.
-        developerLog("An ad request failed once consent had ended", { name: "ads", error });
-      }
-    }
   }
 
   /** Runs `request` now when the gate is open, else when it opens. Returns what withdraws a request still waiting. */
@@ -50,8 +43,6 @@ export class AdRequestGate {
       request();
       return () => {};
     }
-    const entry = () => request();
-    this._waiting.add(entry);
-    return () => this._waiting.delete(entry);
+    return this._waiting.add(request);
   }
 }

@@ -1,10 +1,16 @@
 /** The decision is still open. */
-export class AgreementInitialState {
-  readonly kind = "initial";
+export interface AgreementInitialState {
+  readonly kind: "initial";
 }
+
 /** No agreement is required: the app may go on. */
-export class AgreementDisabledState {
-  readonly kind = "disabled";
+export interface AgreementDisabledState {
+  readonly kind: "disabled";
 }
 
 export type AgreementState = AgreementInitialState | AgreementDisabledState;
+
+export const AgreementState = {
+  initial: Object.freeze<AgreementInitialState>({ kind: "initial" }),
+  disabled: Object.freeze<AgreementDisabledState>({ kind: "disabled" }),
+};

@@ -1,23 +1,23 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { AppLanguageConfig, type AppLanguage } from "./app_language";
 import type { AppLanguageRepository } from "./app_language_repository";
-import { asyncLoading, type AsyncValueState } from "./async_value_state";
+import { AsyncValueState } from "./async_value_state";
 
 /** Holds one asynchronous load; `reload` asks again (the selector's "Try load again"). */
 export class AsyncValueHolder<T> extends StateHolder<AsyncValueState<T>> {
   constructor(private readonly _load: () => Promise<T>) {
-    super(asyncLoading);
+    super(AsyncValueState.loading);
     void this.reload();
   }
 
   async reload(): Promise<void> {
     if (this.isClosed) return;
-    this.emit(asyncLoading);
+    this.emit(AsyncValueState.loading);
     try {
       const value = await this._load();
-      if (!this.isClosed) this.emit({ kind: "data", value });
+      if (!this.isClosed) this.emit(AsyncValueState.data(value));
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: "error", error });
+      if (!this.isClosed) this.emit(AsyncValueState.error(error));
     }
   }
 }

@@ -1,13 +1,9 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
-
-/** Gamification is off in this app. */
-export class GamificationDisabled {
-  readonly kind = "disabled";
-}
+import { GamificationState } from "./gamification_state";
 
 /** The holder of the framework's gamification; it stays disabled. */
-export class GamificationCubit extends StateHolder<GamificationDisabled> {
+export class GamificationCubit extends StateHolder<GamificationState> {
   constructor() {
-    super(new GamificationDisabled());
+    super(GamificationState.disabled);
   }
 }

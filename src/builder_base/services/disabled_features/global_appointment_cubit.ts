@@ -1,13 +1,9 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
-
-/** Appointment booking is off in this app: no appointment is under way. */
-export class GlobalAppointmentEmpty {
-  readonly kind = "empty";
-}
+import { GlobalAppointmentState } from "./global_appointment_state";
 
 /** The holder of the framework's appointment booking; it stays empty. */
-export class GlobalAppointmentCubit extends StateHolder<GlobalAppointmentEmpty> {
+export class GlobalAppointmentCubit extends StateHolder<GlobalAppointmentState> {
   constructor() {
-    super(new GlobalAppointmentEmpty());
+    super(GlobalAppointmentState.empty);
   }
 }

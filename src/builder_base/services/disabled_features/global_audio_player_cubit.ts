@@ -1,13 +1,9 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
-
-/** The global audio player is off in this app: nothing plays. */
-export class GlobalAudioPlayerEmpty {
-  readonly kind = "empty";
-}
+import { GlobalAudioPlayerState } from "./global_audio_player_state";
 
 /** The holder of the framework's global audio player; it stays empty. */
-export class GlobalAudioPlayerCubit extends StateHolder<GlobalAudioPlayerEmpty> {
+export class GlobalAudioPlayerCubit extends StateHolder<GlobalAudioPlayerState> {
   constructor() {
-    super(new GlobalAudioPlayerEmpty());
+    super(GlobalAudioPlayerState.empty);
   }
 }

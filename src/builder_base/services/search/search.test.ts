@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FocusNode } from "./focus_node";
 import { SearchBarBloc } from "./search_bar_bloc";
-import { CloseSearchBarEvent, OpenSearchBarEvent } from "./search_bar_event";
-import { SearchBarClosedState, SearchBarOpenState, type SearchBarState } from "./search_bar_state";
+import { SearchBarEvent } from "./search_bar_event";
+import { SearchBarState } from "./search_bar_state";
 
 function mountedInput(): HTMLInputElement {
   const input = document.createElement("input");
@@ -16,29 +16,29 @@ describe("SearchBarBloc", () => {
     const input = mountedInput();
     node.attach(input);
     const bloc = new SearchBarBloc(node);
-    expect(bloc.state).toEqual(new SearchBarClosedState(node));
+    expect(bloc.state).toEqual(SearchBarState.closed(node));
 
     const seen: [SearchBarState, boolean][] = [];
     bloc.subscribe((state) => seen.push([state, document.activeElement === input]));
-    bloc.add(new OpenSearchBarEvent());
-    bloc.add(new CloseSearchBarEvent());
+    bloc.add(SearchBarEvent.open);
+    bloc.add(SearchBarEvent.close);
 
     expect(seen).toEqual([
-      [new SearchBarOpenState(node), false],
-      [new SearchBarClosedState(node), true],
+      [SearchBarState.open(node), false],
+      [SearchBarState.closed(node), true],
     ]);
     expect(document.activeElement).not.toBe(input);
   });
 
   it("focuses an input mounted after the field was opened", () => {
     const bloc = new SearchBarBloc();
-    bloc.add(new OpenSearchBarEvent());
+    bloc.add(SearchBarEvent.open);
     const input = mountedInput();
     bloc.focusNode.attach(input);
     expect(input).toHaveFocus();
   });
 
-  it("releases its focus node before it closes itself", async () => {
+  it("releases its focus node before it closes itself", () => {
     const node = new FocusNode();
     const bloc = new SearchBarBloc(node);
     let closedWhenReleased: boolean | undefined;
@@ -47,9 +47,9 @@ describe("SearchBarBloc", () => {
       closedWhenReleased = bloc.isClosed;
       dispose();
     };
-    bloc.add(new OpenSearchBarEvent());
+    bloc.add(SearchBarEvent.open);
 
-    await bloc.close();
+    bloc.close();
 
     expect(closedWhenReleased).toBe(false);
     expect(node.isDisposed).toBe(true);

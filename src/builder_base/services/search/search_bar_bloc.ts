@@ -1,12 +1,13 @@
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { FocusNode } from "./focus_node";
 import type { SearchBarEvent } from "./search_bar_event";
-import { SearchBarClosedState, SearchBarOpenState, type SearchBarState } from "./search_bar_state";
+import { SearchBarState } from "./search_bar_state";
 
 /** Whether a screen's search field is open; owns the focus of the field's input. Starts closed. */
 export class SearchBarBloc extends StateHolder<SearchBarState> {
   constructor(focusNode: FocusNode = new FocusNode()) {
-    super(new SearchBarClosedState(focusNode));
+    super(SearchBarState.closed(focusNode));
   }
 
   get focusNode(): FocusNode {
@@ -18,19 +19,21 @@ export class SearchBarBloc extends StateHolder<SearchBarState> {
     const focusNode = this.state.focusNode;
     switch (event.kind) {
       case "open":
-        this.emit(new SearchBarOpenState(focusNode));
+        this.emit(SearchBarState.open(focusNode));
         focusNode.requestFocus();
         return;
       case "close":
-        this.emit(new SearchBarClosedState(focusNode));
+        this.emit(SearchBarState.closed(focusNode));
         focusNode.unfocus();
         return;
+      default:
+        return assertNever(event, "search bar event");
     }
   }
 
-  override close(): void | Promise<void> {
+  override close(): void {
     // The input may still be mounted for a moment; it must not keep a node whose holder is gone.
     this.state.focusNode.dispose();
-    return super.close();
+    super.close();
   }
 }

@@ -1,11 +1,16 @@
 /** Shows the search field and focuses its input. */
-export class OpenSearchBarEvent {
-  readonly kind = "open" as const;
+export interface OpenSearchBarEvent {
+  readonly kind: "open";
 }
 
 /** Collapses the search field and takes the focus from its input. */
-export class CloseSearchBarEvent {
-  readonly kind = "close" as const;
+export interface CloseSearchBarEvent {
+  readonly kind: "close";
 }
 
 export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+
+export const SearchBarEvent = {
+  open: Object.freeze<OpenSearchBarEvent>({ kind: "open" }),
+  close: Object.freeze<CloseSearchBarEvent>({ kind: "close" }),
+};

@@ -1,23 +1,23 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
-import { SearchQueryEmpty, SearchQueryFailure, SearchQueryResults, type SearchQueryState } from "./search_query_state";
+import { SearchQueryState } from "./search_query_state";
 import type { SearchResult } from "./search_result";
 
 /** The current search results of a screen; its state decides whether the screen shows them. Starts empty. */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   constructor() {
-    super(new SearchQueryEmpty());
+    super(SearchQueryState.empty);
   }
 
   showResults(results: readonly SearchResult[], isLoading: boolean): void {
-    this.emit(new SearchQueryResults([...results], isLoading));
+    this.emit(SearchQueryState.results([...results], isLoading));
   }
 
   showFailure(): void {
-    this.emit(new SearchQueryFailure());
+    this.emit(SearchQueryState.failure);
   }
 
   /** Back to the screen's own content. */
   clear(): void {
-    this.emit(new SearchQueryEmpty());
+    this.emit(SearchQueryState.empty);
   }
 }

@@ -7,28 +7,25 @@ interface _SearchQueryFields {
 }
 
 /** No search under way: the screen shows its own content. */
-export class SearchQueryEmpty implements _SearchQueryFields {
-  readonly kind = "empty";
-  readonly results: readonly SearchResult[] = [];
-  readonly isLoading = false;
+export interface SearchQueryEmpty extends _SearchQueryFields {
+  readonly kind: "empty";
 }
 
 /** What a search has found so far; more may still be coming while `isLoading`. */
-export class SearchQueryResults implements _SearchQueryFields {
-  readonly kind = "results";
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly isLoading: boolean,
-  ) {}
+export interface SearchQueryResults extends _SearchQueryFields {
+  readonly kind: "results";
 }
 
 /** The search could not be run. */
-export class SearchQueryFailure implements _SearchQueryFields {
-  readonly kind = "failure";
-  constructor(
-    readonly results: readonly SearchResult[] = [],
-    readonly isLoading = false,
-  ) {}
+export interface SearchQueryFailure extends _SearchQueryFields {
+  readonly kind: "failure";
 }
 
 export type SearchQueryState = SearchQueryEmpty | SearchQueryResults | SearchQueryFailure;
+
+export const SearchQueryState = {
+  empty: Object.freeze<SearchQueryEmpty>({ kind: "empty", results: [], isLoading: false }),
+  results: (results: readonly SearchResult[], isLoading: boolean): SearchQueryResults =>
+    Object.freeze({ kind: "results", results, isLoading }),
+  failure: Object.freeze<SearchQueryFailure>({ kind: "failure", results: [], isLoading: false }),
+};

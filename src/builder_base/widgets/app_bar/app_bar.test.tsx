@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
 import { SearchBarBloc } from "@src/builder_base/services/search/search_bar_bloc";
-import { CloseSearchBarEvent, OpenSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
 import { Color } from "@src/builder_base/theme/color";
 import { appBarElevation } from "./app_bar_helpers";
@@ -154,7 +154,7 @@ describe("the search field", () => {
 
   it("opens focused; while open, back closes it and stays; the next back leaves the screen", async () => {
     const { bloc, navigator } = renderField();
-    act(() => bloc.add(new OpenSearchBarEvent()));
+    act(() => bloc.add(SearchBarEvent.open));
     // The field's code is fetched on the first opening.
     expect(await screen.findByRole("textbox")).toHaveFocus();
 
@@ -170,7 +170,7 @@ describe("the search field", () => {
   it("reports every edit; the magnifier reports the text, then the closing clears it and reports ''", async () => {
     const reports: string[] = [];
     const { bloc } = renderField((text) => reports.push(text));
-    act(() => bloc.add(new OpenSearchBarEvent()));
+    act(() => bloc.add(SearchBarEvent.open));
 
     await userEvent.type(await screen.findByRole("textbox"), "sea");
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
@@ -183,13 +183,13 @@ describe("the search field", () => {
   it("clears itself however it is closed, and the arrow closes it too", async () => {
     const reports: string[] = [];
     const { bloc } = renderField((text) => reports.push(text));
-    act(() => bloc.add(new OpenSearchBarEvent()));
+    act(() => bloc.add(SearchBarEvent.open));
     await userEvent.type(await screen.findByRole("textbox"), "ab");
-    act(() => bloc.add(new CloseSearchBarEvent()));
+    act(() => bloc.add(SearchBarEvent.close));
     expect(screen.getByRole("textbox", { hidden: true })).toHaveValue("");
     expect(reports.at(-1)).toBe("");
 
-    act(() => bloc.add(new OpenSearchBarEvent()));
+    act(() => bloc.add(SearchBarEvent.open));
     expect(bloc.state.kind).toBe("open");
     await userEvent.type(screen.getByRole("textbox"), "x");
     await userEvent.click(screen.getByRole("button", { name: "Close search" }));

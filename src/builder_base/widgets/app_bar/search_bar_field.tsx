@@ -6,7 +6,7 @@ import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import SearchIcon from "@mui/icons-material/Search";
-import { CloseSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { Hairline } from "@src/builder_base/widgets/hairline";
 import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
 import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
@@ -132,7 +132,7 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
           onClick={() => {
             setText("");
             onSearchChanged("");
-            bloc.add(new CloseSearchBarEvent());
+            bloc.add(SearchBarEvent.close);
           }}
         >
           <ArrowBackIosNew />
@@ -144,7 +144,7 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
           sx={iconSx}
           onClick={() => {
             onSearchChanged(text);
-            bloc.add(new CloseSearchBarEvent());
+            bloc.add(SearchBarEvent.close);
           }}
         >
           <SearchIcon />

@@ -1,5 +1,5 @@
 import { usePopHandler } from "@src/platform/navigator";
-import { CloseSearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
+import { SearchBarEvent } from "@src/builder_base/services/search/search_bar_event";
 import { isSearchBarOpen } from "@src/builder_base/services/search/search_bar_state";
 import { SearchBarScope } from "@src/builder_base/services/search/search_scopes";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
@@ -33,7 +33,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   const bloc = SearchBarScope.useHolder();
   const isOpen = isSearchBarOpen(useHolderState(bloc));
   usePopHandler(() => {
-    bloc.add(new CloseSearchBarEvent());
+    bloc.add(SearchBarEvent.close);
     return false;
   }, isOpen);
 

@@ -2,6 +2,7 @@ import { lazy, Suspense } from "react";
 import { AppUpdateCubit } from "@src/builder_base/services/app_update/app_update_cubit";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { createHolderScope } from "@src/builder_base/state/holder_provider";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
 
@@ -42,9 +43,7 @@ function NoticeForState() {
           <AppUpdateSnackBar reloading={state.kind === "reloading"} onReload={() => void cubit.reload()} />
         </Suspense>
       );
-    default: {
-      const never: never = state;
-      return never;
-    }
+    default:
+      return assertNever(state, "app update state");
   }
 }

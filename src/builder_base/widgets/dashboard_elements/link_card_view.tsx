@@ -1,4 +1,4 @@
-import { openOutsideLink } from "@src/builder_base/services/outside_link";
+import { useServices } from "@src/builder_base/services/services_scope";
 import { DashboardCard } from "./dashboard_card_view";
 import type { LinkCard } from "@src/builder_base/models/dashboard_widget";
 
@@ -7,5 +7,6 @@ import type { LinkCard } from "@src/builder_base/models/dashboard_widget";
  * "Could not launch <url>"; nothing is shown, and the rejection is left to the app's handling of uncaught errors.
  */
 export function LinkCardView({ card, columnCount }: { card: LinkCard; columnCount?: number }) {
-  return <DashboardCard card={card} columnCount={columnCount} onTap={() => openOutsideLink(card.url)} />;
+  const { outsideLinks } = useServices();
+  return <DashboardCard card={card} columnCount={columnCount} onTap={() => outsideLinks.open(card.url)} />;
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderState } from "@src/builder_base/state/use_holder_state";
 import type { ShareNoticeHolder } from "./share_notice";
 
@@ -17,9 +18,7 @@ export function ShareNoticeView({ holder }: { holder: ShareNoticeHolder }) {
           <LinkCopiedSnackBar key={state.id} onClose={() => holder.dismiss()} />
         </Suspense>
       );
-    default: {
-      const never: never = state;
-      return never;
-    }
+    default:
+      return assertNever(state, "share notice state");
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import IconButton from "@mui/material/IconButton";
 import Share from "@mui/icons-material/Share";
-import { ShareHelper } from "@src/gallery_utilities/share_helper";
+import type { ShareHelper } from "@src/builder_base/services/share_helper";
 import type { AppBarAction } from "@src/builder_base/models/app_bar_action";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import type { TextShareOutcome } from "@src/platform/ports/share_sheet";
@@ -15,15 +15,16 @@ export function playStoreShareMessage(appModel: AppModel): { subject: string; te
 }
 
 /** Opens the share sheet with the app's store page; resolves when the sheet has answered, with where it went. */
-export function sharePlayStorePage(appModel: AppModel): Promise<TextShareOutcome> {
+export function sharePlayStorePage(appModel: AppModel, shareHelper: ShareHelper): Promise<TextShareOutcome> {
   const { subject, text } = playStoreShareMessage(appModel);
-  return new ShareHelper().shareText(subject, text);
+  return shareHelper.shareText(subject, text);
 }
 
 /**
  * The dashboard's "Share" action, as an icon button or as an overflow-menu entry; both share the app's store
  * page. Where there is no share sheet the link goes to the clipboard, and `notice` tells so ("Link copied"; the
- * dashboard draws it). A failing share sheet is left to the app's handling of uncaught errors.
+ * dashboard draws it). A failing share sheet is left to the app's handling of uncaught errors. The screen that
+ * shows the action hands in the services' share helper.
  */
 export class SharePlayStoreButton implements AppBarAction {
   readonly key = "share-play-store";
@@ -31,9 +32,9 @@ export class SharePlayStoreButton implements AppBarAction {
   readonly menuItem: AppBarAction["menuItem"];
   readonly notice = new ShareNoticeHolder();
 
-  constructor(appModel: AppModel) {
+  constructor(appModel: AppModel, shareHelper: ShareHelper) {
     const share = () =>
-      void sharePlayStorePage(appModel).then((outcome) => {
+      void sharePlayStorePage(appModel, shareHelper).then((outcome) => {
         if (outcome === "copied") this.notice.linkCopied();
       });
     // The native title is the hover hint: a Material tooltip would bring its popper into the dashboard's first load.

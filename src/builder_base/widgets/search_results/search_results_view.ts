@@ -1,4 +1,5 @@
 import type { SearchQueryState } from "@src/builder_base/services/search/search_query_state";
+import { assertNever } from "@src/builder_base/state/assert_never";
 
 export type SearchResultsView = "failure" | "spinner" | "noMatches" | "list";
 
@@ -11,7 +12,7 @@ export function showsSearchResults(state: SearchQueryState): boolean {
     case "failure":
       return true;
     default:
-      return _unreachable(state);
+      return assertNever(state, "search query state");
   }
 }
 
@@ -25,10 +26,6 @@ export function searchResultsView(state: SearchQueryState): SearchResultsView {
       if (state.results.length === 0) return state.isLoading ? "spinner" : "noMatches";
       return "list";
     default:
-      return _unreachable(state);
+      return assertNever(state, "search query state");
   }
-}
-
-function _unreachable(state: never): never {
-  throw new Error(`Unknown search query state: ${JSON.stringify(state)}`);
 }

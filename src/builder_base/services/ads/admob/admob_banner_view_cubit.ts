@@ -2,23 +2,7 @@ import { debugPrint } from "@src/platform/developer_log";
 import { bannerAdSize, defaultAdRequest, type BannerAd, type MobileAds } from "@src/platform/ports/mobile_ads";
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { AdRequestGate } from "@src/builder_base/services/ads/ad_request_gate";
-
-export interface BannerViewStarting {
-  readonly kind: "starting";
-}
-export interface BannerViewLoaded {
-  readonly kind: "loaded";
-}
-export interface BannerViewFailed {
-  readonly kind: "failed";
-}
-
-/** One banner view's life: requested, then shown or failed (and then it takes no space). */
-export type AdmobBannerViewState = BannerViewStarting | BannerViewLoaded | BannerViewFailed;
-
-const _starting: BannerViewStarting = Object.freeze({ kind: "starting" });
-const _loaded: BannerViewLoaded = Object.freeze({ kind: "loaded" });
-const _failed: BannerViewFailed = Object.freeze({ kind: "failed" });
+import { AdmobBannerViewState } from "./admob_banner_view_state";
 
 /**
  * The banner of one banner view: one request per view, made by `start()` (again calls do nothing) once the
@@ -36,17 +20,17 @@ export class AdmobBannerViewCubit extends StateHolder<AdmobBannerViewState> {
     onImpression: () => void,
     private readonly _requests: AdRequestGate = AdRequestGate.opened(),
   ) {
-    super(_starting);
+    super(AdmobBannerViewState.starting);
     this.bannerAd = sdk.createBannerAd({
       adUnitId,
       size: bannerAdSize,
       request: defaultAdRequest,
       listener: {
         onAdLoaded: () => {
-          if (!this.isClosed) this.emit(_loaded);
+          if (!this.isClosed) this.emit(AdmobBannerViewState.loaded);
         },
         onAdFailedToLoad: (ad) => {
-          if (!this.isClosed) this.emit(_failed);
+          if (!this.isClosed) this.emit(AdmobBannerViewState.failed);
           void ad.dispose();
         },
         onAdImpression: (ad) => {

@@ -1,15 +1,12 @@
+import type { NotificationClick } from "./ports/app_worker";
+
 /**
  * The message the service worker posts to the app's page when a notification is tapped, and how the page reads it
- * back. Both sides import this file, so the shape is written once.
+ * back. Both sides import this file (the worker's script from src/service_worker/, the page's AppWorker from
+ * src/platform/web/), so the shape is written once.
  */
 
 export const NOTIFICATION_CLICK_MESSAGE = "app-notification-click";
-
-/** What a tapped notification carries: the push payload's launch address and extra data. */
-export interface NotificationClick {
-  launchURL?: string;
-  additionalData?: Record<string, unknown>;
-}
 
 export interface NotificationClickMessage {
   type: typeof NOTIFICATION_CLICK_MESSAGE;
