@@ -15,7 +15,10 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
   const { platform } = useServices();
   const create = useCallback(
     () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), { connectivity: platform.connectivity }),
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+        connectivity: platform.connectivity,
+        columnCount: model.columnCount,
+      }),
     [model, platform],
   );
   return (

@@ -9,11 +9,12 @@ import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
 import { GalleryPhotosListRepository } from "@src/gallery_activity/models/gallery_photos_list_repository";
 import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
-import { connectivityProbeHost, GalleryCubit } from "./gallery_cubit";
+import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_cubit";
 import type { GalleryState } from "./gallery_state";
 
 const photo = (n: number) => new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`);
 const photos = [photo(1), photo(2), photo(3)];
+const screen = { width: 400, height: 800 };
 
 /** A repository that answers each fetch with the next scripted outcome (the last one repeats). */
 class ScriptedRepository implements GalleryRepository {
@@ -39,26 +40,49 @@ function setUp(outcomes: (readonly Photo[] | Error | DOMException)[]) {
 /** Lets the lookup promise and its continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe("galleryPageSize", () => {
+  it.each([
+    [400, 800, 2, 10],
+    [360, 640, 2, 9],
+    [412, 915, 2, 10],
+    [400, 800, 3, 21],
+  ])("%i × %i with %i columns holds %i photos", (width, height, columns, size) => {
+    expect(galleryPageSize({ width, height }, columns)).toBe(size);
+  });
+});
+
+describe("GalleryCubit paging", () => {
+  it("sets the page size and index on a first-page fetch and leaves them on a next-page request", async () => {
+    const { cubit } = setUp([photos]);
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    expect([cubit.pageSize, cubit.pageIndex, cubit.currentPhotos, cubit.meta]).toEqual([9, 0, photos, null]);
+    const before = cubit.state;
+    cubit.fetchNextPage();
+    expect(cubit.state).toBe(before);
+    expect([cubit.pageSize, cubit.pageIndex]).toEqual([9, 0]);
+  });
+});
+
 describe("GalleryCubit transitions", () => {
   const network = "Network error";
   const general = "Error";
   it.each<[string, (readonly Photo[] | Error | DOMException)[], (c: GalleryCubit) => Promise<void>, string[], string | null]>([
-    ["first page with photos", [photos], (c) => c.fetchFirstPage(), ["firstPageLoading", "firstPageLoaded"], null],
-    ["first page of an empty list", [[]], (c) => c.fetchFirstPage(), ["firstPageLoading", "firstPageFailure"], "No pictures found"],
-    ["first page timing out", [new TimeoutError("slow")], (c) => c.fetchFirstPage(), ["firstPageLoading", "firstPageFailure"], network],
-    ["first page without network", [new SocketError("down")], (c) => c.fetchFirstPage(), ["firstPageLoading", "firstPageFailure"], network],
-    ["first page failing otherwise", [new Error("bad")], (c) => c.fetchFirstPage(), ["firstPageLoading", "firstPageFailure"], general],
-    ["refresh succeeding", [photos], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageLoaded"], null],
-    ["refresh finding the list empty", [photos, []], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageFailure"], "No pictures found"],
-    ["refresh timing out", [photos, new TimeoutError("slow")], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh by a browser time-out", [photos, new DOMException("timed out", "TimeoutError")], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh without network", [photos, new SocketError("down")], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh of an asset that got no answer", [photos, new AssetLoadError("a.json", 0)], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh failing otherwise", [photos, new AssetLoadError("a.json", 500)], async (c) => { await c.fetchFirstPage(); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], general],
+    ["first page with photos", [photos], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageLoaded"], null],
+    ["first page of an empty list", [[]], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], "No pictures found"],
+    ["first page timing out", [new TimeoutError("slow")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], network],
+    ["first page without network", [new SocketError("down")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], network],
+    ["first page failing otherwise", [new Error("bad")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], general],
+    ["refresh succeeding", [photos], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageLoaded"], null],
+    ["refresh finding the list empty", [photos, []], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageFailure"], "No pictures found"],
+    ["refresh timing out", [photos, new TimeoutError("slow")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
+    ["refresh by a browser time-out", [photos, new DOMException("timed out", "TimeoutError")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
+    ["refresh without network", [photos, new SocketError("down")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
+    ["refresh of an asset that got no answer", [photos, new AssetLoadError("a.json", 0)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
+    ["refresh failing otherwise", [photos, new AssetLoadError("a.json", 500)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], general],
     ["refresh before any load", [photos], (c) => c.refreshPage(), ["refreshLoading", "firstPageLoaded"], null],
-    ["two first-page fetches at once", [photos], (c) => Promise.all([c.fetchFirstPage(), c.fetchFirstPage()]).then(() => {}), ["firstPageLoading", "firstPageLoaded"], null],
-    ["a rebuild of a loaded gallery", [photos], async (c) => { await c.fetchFirstPage(); await c.fetchFirstPage(); }, ["firstPageLoading", "firstPageLoaded", "firstPageLoading", "firstPageLoaded"], null],
-    ["asking for a next page", [photos], async (c) => { await c.fetchFirstPage(); c.fetchNextPage(); }, ["firstPageLoading", "firstPageLoaded"], null],
+    ["two first-page fetches at once", [photos], (c) => Promise.all([c.fetchFirstPage(screen), c.fetchFirstPage(screen)]).then(() => {}), ["firstPageLoading", "firstPageLoaded"], null],
+    ["a rebuild of a loaded gallery", [photos], async (c) => { await c.fetchFirstPage(screen); await c.fetchFirstPage(screen); }, ["firstPageLoading", "firstPageLoaded", "firstPageLoading", "firstPageLoaded"], null],
+    ["asking for a next page", [photos], async (c) => { await c.fetchFirstPage(screen); c.fetchNextPage(); }, ["firstPageLoading", "firstPageLoaded"], null],
   ])("%s", async (_name, outcomes, act, expected, failureTitle) => {
     const { cubit, kinds, states } = setUp(outcomes);
     expect(cubit.state.kind).toBe("firstPageInitial");
@@ -71,7 +95,7 @@ describe("GalleryCubit transitions", () => {
 
   it("keeps the photos shown through a refresh and a failed one, with the texts of each failure", async () => {
     const { cubit, states } = setUp([photos, photos, new SocketError("down"), new RangeError("bug")]);
-    await cubit.fetchFirstPage();
+    await cubit.fetchFirstPage(screen);
     await cubit.refreshPage();
     await cubit.refreshPage();
     await cubit.refreshPage();
@@ -93,7 +117,7 @@ describe("GalleryCubit transitions", () => {
 
   it("leaves the state as it is on a next-page request", async () => {
     const { cubit } = setUp([photos]);
-    await cubit.fetchFirstPage();
+    await cubit.fetchFirstPage(screen);
     const before = cubit.state;
     cubit.fetchNextPage();
     expect(cubit.state).toBe(before);
@@ -101,8 +125,8 @@ describe("GalleryCubit transitions", () => {
 
   it("shows the last list that answered through a refresh after a failed first page", async () => {
     const { cubit, states } = setUp([photos, new SocketError("down"), photos]);
-    await cubit.fetchFirstPage();
-    await cubit.fetchFirstPage();
+    await cubit.fetchFirstPage(screen);
+    await cubit.fetchFirstPage(screen);
     expect(cubit.currentPhotos).toEqual([]);
     await cubit.refreshPage();
     expect(states.slice(-2)).toEqual([
@@ -115,14 +139,14 @@ describe("GalleryCubit transitions", () => {
     const source = PhotosListContentSource.of(photos);
     const repository = new GalleryPhotosListRepository(source);
     const cubit = new GalleryCubit(repository, { connectivity: new FakeConnectivity(new PlatformJournal()) });
-    await cubit.fetchFirstPage();
+    await cubit.fetchFirstPage(screen);
     expect(cubit.currentPhotos).toBe(photos);
     expect(cubit.currentPhotos).toBe(await source.photos());
   });
 
   it("emits nothing for a load that ends after close", async () => {
     const { cubit, kinds } = setUp([photos]);
-    const load = cubit.fetchFirstPage();
+    const load = cubit.fetchFirstPage(screen);
     cubit.close();
     await expect(load).resolves.toBeUndefined();
     expect(kinds()).toEqual(["firstPageLoading"]);
@@ -132,7 +156,7 @@ describe("GalleryCubit transitions", () => {
 describe("GalleryCubit connectivity watch", () => {
   async function afterNetworkFailure() {
     const set = setUp([photos, new SocketError("down")]);
-    await set.cubit.fetchFirstPage();
+    await set.cubit.fetchFirstPage(screen);
     await set.cubit.refreshPage();
     return set;
   }
@@ -197,7 +221,7 @@ describe("GalleryCubit connectivity watch", () => {
   it("is not started by a first-page failure or a failure other than the network", async () => {
     for (const outcomes of [[new SocketError("down")], [photos, new Error("bad")]]) {
       const { cubit, connectivity } = setUp(outcomes);
-      await cubit.fetchFirstPage();
+      await cubit.fetchFirstPage(screen);
       if (outcomes.length > 1) await cubit.refreshPage();
       expect(connectivity.listenerCount).toBe(0);
     }
@@ -205,7 +229,7 @@ describe("GalleryCubit connectivity watch", () => {
 
   it("runs once: a second network failure replaces the watch", async () => {
     const { cubit, connectivity } = setUp([photos, new TimeoutError("slow")]);
-    await cubit.fetchFirstPage();
+    await cubit.fetchFirstPage(screen);
     await cubit.refreshPage();
     await cubit.refreshPage();
     expect(connectivity.listenerCount).toBe(1);

@@ -2,6 +2,7 @@ import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint } from "@src/platform/developer_log";
 import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import type { Connectivity } from "@src/platform/ports/connectivity";
+import type { MetaPayload } from "@src/content_source/content_source_response";
 import type { GalleryRepository } from "@src/gallery_activity/models/gallery_repository";
 import type { Photo } from "@src/content_source/photo";
 import { GalleryState, generalErrorTexts, networkErrorTexts, noPicturesTexts, photosOf } from "./gallery_state";
@@ -9,13 +10,26 @@ import { GalleryState, generalErrorTexts, networkErrorTexts, noPicturesTexts, ph
 /** A host that resolves whenever the device is online; looked up to confirm the network is really back. */
 export const connectivityProbeHost = "example.com";
 
+/** A screen's logical size. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface GalleryCubitOptions {
   readonly connectivity: Connectivity;
+  /** Columns of the grid the photos are shown in; a page is a screenful of them. */
+  readonly columnCount?: number;
   /**
    * Gets a failure of the connectivity watch's lookup other than a network one. By default it is rethrown out of
    * the handler, to the app's handling of uncaught errors.
    */
   readonly onWatchError?: (error: unknown) => void;
+}
+
+/** Photos per screenful of square tiles `c` to a row, plus one row: truncated toward zero. */
+export function galleryPageSize({ width, height }: ScreenSize, columnCount: number): number {
+  return Math.trunc((height / (width / columnCount) + 1) * columnCount);
 }
 
 function _rethrow(error: unknown): never {
@@ -31,15 +45,20 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** The list of the last load that answered, empty or not: a refresh shows it while it runs or fails. */
   private _photos: readonly Photo[] = [];
+  private _meta: MetaPayload | null = null;
+  private _pageSize = 0;
+  private _pageIndex = 0;
   private readonly _connectivity: Connectivity;
+  private readonly _columnCount: number;
   private readonly _onWatchError: (error: unknown) => void;
 
   constructor(
     readonly repository: GalleryRepository,
-    { connectivity, onWatchError = _rethrow }: GalleryCubitOptions,
+    { connectivity, columnCount = 2, onWatchError = _rethrow }: GalleryCubitOptions,
   ) {
     super(GalleryState.firstPageInitial);
     this._connectivity = connectivity;
+    this._columnCount = columnCount;
     this._onWatchError = onWatchError;
   }
 
@@ -48,9 +67,25 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return photosOf(this.state);
   }
 
-  /** Loads the list; the screen asks again whenever it is built anew (a rotation, a retry). */
-  async fetchFirstPage(): Promise<void> {
+  /** Photos per page, from the screen of the latest first-page fetch. */
+  get pageSize(): number {
+    return this._pageSize;
+  }
+
+  /** The index of the last page fetched. */
+  get pageIndex(): number {
+    return this._pageIndex;
+  }
+
+  /** What the source said about its list with the last page, if anything. */
+  get meta(): MetaPayload | null {
+    return this._meta;
+  }
+
+  /** Loads the first page; the screen asks again whenever it is built anew (a rotation, a retry). */
+  async fetchFirstPage(screenSize: ScreenSize): Promise<void> {
     this.emit(GalleryState.firstPageLoading);
+    this._pageSize = galleryPageSize(screenSize, this._columnCount);
     try {
       await this.loadFirstPage();
     } catch (error) {
@@ -84,10 +119,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** The step both loads share. Rejects with the repository's failure. */
   async loadFirstPage(): Promise<void> {
+    this._pageIndex = 0;
     const response = await this.repository.fetchPhotos();
     // A load that ends after the screen has gone changes nothing: there is nobody left to tell.
     if (this.isClosed) return;
     this._photos = response.data;
+    this._meta = response.meta;
     if (this._photos.length > 0) this.emit(GalleryState.firstPageLoaded(this._photos));
     else this.emit(GalleryState.firstPageFailure(noPicturesTexts));
   }

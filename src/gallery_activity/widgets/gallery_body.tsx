@@ -16,7 +16,7 @@ import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_ro
 import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
 import { GalleryView } from "./gallery_view";
 import { GridPhotoItem } from "./grid_photo_item";
-import { useScreenSize } from "./use_screen_size";
+import { currentScreenSize, useScreenSize } from "./use_screen_size";
 
 function _Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
@@ -46,7 +46,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
 
   // On the first display and whenever the screen's size changes (a rotation): the screen is built anew.
   useEffect(() => {
-    void cubit.fetchFirstPage();
+    void cubit.fetchFirstPage(screenSize);
   }, [cubit, screenSize]);
 
   useHolderListener(cubit, (next) => {
@@ -73,7 +73,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage()} />
+      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage(currentScreenSize())} />
       <ConnectionRestoredSnackBar open={restoredShown} onRefresh={() => void cubit.refreshPage()} onClose={() => setRestoredShown(false)} />
     </Box>
   );

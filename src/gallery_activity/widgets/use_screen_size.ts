@@ -1,10 +1,5 @@
 import { useSyncExternalStore } from "react";
-
-/** A screen's logical size. */
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { ScreenSize } from "@src/gallery_activity/cubit/gallery_cubit";
 
 let _cached: ScreenSize = { width: 0, height: 0 };
 
@@ -26,4 +21,9 @@ function _subscribe(onChange: () => void): () => void {
 /** The screen's logical size; a new value only when it changes (a rotation, a resized window). */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(_subscribe, _read, _read);
+}
+
+/** The size now, for a handler outside rendering. */
+export function currentScreenSize(): ScreenSize {
+  return _read();
 }
