@@ -25,7 +25,12 @@ export interface ModelSources {
  * The kind's own fields are written with the schema parts it is handed, zod among them, never with an import of
  * zod: the app's first script builds activities through these entries and carries no schema library.
  */
-export interface ActivityKindEntry<K extends string, F extends z.ZodRawShape, M extends BaseActivityModel, C = ActivityConfigOf<K, F>> {
+export interface ActivityKindEntry<
+  K extends string,
+  F extends z.ZodRawShape,
+  M extends BaseActivityModel,
+  C = ActivityConfigOf<K, F>,
+> {
   /** The configuration's `kind`. */
   readonly kind: K;
   /** The word its activities' paths start with: "/photogallery_…". */
@@ -52,8 +57,11 @@ export interface ActivityKindEntry<K extends string, F extends z.ZodRawShape, M 
 export type AnyActivityKindEntry = ActivityKindEntry<string, z.ZodRawShape, BaseActivityModel, never>;
 
 /** An entry, its types inferred from what it says. */
-export function activityKindEntry<const K extends string, F extends z.ZodRawShape, M extends BaseActivityModel, C = ActivityConfigOf<K, F>>(
-  entry: ActivityKindEntry<K, F, M, C>,
-): ActivityKindEntry<K, F, M, C> {
+export function activityKindEntry<
+  const K extends string,
+  F extends z.ZodRawShape,
+  M extends BaseActivityModel,
+  C = ActivityConfigOf<K, F>,
+>(entry: ActivityKindEntry<K, F, M, C>): ActivityKindEntry<K, F, M, C> {
   return entry;
 }

@@ -39,7 +39,14 @@ function withPoster(change: (poster: Record<string, unknown>) => void = () => {}
   const config = structuredClone(fixtureConfig()) as unknown as Json;
   const template = config.activities.find((a) => a.path === fixturePaths.webView)!;
   const { webView: _webView, ...common } = structuredClone(template);
-  const poster = { ...common, kind: "poster", configId: posterConfigId, path: posterPath, title: "Poster", poster: { caption: "Low tide at dawn", margin: 8 } };
+  const poster = {
+    ...common,
+    kind: "poster",
+    configId: posterConfigId,
+    path: posterPath,
+    title: "Poster",
+    poster: { caption: "Low tide at dawn", margin: 8 },
+  };
   change(poster);
   config.activities.push(poster);
   config.drawer.tiles.push({ activityPath: posterPath });
@@ -73,13 +80,26 @@ describe("a kind added to the registry", () => {
   it("is unknown to a registry without it", () => {
     expect(issuesOf(withPoster(), shippedActivityKinds)).toEqual([
       { path: `$.drawer.tiles[${posterTile}].activityPath`, message: expect.stringMatching(/^an activity path is/) },
-      { path: `$.activities[${posterIndex}].kind`, message: "Invalid discriminator value. Expected 'gallery' | 'dashboard' | 'webview' | 'about'" },
+      {
+        path: `$.activities[${posterIndex}].kind`,
+        message: "Invalid discriminator value. Expected 'gallery' | 'dashboard' | 'webview' | 'about'",
+      },
     ]);
   });
 
   it.each([
-    ["a poster under another kind's word", "poster", "/photogallery_1000000009_00000000f9", 'a poster activity\'s path must start with "/poster"'],
-    ["a gallery under the poster's word", "gallery", "/poster_1000000002_00000000a2", 'a gallery activity\'s path must start with "/photogallery"'],
+    [
+      "a poster under another kind's word",
+      "poster",
+      "/photogallery_1000000009_00000000f9",
+      'a poster activity\'s path must start with "/poster"',
+    ],
+    [
+      "a gallery under the poster's word",
+      "gallery",
+      "/poster_1000000002_00000000a2",
+      'a gallery activity\'s path must start with "/photogallery"',
+    ],
   ])("has its path word checked: %s", (_case, kind, path, message) => {
     const config = withPoster();
     const at = config.activities.findIndex((a) => a.kind === kind);
@@ -108,12 +128,22 @@ describe("a kind added to the registry", () => {
 });
 
 describe("the registry", () => {
-  const fixedKind = { ...posterKind, kind: "credits", pathWord: "credits", valueWord: "credits", fixedPath: "/credits" };
+  const fixedKind = {
+    ...posterKind,
+    kind: "credits",
+    pathWord: "credits",
+    valueWord: "credits",
+    fixedPath: "/credits",
+  };
 
   it("takes a fixed path as it takes the about page's", () => {
     const { activityPathSchema } = configSchemaFor(shippedActivityKinds.with(fixedKind));
-    expect(["/credits", "/about", "/poster_1000000009_00000000f9"].map((p) => activityPathSchema.safeParse(p).success)).toEqual([true, true, false]);
-    expect(activityPathSchema.safeParse("/credits_1000000009_00000000f9").error?.issues[0]?.message).toMatch(/, or "\/about", or "\/credits"$/);
+    expect(
+      ["/credits", "/about", "/poster_1000000009_00000000f9"].map((p) => activityPathSchema.safeParse(p).success),
+    ).toEqual([true, true, false]);
+    expect(activityPathSchema.safeParse("/credits_1000000009_00000000f9").error?.issues[0]?.message).toMatch(
+      /, or "\/about", or "\/credits"$/,
+    );
   });
 
   it.each<[string, AnyActivityKindEntry, RegExp]>([
@@ -121,7 +151,11 @@ describe("the registry", () => {
     ["a path word twice", { ...posterKind, pathWord: "website" }, /path word "website"/],
     ["a value word twice", { ...posterKind, valueWord: "webview" }, /value word "webview"/],
     ["a fixed path twice", { ...fixedKind, fixedPath: "/about" }, /fixed path "\/about"/],
-    ["a path word a minted path cannot start with", { ...posterKind, pathWord: "wall_poster" }, /not lower-case letters/],
+    [
+      "a path word a minted path cannot start with",
+      { ...posterKind, pathWord: "wall_poster" },
+      /not lower-case letters/,
+    ],
   ])("refuses %s", (_case, entry, message) => {
     expect(() => shippedActivityKinds.with(entry)).toThrow(message);
   });

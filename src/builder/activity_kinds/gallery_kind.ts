@@ -12,7 +12,11 @@ export function photoSchemaOf({ z, pictureAsset }: ActivityKindSchemaParts) {
     .strictObject({
       image: pictureAsset,
       // Words of letters, digits, - and _, one space between words: a file name's base as people read it.
-      title: z.string().regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, { message: "a photo title is words of letters, digits, - and _, one space between words" }),
+      title: z
+        .string()
+        .regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, {
+          message: "a photo title is words of letters, digits, - and _, one space between words",
+        }),
       description: z.string(),
       fileName: z.string(),
     })
@@ -64,7 +68,8 @@ export const galleryKind = activityKindEntry({
   fields: _galleryFields,
   buildModel(a: CatalogueGalleryConfig, sources) {
     const loadList = _photoListOf(a, sources.photoLists);
-    const loadPhotos = async () => (await loadList()).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const loadPhotos = async () =>
+      (await loadList()).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
     return new GalleryModel({
       ...sources.baseFields(galleryKeywords),
       contentSource: new PhotosListContentSource(loadPhotos),

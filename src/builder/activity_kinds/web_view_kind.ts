@@ -13,6 +13,7 @@ export const webViewKind = activityKindEntry({
       flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
     }),
   }),
-  buildModel: (a, sources) => new WebViewModel({ ...sources.baseFields([]), initialUrl: a.webView.initialUrl, flags: a.webView.flags }),
+  buildModel: (a, sources) =>
+    new WebViewModel({ ...sources.baseFields([]), initialUrl: a.webView.initialUrl, flags: a.webView.flags }),
   buildActivity: (model, cards) => new WebViewActivity(model, cards),
 });

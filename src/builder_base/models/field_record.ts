@@ -36,7 +36,8 @@ export function pickFields<S extends FieldShape>(shape: S, from: FieldsOf<S>): F
 }
 
 function _copyFields(target: object, shape: FieldShape, from: object): void {
-  for (const name of Object.keys(shape)) (target as Record<string, unknown>)[name] = (from as Record<string, unknown>)[name];
+  for (const name of Object.keys(shape))
+    (target as Record<string, unknown>)[name] = (from as Record<string, unknown>)[name];
 }
 
 /** The base class of records of `shape`: its constructor takes the fields and keeps them as properties. */
@@ -62,5 +63,7 @@ export function withFields<B extends _RecordClass, S extends FieldShape>(base: B
       _copyFields(this, shape, fields);
     }
   }
-  return WithFields as unknown as abstract new (fields: ConstructorParameters<B>[0] & FieldsOf<S>) => InstanceType<B> & FieldsOf<S>;
+  return WithFields as unknown as abstract new (
+    fields: ConstructorParameters<B>[0] & FieldsOf<S>,
+  ) => InstanceType<B> & FieldsOf<S>;
 }
