@@ -56,7 +56,7 @@ const maybe = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefi
 const listOf = <T extends z.ZodType>(entry: T) => z.array(maybe(entry)).catch([]);
 
 const activityView = z.object({
-  /** A kind of the registry's; the check tells the others' names apart from the kinds it knows. */
+  /** Any text: a kind the registry does not hold is the schema's to report, and has no path word to check. */
   kind: maybe(z.string()),
   path: maybe(z.string()),
   configId: maybe(z.string()),
