@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PhotosListContentSource } from "@src/content_source/content_source";
@@ -81,9 +81,9 @@ describe("the gallery grid lays out the gallery's configured columns", () => {
     // 2 rows and one tile more: the third row holds a single tile.
     const count = columnCount * 2 + 1;
     renderScreens({ "/": () => <GalleryActivityWidget model={galleryModel({ columnCount, count })} /> });
-    await screen.findByRole("list");
+    // The grid draws its window once it has measured the screen: wait for every tile, not only the list.
+    await waitFor(() => expect(tiles().map((t) => t.index)).toEqual([...Array(count).keys()]));
     const drawn = tiles();
-    expect(drawn.map((t) => t.index)).toEqual([...Array(count).keys()]);
     const side = (width - galleryGridGap * (columnCount - 1)) / columnCount;
     drawn.forEach((tile) => {
       expect(tile.side).toBeCloseTo(side, 3);
