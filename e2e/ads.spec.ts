@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { reporterConfig, test } from "./ad_control";
 import { entriesNamed, interstitial, journal, waitForDashboard } from "./journal";
+import type { JournalName } from "@src/platform/journal";
 
 const galleryCards = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"] as const;
 
@@ -13,7 +14,7 @@ async function navigations(page: Page) {
   return (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => e.args.params);
 }
 
-async function count(page: Page, name: string) {
+async function count(page: Page, name: JournalName) {
   return (await entriesNamed(page, name)).length;
 }
 

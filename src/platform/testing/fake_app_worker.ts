@@ -21,14 +21,14 @@ export class FakeAppWorker implements AppWorker {
   }
 
   async applyUpdate(): Promise<void> {
-    this._journal.record("appWorker", "applyUpdate");
+    this._journal.record("appWorker.applyUpdate");
   }
 
   /** What `checkForNewerBuild` finds: a test sets it to play a deploy under the open page. */
   newerBuildServed = false;
 
   async checkForNewerBuild(): Promise<boolean> {
-    this._journal.record("appWorker", "checkForNewerBuild", { newer: this.newerBuildServed });
+    this._journal.record("appWorker.checkForNewerBuild", { newer: this.newerBuildServed });
     if (this.newerBuildServed) this.announceUpdate();
     return this.newerBuildServed;
   }

@@ -17,7 +17,7 @@ export class FakeConsentClient implements ConsentClient {
   constructor(private readonly _journal: PlatformJournal) {}
 
   requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
-    this._journal.record("consent", "update", { ok: !this.updateFails });
+    this._journal.record("consent.update", { ok: !this.updateFails });
     this.updateParams.push(params);
     queueMicrotask(() => (this.updateFails ? onFailure({ errorCode: 2, message: "update failed" }) : onSuccess()));
   }
@@ -38,7 +38,7 @@ export class FakeConsentClient implements ConsentClient {
       }
       onLoaded({
         show: (onDismissed) => {
-          this._journal.record("consent", "form.show", {});
+          this._journal.record("consent.form.show", {});
           this.formsShown++;
           this.status = this.answer;
           queueMicrotask(() => onDismissed(null));

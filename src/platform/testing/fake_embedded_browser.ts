@@ -113,7 +113,7 @@ export class FakeBrowserSession implements EmbeddedBrowserController {
       this.index = this.history.length - 1;
     }
     this.loads.push(url);
-    this._journal.record("browser", "load", { url });
+    this._journal.record("browser.load", { url });
     this.options.onProgress(10);
   }
 }

@@ -38,7 +38,7 @@ export class FakeMobileAds implements MobileAds {
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCalls++;
-    this.journal.record("ads", "init", {});
+    this.journal.record("ads.init", {});
     return this.initializeResult();
   }
 
@@ -49,7 +49,7 @@ export class FakeMobileAds implements MobileAds {
   }
 
   loadInterstitialAd(options: InterstitialAdOptions): void {
-    this.journal.record("ads", "interstitial.load", { unitId: options.adUnitId });
+    this.journal.record("ads.interstitial.load", { unitId: options.adUnitId });
     const pending = { adUnitId: options.adUnitId, callback: options.adLoadCallback };
     if (this.loadOutcome === "manual") {
       this.pendingInterstitialLoads.push(pending);
@@ -98,21 +98,21 @@ export class FakeInterstitialAd implements InterstitialAd {
   /** Shows synchronously: showed and impression have run when this returns. */
   async show(): Promise<void> {
     this.showCalls++;
-    this._ads.journal.record("ads", "interstitial.show", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.show", { unitId: this.adUnitId });
     if (this._ads.showFails || this.showCalls > 1 || this.disposed) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 0, domain: "fake", message: "Failed to show." });
       return;
     }
     this.isShowing = true;
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-    this._ads.journal.record("ads", "interstitial.impression", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.impression", { unitId: this.adUnitId });
     this.fullScreenContentCallback?.onAdImpression?.(this);
   }
 
   dismiss(): void {
     if (!this.isShowing) throw new Error("The interstitial is not showing");
     this.isShowing = false;
-    this._ads.journal.record("ads", "interstitial.dismiss", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.dismiss", { unitId: this.adUnitId });
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
@@ -143,7 +143,7 @@ export class FakeBannerAd implements BannerAd {
 
   async load(): Promise<void> {
     this.loadCalls++;
-    this._ads.journal.record("ads", "banner.load", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.banner.load", { unitId: this.adUnitId });
     if (this._ads.loadOutcome === "manual") {
       this._pending = () => {};
       return;
@@ -172,7 +172,7 @@ export class FakeBannerAd implements BannerAd {
     const view = container.ownerDocument.createElement("div");
     view.textContent = `Test banner ${this.size.width} × ${this.size.height}`;
     container.append(view);
-    this._ads.journal.record("ads", "banner.impression", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.banner.impression", { unitId: this.adUnitId });
     this._options.listener.onAdImpression?.(this);
     return () => view.remove();
   }

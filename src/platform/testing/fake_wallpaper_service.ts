@@ -9,7 +9,7 @@ export class FakeWallpaperService implements WallpaperService {
   constructor(private readonly _journal: PlatformJournal) {}
 
   async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
-    this._journal.record("wallpaper", "set", { target, path });
+    this._journal.record("wallpaper.set", { target, path });
     this.requests.push({ path, target });
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;

@@ -78,7 +78,7 @@ export class WebAppWorker implements AppWorker {
   }
 
   async applyUpdate(): Promise<void> {
-    this._journal.record("appWorker", "applyUpdate");
+    this._journal.record("appWorker.applyUpdate");
     if (this._served && this._page) {
       this._page.reload();
       return;
@@ -97,7 +97,7 @@ export class WebAppWorker implements AppWorker {
       // No answer: nothing is known to be newer.
     }
     const newer = servesNewerBuild(html, this._page.entryScripts(), this._page.address);
-    this._journal.record("appWorker", "checkForNewerBuild", { newer });
+    this._journal.record("appWorker.checkForNewerBuild", { newer });
     if (newer) {
       this._served = true;
       developerLog("A newer build of the app is on the server");
@@ -118,7 +118,7 @@ export class WebAppWorker implements AppWorker {
   }
 
   private _deliver(click: NotificationClick): void {
-    this._journal.record("appWorker", "notificationClick", { ...click });
+    this._journal.record("appWorker.notificationClick", { ...click });
     if (this._clickListeners.size === 0) this._pendingClicks.push(click);
     for (const listener of [...this._clickListeners]) listener(click);
   }

@@ -51,7 +51,7 @@ export class WebWallpaperService implements WallpaperService {
     } catch (error) {
       developerLog(`Wallpaper: ${path} is not a picture the browser can decode`, { name: "wallpaper", error });
     }
-    this._journal.record("wallpaper", "set", {
+    this._journal.record("wallpaper.set", {
       target,
       path,
       width: size?.width ?? null,

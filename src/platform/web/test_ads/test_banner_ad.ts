@@ -37,7 +37,7 @@ export class TestBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this._state !== "new") return;
     this._state = "loading";
-    this._journal.record("ads", "banner.load", { unitId: this.adUnitId });
+    this._journal.record("ads.banner.load", { unitId: this.adUnitId });
     later(testAdLoadMs, () => {
       if (this._state !== "loading") return;
       if (this._switches.ads === "nofill") {
@@ -73,7 +73,7 @@ export class TestBannerAd implements BannerAd {
       this._impressed = true;
       later(0, () => {
         if (this._state !== "loaded" || !view.isConnected) return;
-        this._journal.record("ads", "banner.impression", { unitId: this.adUnitId });
+        this._journal.record("ads.banner.impression", { unitId: this.adUnitId });
         this._options.listener.onAdImpression?.(this);
       });
     }
