@@ -4,6 +4,8 @@ import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worke
 export class FakeAppWorker implements AppWorker {
   registered = 0;
   private _waiting = false;
+  /** A newer build was found on the server: later checks know it without asking again, as the web's do. */
+  private _foundNewer = false;
   private readonly _updateListeners = new Set<() => void>();
   private readonly _clickListeners = new Set<(n: NotificationClick) => void>();
   private readonly _pendingClicks: NotificationClick[] = [];
@@ -28,8 +30,12 @@ export class FakeAppWorker implements AppWorker {
   newerBuildServed = false;
 
   async checkForNewerBuild(): Promise<boolean> {
+    if (this._foundNewer) return true;
     this._journal.record("appWorker.checkForNewerBuild", { newer: this.newerBuildServed });
-    if (this.newerBuildServed) this.announceUpdate();
+    if (this.newerBuildServed) {
+      this._foundNewer = true;
+      this.announceUpdate();
+    }
     return this.newerBuildServed;
   }
 
@@ -47,6 +53,7 @@ export class FakeAppWorker implements AppWorker {
 
   /** Plays the worker handing over a tapped notification. */
   deliverNotificationClick(notification: NotificationClick): void {
+    this._journal.record("appWorker.notificationClick", { ...notification });
     if (this._clickListeners.size === 0) this._pendingClicks.push(notification);
     for (const listener of [...this._clickListeners]) listener(notification);
   }

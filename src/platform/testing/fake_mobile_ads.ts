@@ -131,6 +131,7 @@ export class FakeBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   loadCalls = 0;
   disposed = false;
+  private _impressed = false;
   private _pending: (() => void) | null = null;
 
   constructor(
@@ -141,8 +142,10 @@ export class FakeBannerAd implements BannerAd {
     this.size = _options.size;
   }
 
+  /** A banner loads once, as the web's does: later calls are counted and otherwise ignored. */
   async load(): Promise<void> {
     this.loadCalls++;
+    if (this.loadCalls > 1) return;
     this._ads.journal.record("ads.banner.load", { unitId: this.adUnitId });
     if (this._ads.loadOutcome === "manual") {
       this._pending = () => {};
@@ -167,13 +170,20 @@ export class FakeBannerAd implements BannerAd {
     return this._pending !== null;
   }
 
-  /** Draws a labelled box and counts the impression at once. */
+  /**
+   * Draws a labelled box once the banner has loaded, and counts its one impression at once: a view attached
+   * again (a remount) is not another impression.
+   */
   attachView(container: HTMLElement): () => void {
+    if (this.responseInfo === null || this.disposed) return () => {};
     const view = container.ownerDocument.createElement("div");
     view.textContent = `Test banner ${this.size.width} × ${this.size.height}`;
     container.append(view);
-    this._ads.journal.record("ads.banner.impression", { unitId: this.adUnitId });
-    this._options.listener.onAdImpression?.(this);
+    if (!this._impressed) {
+      this._impressed = true;
+      this._ads.journal.record("ads.banner.impression", { unitId: this.adUnitId });
+      this._options.listener.onAdImpression?.(this);
+    }
     return () => view.remove();
   }
 
