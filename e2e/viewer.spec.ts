@@ -86,12 +86,24 @@ async function pagerAtRest(page: Page) {
     .toBe(true);
 }
 
+/** Double-taps the middle of the pager and waits for the zoom's glide (a transition of the page's photo) to end. */
 async function doubleTap(page: Page) {
   const box = await pagerBox(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const photo = document.querySelector(".photo-pager [data-current] .pswp__zoom-wrap")!;
+    (window as unknown as { zoomEnded: Promise<void> }).zoomEnded = new Promise((resolve) => {
+      const ended = (event: Event) => {
+        if (event.target !== photo) return;
+        photo.removeEventListener("transitionend", ended);
+        resolve();
+      };
+      photo.addEventListener("transitionend", ended);
+    });
+  });
   await page.touchscreen.tap(at.x, at.y);
   await page.touchscreen.tap(at.x, at.y);
-  await pagerAtRest(page);
+  await page.evaluate(() => (window as unknown as { zoomEnded: Promise<void> }).zoomEnded);
 }
 
 async function snackBar(page: Page) {
