@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { reporterConfig, test } from "./ad_control";
 import { entriesNamed, interstitial, journal, waitForDashboard } from "./journal";
+import type { JournalName } from "@src/platform/journal";
 
 const galleryCards = ["Abstract Waves", "Mountain Dusk", "Neon Geometry"] as const;
 
@@ -13,8 +14,13 @@ async function navigations(page: Page) {
   return (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => e.args.params);
 }
 
-async function count(page: Page, name: string) {
+async function count(page: Page, name: JournalName) {
   return (await entriesNamed(page, name)).length;
+}
+
+/** The ad-control pings the app has asked for, sent or not. */
+async function pingsAsked(page: Page) {
+  return (await entriesNamed(page, "http.get")).filter((e) => new URL(String(e.args.url)).pathname === "/v3/ping/").length;
 }
 
 /** Closes the interstitial on screen and waits for it to be gone. */
@@ -119,7 +125,8 @@ test.describe("interstitials", () => {
       await expect(galleryPage(page)).toBeVisible();
       await backToDashboard(page);
       await expect.poll(() => count(page, "ads.interstitial.load")).toBe(3);
-      await page.waitForTimeout(500);
+      // The stand-in answers a load after its round trip on the page's timers: past it, the next ad is loaded.
+      await page.clock.runFor(500);
       const before = await count(page, "ads.interstitial.show");
       await page.clock.pauseAt(first + gap);
       await card(page, "Mountain Dusk").click();
@@ -145,7 +152,8 @@ test.describe("interstitials", () => {
     await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
     await page.getByRole("button", { name: "About", exact: true }).click();
     await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
-    await page.waitForTimeout(300);
+    // Past every timer the two screens started: an ad they asked for would be on screen by now.
+    await page.clock.runFor(5000);
     expect(await count(page, "ads.interstitial.show")).toBe(1);
     await expect(interstitial(page)).toHaveCount(0);
   });
@@ -202,11 +210,12 @@ test.describe("interstitials", () => {
     await waitForDashboard(page);
     await card(page, "Abstract Waves").click();
     await page.getByRole("main", { name: "Gallery page" }).getByRole("img").first().click();
-    const before = (await navigations(page)).length;
+    const before = await navigations(page);
     await page.goBack();
     await expect(galleryPage(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await navigations(page)).toHaveLength(before);
+    // The next back, from the gallery, counts: its navigation is the only one after those before the viewer's.
+    await backToDashboard(page);
+    await expect.poll(() => navigations(page)).toEqual([...before, { to: "GalleryModel" }]);
   });
 });
 
@@ -316,8 +325,10 @@ test.describe("the ad-control service", () => {
     expect(adControl.pings()[0]!.query.map(([k]) => k)).toEqual(["_v", "a", "l", "f", "_cb"]);
     expect(flags(0)).toEqual({ l: "1", f: "0" });
     await page.evaluate(() => window.appPlatform!.lifecycle("paused"));
+    // A ping is asked for in the timer that sends it: past the interval, one sent in the background would be in the
+    // journal already.
     await page.clock.fastForward("31:00");
-    await page.waitForTimeout(300);
+    expect(await pingsAsked(page)).toBe(1);
     expect(adControl.pings()).toHaveLength(1);
     await page.evaluate(() => window.appPlatform!.lifecycle("resumed"));
     await expect.poll(() => adControl.pings().length).toBe(2);
@@ -338,11 +349,25 @@ test.describe("the ad-control service", () => {
     adControl.pingBody = '{"splashDelayMin": 2000, "splashDelayMax": 2000}';
     await page.goto("/?journal=1&ads=nofill");
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
-    const [splashShown] = (await entriesNamed(page, "systemUi.mode")).filter((e) => e.args.mode === "immersive");
-    const [navigated] = (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation");
-    const lasted = navigated!.at - splashShown!.at;
-    expect(lasted).toBeGreaterThanOrEqual(1990);
-    expect(lasted).toBeLessThan(2600);
+    // All on the page's own clock: the splash's timer marks every start with when it is to fire, and the hand-over
+    // is journaled; a busy machine makes the hand-over late, never early.
+    const { starts, handedOverAt } = await page.evaluate(() => {
+      const entries = window.appPlatform!.journal;
+      const navigated = entries.find((e) => e.service === "analytics" && e.args.name === "v3-navigation")!;
+      return {
+        starts: performance.getEntriesByName("splash-timer").map((mark) => ({
+          at: mark.startTime,
+          firesAt: ((mark as PerformanceMark).detail as { firesAt: number }).firesAt,
+        })),
+        handedOverAt: navigated.at - Date.now() + performance.now(),
+      };
+    });
+    // Its first start, with the configured delay; then the service's answer, counted from that start. (The
+    // timer counts in whole milliseconds of Date.now, hence a millisecond or two either way.)
+    expect(starts).toHaveLength(2);
+    const [first, retimed] = starts as [(typeof starts)[0], (typeof starts)[0]];
+    expect(Math.abs(retimed.firesAt - first.at - 2000)).toBeLessThanOrEqual(2);
+    expect(handedOverAt).toBeGreaterThanOrEqual(retimed.firesAt - 2);
   });
 
   for (const [name, status, body] of [

@@ -19,12 +19,21 @@ async function openAt(page: Page, time: number, how: "goto" | "reload" = "reload
   else await page.reload();
 }
 
+/**
+ * Waits until `screens` screens of this page have run their rate-app check. The check runs in the effects of a
+ * screen's frame, and the screen's banner is asked for in those effects or later: once a screen's banner is in the
+ * journal, so is the prompt it found due ("rating.show", journaled before its code arrives).
+ */
+async function rateAppChecked(page: Page, screens: number) {
+  await expect.poll(async () => (await entriesNamed(page, "ads.banner.load")).length).toBeGreaterThanOrEqual(screens);
+}
+
 /** The app has started and built its first screen; the prompt, when due, comes with it and hides what is below. */
 async function firstScreen(page: Page) {
   await expect(page.getByRole("main", { name: "Dashboard page" }).or(prompt(page))).toBeVisible({ timeout: 10_000 });
-  // The check follows the screen's first frame; give a due prompt's code the moment it needs to arrive.
+  // This start counted and saved.
   await expect.poll(async () => (await entriesNamed(page, "prefs.set")).length).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
+  await rateAppChecked(page, 1);
 }
 
 async function expectNoPrompt(page: Page) {
@@ -85,7 +94,8 @@ test.describe("the rate-app prompt", () => {
       // Another screen the same day: no prompt.
       await page.getByRole("button", { name: galleryTitle, exact: true }).click();
       await expect(page.getByRole("heading", { name: galleryTitle })).toBeVisible();
-      await page.waitForTimeout(300);
+      await rateAppChecked(page, 2);
+      expect(await entriesNamed(page, "rating.show")).toHaveLength(1);
       await expect(prompt(page)).toHaveCount(0);
 
       // A day later, the next screen built brings it back.
@@ -197,11 +207,14 @@ test.describe("push notifications", () => {
 
   test("a launch address opens outside the app and wins over the extra data", async ({ page }) => {
     await open(page);
+    const before = (await navigations(page)).length;
     await click(page, { launchURL: "https://example.com/news", additionalData: { path: "velotrav3://about" } });
     await expect.poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url)).toEqual(["https://example.com/news"]);
-    await page.waitForTimeout(300);
+    // A tap that does something, next: once it has landed, the one before has been handled, and it opened no screen.
+    await click(page, { additionalData: { path: `velotraV3://photogallery_1645718165_1696002033` } });
+    await expect(page.getByRole("heading", { name: galleryTitle })).toBeVisible();
+    expect((await navigations(page)).slice(before)).toEqual([{ to: "GalleryModel" }]);
     await expect(page.getByRole("heading", { name: "About" })).toHaveCount(0);
-    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   });
 
   test("other schemes, other spellings and unknown paths do nothing", async ({ page }) => {

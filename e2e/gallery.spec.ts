@@ -24,13 +24,34 @@ async function openGallery(page: Page) {
 
 const scroller = (page: Page) => page.getByTestId("gallery-scroll");
 
+/**
+ * Whether the grid has drawn the tiles for where it is scrolled to: the tiles in the document reach from the top
+ * of the view (or the first photo) to its bottom (or the last photo).
+ */
+async function tilesCoverView(page: Page): Promise<boolean> {
+  return scroller(page).evaluate((el, count) => {
+    const view = el.getBoundingClientRect();
+    const items = [...el.querySelectorAll("[role=listitem]")];
+    if (items.length === 0) return false;
+    const indexes = items.map((item) => Number(item.getAttribute("data-index")));
+    const boxes = items.map((item) => item.getBoundingClientRect());
+    const top = indexes.includes(0) || Math.min(...boxes.map((b) => b.top)) <= view.top;
+    const bottom = indexes.includes(count - 1) || Math.max(...boxes.map((b) => b.bottom)) >= view.bottom;
+    return top && bottom;
+  }, photos.length);
+}
+
+async function scrollTo(page: Page, top: number) {
+  await scroller(page).evaluate((el, y) => (el.scrollTop = y), top);
+  await expect.poll(() => tilesCoverView(page)).toBe(true);
+}
+
 /** Every tile of the grid, scrolled through from top to bottom: index, title and box. */
 async function allTiles(page: Page) {
   const seen = new Map<number, { title: string; x: number; y: number; width: number; height: number }>();
   const height = await scroller(page).evaluate((el) => el.clientHeight);
   for (let top = 0; ; top += height / 2) {
-    await scroller(page).evaluate((el, y) => (el.scrollTop = y), top);
-    await page.waitForTimeout(50);
+    await scrollTo(page, top);
     const tiles = await page.locator("[role=listitem]").evaluateAll((items) =>
       items.map((item) => {
         const box = item.getBoundingClientRect();
@@ -73,13 +94,13 @@ test.describe("gallery grid", () => {
     await openGallery(page);
     await expect(page.locator("[role=listitem] img").first()).toHaveJSProperty("complete", true);
     await allTiles(page);
-    await scroller(page).evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await scrollTo(page, 0);
 
     const full = new Set(photos.map((p) => `/${p.image}`));
-    const pictures = requested.filter((path) => path.includes("/photogallery_"));
-    expect(pictures.filter((path) => full.has(path))).toEqual([]);
-    expect(pictures.filter((path) => /\.thumb\d*\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
+    const pictures = () => requested.filter((path) => path.includes("/photogallery_"));
+    // Every tile has been on screen: each one's thumbnail has been asked for, and no full picture.
+    await expect.poll(() => pictures().filter((path) => /\.thumb\d*\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
+    expect(pictures().filter((path) => full.has(path))).toEqual([]);
 
     const sixth = photos[5]!;
     await page.getByRole("button", { name: sixth.title, exact: true }).click();
@@ -91,9 +112,9 @@ test.describe("gallery grid", () => {
 
   test("back from the viewer returns to the grid at the scroll position it had", async ({ page }) => {
     await openGallery(page);
-    await scroller(page).evaluate((el) => (el.scrollTop = 2500));
-    await page.waitForTimeout(200);
+    await scrollTo(page, 2500);
     const tile = page.locator("[role=listitem][data-index='26'] [role=button]");
+    await expect(tile).toBeInViewport();
     const title = photos[26]!.title;
     await tile.click();
     await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute("src", `/${screenCopy(photos[26]!.image)}`);

@@ -41,6 +41,27 @@ async function watchProblems(page: Page): Promise<Problems> {
   return problems;
 }
 
+let _probes = 0;
+
+/**
+ * Waits until the page has reported what it did so far. A script from a host the policy does not allow is put
+ * into the page: its refusal is reported after every report before it, and is then taken out of `problems` again
+ * (its violation and its "Refused to load" console error).
+ */
+async function reportedSoFar(page: Page, problems: Problems): Promise<void> {
+  const probe = `https://probe.invalid/${++_probes}.js`;
+  await page.evaluate((src) => {
+    const script = document.createElement("script");
+    script.src = src;
+    document.body.append(script);
+  }, probe);
+  await expect.poll(() => problems.violations.some((text) => text.includes(probe))).toBe(true);
+  for (const list of [problems.violations, problems.errors]) {
+    const kept = list.filter((text) => !text.includes(probe));
+    list.splice(0, list.length, ...kept);
+  }
+}
+
 /** The crash-reporting host answers as the service does, so its traffic shows up as allowed or refused. */
 async function routeCrashReports(page: Page): Promise<string[]> {
   const sent: string[] = [];
@@ -129,7 +150,8 @@ test.describe("the app under its own policy", () => {
     await page.getByRole("button", { name: "About", exact: true }).click();
     await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
+    await reportedSoFar(page, problems);
 
     expect(problems.violations).toEqual([]);
     expect(problems.errors).toEqual([]);
@@ -157,7 +179,7 @@ test.describe("the app under its own policy", () => {
     await expect(ad).toBeVisible();
     await ad.getByRole("button", { name: "Close" }).click();
     await expect(ad).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await reportedSoFar(page, problems);
     expect(problems.violations).toEqual([]);
     expect(problems.errors).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { JournalName } from "@src/platform/journal";
 
 export interface JournalEntry {
   service: string;
@@ -13,7 +14,8 @@ export async function journal(page: Page): Promise<(JournalEntry & { name: strin
   return (entries as JournalEntry[]).map((e) => ({ ...e, name: `${e.service}.${e.op}` }));
 }
 
-export async function entriesNamed(page: Page, name: string) {
+/** The entries with this name; the names are the app's own list, so a misspelt one does not compile. */
+export async function entriesNamed(page: Page, name: JournalName) {
   return (await journal(page)).filter((e) => e.name === name);
 }
 

@@ -42,15 +42,17 @@ test.describe("dashboard", () => {
   test("scrolling the grid fades the app bar's contents out over 56 px", async ({ page }) => {
     await open(page);
     const toolbar = page.getByTestId("dashboard-toolbar");
-    const opacityAt = async (y: number) => {
-      await page.getByTestId("dashboard-scroll").evaluate((el, top) => el.scrollTo({ top }), y);
-      await page.waitForTimeout(50);
-      return Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity));
-    };
-    expect(await opacityAt(0)).toBeCloseTo(1, 2);
-    expect(await opacityAt(28)).toBeCloseTo(0.5, 2);
-    expect(await opacityAt(56)).toBeCloseTo(0, 2);
-    expect(await opacityAt(80)).toBeCloseTo(0, 2);
+    const opacity = async () => Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity));
+    // In an order where every step changes the opacity, so each one waits for the scroll to be drawn.
+    for (const [top, expected] of [
+      [0, 1],
+      [80, 0],
+      [28, 0.5],
+      [56, 0],
+    ] as const) {
+      await page.getByTestId("dashboard-scroll").evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await expect.poll(opacity).toBeCloseTo(expected, 2);
+    }
   });
 
   test("pulling down at the top stretches the cards under the app bar, which stays where it is", async ({ page }) => {

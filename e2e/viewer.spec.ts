@@ -69,13 +69,41 @@ async function pagerBox(page: Page) {
   return box;
 }
 
+/**
+ * Waits until nothing in the pager moves: no transition runs (a zoom glides by one) and the strip and the photos
+ * are where they were two frames before (a swipe's spring moves them frame by frame).
+ */
+async function pagerAtRest(page: Page) {
+  await expect
+    .poll(() =>
+      page.getByTestId("photo-pager").evaluate(async (pager) => {
+        const places = () => [...pager.querySelectorAll<HTMLElement>(".pswp__container, .pswp__zoom-wrap")].map((el) => el.style.transform).join(" ");
+        const before = places();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return pager.getAnimations({ subtree: true }).length === 0 && places() === before;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Double-taps the middle of the pager and waits for the zoom's glide (a transition of the page's photo) to end. */
 async function doubleTap(page: Page) {
   const box = await pagerBox(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const photo = document.querySelector(".photo-pager [data-current] .pswp__zoom-wrap")!;
+    (window as unknown as { zoomEnded: Promise<void> }).zoomEnded = new Promise((resolve) => {
+      const ended = (event: Event) => {
+        if (event.target !== photo) return;
+        photo.removeEventListener("transitionend", ended);
+        resolve();
+      };
+      photo.addEventListener("transitionend", ended);
+    });
+  });
   await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(80);
   await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(700);
+  await page.evaluate(() => (window as unknown as { zoomEnded: Promise<void> }).zoomEnded);
 }
 
 async function snackBar(page: Page) {
@@ -122,7 +150,7 @@ test.describe("photo viewer", () => {
     await landed(page);
     await swipeLeft(page);
     await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     await expect(page.getByRole("heading", { name: photos[last]!.title, exact: true })).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
@@ -149,7 +177,7 @@ test.describe("photo viewer", () => {
     await expect(page.getByRole("heading")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Share" })).toHaveCount(0);
     await expect.poll(() => viewer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(0, 0, 0)");
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     const box = await pagerBox(page);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole("heading", { name: photos[5]!.title, exact: true })).toBeVisible();
@@ -194,7 +222,9 @@ test.describe("set as wallpaper", () => {
     await expect(page.getByText("Set wallpaper", { exact: true })).toBeVisible();
     await page.getByTestId("route-scrim").click({ position: { x: 10, y: 10 } });
     await expect(page.getByText("Set wallpaper", { exact: true })).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A dismissed dialog ends the flow by deleting the cut picture's file: after that nothing more comes of it.
+    const [write] = await entriesNamed(page, "file.write");
+    await expect.poll(async () => (await entriesNamed(page, "file.delete")).map((e) => e.args.path)).toEqual([write!.args.path]);
     expect(await entriesNamed(page, "wallpaper.set")).toHaveLength(0);
     await expect(page.locator(".MuiSnackbarContent-root")).toHaveCount(0);
   });

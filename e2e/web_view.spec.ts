@@ -31,8 +31,20 @@ async function loads(page: Page) {
   return (await entriesNamed(page, "browser.load")).map((e) => String(e.args.url));
 }
 
+/** The outside addresses the app has asked whether it can open, in order. */
+async function askedToOpen(page: Page) {
+  return (await entriesNamed(page, "url.canOpen")).map((e) => String(e.args.url));
+}
+
+/**
+ * The sample page is still shown once the links clicked before have been handled: a link that does something is
+ * clicked last (Call, which the app asks the system about), and once the app has asked, it has long decided on
+ * the ones before it.
+ */
 const sampleStays = async (page: Page) => {
-  await page.waitForTimeout(300);
+  const asked = (await askedToOpen(page)).length;
+  await topFrame(page).getByRole("link", { name: /Call/ }).click();
+  await expect.poll(async () => (await askedToOpen(page)).slice(asked)).toEqual(["TEL:+15550100"]);
   await expect(topFrame(page).getByRole("heading", { name: "Links in the app's pages" })).toBeVisible();
 };
 
@@ -221,7 +233,8 @@ test.describe("links on the app's own pages", () => {
     expect(await page.evaluate(() => (window as unknown as { webViewMarker?: unknown }).webViewMarker)).toBeUndefined();
     expect(await page.title()).toBe(title);
     expect(await topFrame(page).locator("html").evaluate((html) => html.ownerDocument.title)).toBe("Links in the app's pages");
-    expect(await entriesNamed(page, "url.canOpen")).toHaveLength(0);
+    // Only the Call link clicked after it asked about an outside address.
+    expect(await askedToOpen(page)).toEqual(["TEL:+15550100"]);
     expect((await loads(page)).length).toBe(before);
   });
 });

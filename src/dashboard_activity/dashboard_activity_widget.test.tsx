@@ -71,17 +71,24 @@ async function openDrawer() {
   return dialog;
 }
 
-/** Runs `action` and collects the promise rejections nobody handled, as the app's global handler would see them. */
+/**
+ * Runs `action` and waits for a promise rejection nobody handled, as the app's global handler would see it;
+ * returns those seen by then. Node reports them once the microtask queue has drained.
+ */
 async function unhandledRejections(action: () => void): Promise<unknown[]> {
   const seen: unknown[] = [];
   const previous = process.listeners("unhandledRejection");
   process.removeAllListeners("unhandledRejection");
-  const collect = (reason: unknown) => seen.push(reason);
+  let reported!: () => void;
+  const first = new Promise<void>((resolve) => (reported = resolve));
+  const collect = (reason: unknown) => {
+    seen.push(reason);
+    reported();
+  };
   process.on("unhandledRejection", collect);
   try {
     action();
-    // Node reports unhandled rejections after the microtask queue drains, at the next turn of the loop.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => first);
   } finally {
     process.off("unhandledRejection", collect);
     for (const listener of previous) process.on("unhandledRejection", listener);

@@ -60,19 +60,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The grid's drawn tiles, once it has measured the screen and drawn its window (the list comes first). */
+const findTiles = () => waitFor(() => within(screen.getByRole("list")).getAllByRole("listitem"));
+
 describe("the gallery screen", () => {
   it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
     // More photos than fit near the screen.
     const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
     const model = withPhotos(gallery(), photos);
     renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
-    const list = await screen.findByRole("list");
-    const items = within(list).getAllByRole("listitem");
+    const items = await findTiles();
     expect(items[0]?.getAttribute("aria-setsize")).toBe("60");
     items.forEach((item, i) => {
       expect(item.getAttribute("aria-posinset")).toBe(String(i + 1));
       expect(within(item).getByRole("button").textContent).toBe("");
-      expect(within(item).getByRole("button", { name: photos[i]!.title })).toBeTruthy();
+      expect(within(item).getByRole("button", { name: photos[i]!.title })).toBeInTheDocument();
       const img = within(item).getByRole("img", { hidden: true, name: photos[i]!.title });
       expect(img.getAttribute("src")).toBe(`thumb:${photos[i]!.image}`);
       expect(img.getAttribute("data-hero-tag")).toBe(String(i));
@@ -94,18 +96,18 @@ describe("the gallery screen", () => {
     expect(navigations.map((e) => e.args.params)).toEqual([{ to: "GalleryModel" }]);
     // The viewer opens on the tapped photo: its title is in the viewer's title bar.
     const viewer = await screen.findByTestId("photo-viewer");
-    expect(await within(viewer).findByText(sixth.title)).toBeTruthy();
+    expect(await within(viewer).findByText(sixth.title)).toBeInTheDocument();
   });
 
   it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), [])} /> });
     const dialog = await screen.findByRole("alertdialog", { name: "No pictures found" });
-    expect(within(dialog).getByText("No pictures have been added yet. Please, contact the developer.")).toBeTruthy();
+    expect(within(dialog).getByText("No pictures have been added yet. Please, contact the developer.")).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
-    expect(await screen.findByRole("alertdialog", { name: "No pictures found" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(await screen.findByRole("alertdialog", { name: "No pictures found" })).toBeInTheDocument();
     // The title bar stays usable above it.
-    expect(screen.getByRole("button", { name: "About" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "About" })).toBeInTheDocument();
   });
 
   it("tells a photo list that could not be fetched as a network failure, and fetches it again on Try again", async () => {
@@ -114,8 +116,8 @@ describe("the gallery screen", () => {
     const dialog = await screen.findByRole("alertdialog", { name: "Network error" });
     expect(dialog.textContent).toContain("Failed to download pictures. Is the device online?");
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
-    const items = within(await screen.findByRole("list")).getAllByRole("listitem");
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    const items = await findTiles();
     expect(items[0]?.getAttribute("aria-setsize")).toBe("8");
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -190,9 +192,9 @@ describe("the gallery screen's refresh", () => {
     fireEvent.touchMove(el, touch(200));
     fireEvent.touchMove(el, touch(320));
     fireEvent.touchEnd(el, { touches: [] });
-    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId("refresh-indicator")).toBeNull());
-    expect(screen.getByRole("list")).toBeTruthy();
+    expect(screen.getByRole("list")).toBeInTheDocument();
   });
 
   it("a short pull does not refresh", async () => {
@@ -213,11 +215,11 @@ describe("the gallery screen's refresh", () => {
     await screen.findByRole("list");
     await act(() => cubit().refreshPage());
     // A failed refresh keeps the grid and says nothing.
-    expect(screen.getByRole("list")).toBeTruthy();
+    expect(screen.getByRole("list")).toBeInTheDocument();
     expect(screen.queryByText("Network connection restored")).toBeNull();
 
     await act(async () => platform.connectivity.change("wifi"));
-    expect(await screen.findByText("Network connection restored")).toBeTruthy();
+    expect(await screen.findByText("Network connection restored")).toBeInTheDocument();
     const el = scroller();
     el.scrollTop = 500;
     const refresh = vi.spyOn(cubit(), "refreshPage");
@@ -236,7 +238,7 @@ describe("the gallery screen's refresh", () => {
     await act(async () => platform.connectivity.change("mobile"));
     await screen.findByText("Network connection restored");
     await act(async () => vi.advanceTimersByTime(19_000));
-    expect(screen.getByText("Network connection restored")).toBeTruthy();
+    expect(screen.getByText("Network connection restored")).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1_500));
     await waitFor(() => expect(screen.queryByText("Network connection restored")).toBeNull());
   });

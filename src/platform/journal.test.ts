@@ -1,42 +1,41 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installJournalGlobal, journalEntryName, PlatformJournal, splitJournalName } from "./journal";
+import { installJournalGlobal, journalEntryName, journalNames, PlatformJournal } from "./journal";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("journal names", () => {
+describe("PlatformJournal", () => {
   it.each([
     ["analytics.event", "analytics", "event"],
     ["ads.interstitial.load", "ads", "interstitial.load"],
-    ["firebase", "firebase", ""],
-  ])("splits %s at the first dot", (name, service, op) => {
-    expect(splitJournalName(name)).toEqual({ service, op });
-    expect(journalEntryName({ service, op })).toBe(name);
+  ] as const)("records %s under service %s and op %s, and finds it by its name", (name, service, op) => {
+    const journal = new PlatformJournal();
+    journal.record(name, { unit: "x" });
+    expect(journal.entries).toEqual([{ service, op, args: { unit: "x" }, at: expect.any(Number) }]);
+    expect(journalEntryName(journal.entries[0]!)).toBe(name);
+    expect(journal.named(name)).toHaveLength(1);
   });
 
-  it.each([
-    ["ads", "interstitial.load"],
-    ["ads.interstitial", "load"],
-  ])("records (%s, %s) under service ads whichever way the name is cut", (service, op) => {
+  it("takes only the names of the list", () => {
     const journal = new PlatformJournal();
-    journal.record(service, op, { unit: "x" });
-    expect(journal.entries).toEqual([{ service: "ads", op: "interstitial.load", args: { unit: "x" }, at: expect.any(Number) }]);
-    expect(journal.named("ads.interstitial.load")).toHaveLength(1);
+    // @ts-expect-error: a name that is not in the list does not compile.
+    journal.record("ads.interstitial.loaded");
+    expect(new Set(journalNames).size).toBe(journalNames.length);
   });
 
   it("stamps entries with the clock and defaults args to an empty map", () => {
     vi.spyOn(Date, "now").mockReturnValue(1234);
     const journal = new PlatformJournal();
-    journal.record("url", "open");
+    journal.record("url.open");
     expect(journal.entries[0]).toEqual({ service: "url", op: "open", args: {}, at: 1234 });
   });
 
   it("with a limit keeps only the latest entries, in the same live array", () => {
     const journal = new PlatformJournal(2);
     const live = journal.entries;
-    for (const op of ["a", "b", "c"]) journal.record("x", op);
-    expect(live.map((entry) => entry.op)).toEqual(["b", "c"]);
+    for (const name of ["url.canOpen", "url.open", "http.get"] as const) journal.record(name);
+    expect(live.map(journalEntryName)).toEqual(["url.open", "http.get"]);
     expect(journal.entries).toBe(live);
   });
 });
@@ -60,7 +59,7 @@ describe("installJournalGlobal", () => {
     const click = vi.fn();
     installJournalGlobal(window, journal, { lifecycle, push: { click } });
 
-    journal.record("analytics", "event", { name: "open" });
+    journal.record("analytics.event", { name: "open" });
     expect(window.appPlatform?.journal).toBe(journal.entries);
     expect(window.appPlatform?.journal).toHaveLength(1);
 

@@ -2,9 +2,59 @@ import type { LifecycleState } from "./ports/app_lifecycle";
 import { developerLog } from "./developer_log";
 import { readSwitches } from "./switches";
 
+/**
+ * Every name the journal records, "service.op": the outside services the app calls and what it asks of them.
+ * End-to-end tests look entries up by these names, so a new call to the outside world gets its name here first.
+ */
+export const journalNames = [
+  "wallpaper.set",
+  "share.text",
+  "share.copied",
+  "share.files",
+  "url.canOpen",
+  "url.open",
+  "analytics.configure",
+  "analytics.event",
+  "crash.init",
+  "crash.scope",
+  "crash.capture",
+  "ads.init",
+  "ads.interstitial.load",
+  "ads.interstitial.show",
+  "ads.interstitial.impression",
+  "ads.interstitial.dismiss",
+  "ads.banner.load",
+  "ads.banner.impression",
+  "consent.update",
+  "consent.form.show",
+  "ump.deleteTCString",
+  "push.init",
+  "push.permission",
+  "http.get",
+  "systemUi.mode",
+  "prefs.set",
+  "prefs.remove",
+  "file.write",
+  "file.delete",
+  "firebase.init",
+  "browser.load",
+  "browser.loadError",
+  "rating.show",
+  "rating.answer",
+  "connectivity.lookup",
+  "appWorker.applyUpdate",
+  "appWorker.checkForNewerBuild",
+  "appWorker.notificationClick",
+] as const;
+
+export type JournalName = (typeof journalNames)[number];
+
+/** The text before the first dot of a name: "ads" for "ads.interstitial.load". */
+export type JournalService = JournalName extends infer N ? (N extends `${infer S}.${string}` ? S : never) : never;
+
 export interface JournalEntry {
   /** The text before the first dot of the entry's name: "ads" for "ads.interstitial.load". */
-  service: string;
+  service: JournalService;
   /** The rest of the name: "interstitial.load". */
   op: string;
   args: Record<string, unknown>;
@@ -12,14 +62,9 @@ export interface JournalEntry {
   at: number;
 }
 
-/** Splits a dotted name at its first dot; a name without a dot is all service. */
-export function splitJournalName(name: string): { service: string; op: string } {
-  const dot = name.indexOf(".");
-  return dot < 0 ? { service: name, op: "" } : { service: name.slice(0, dot), op: name.slice(dot + 1) };
-}
-
-export function journalEntryName(entry: Pick<JournalEntry, "service" | "op">): string {
-  return entry.op === "" ? entry.service : `${entry.service}.${entry.op}`;
+/** An entry's dotted name, as it was recorded. */
+export function journalEntryName(entry: Pick<JournalEntry, "service" | "op">): JournalName {
+  return `${entry.service}.${entry.op}` as JournalName;
 }
 
 /**
@@ -36,17 +81,17 @@ export class PlatformJournal {
    */
   constructor(private readonly _limit = Number.POSITIVE_INFINITY) {}
 
-  record(service: string, op: string, args: Record<string, unknown> = {}): JournalEntry {
-    // Re-split so that record("ads.interstitial", "load") and record("ads", "interstitial.load") agree.
-    const name = splitJournalName(op === "" ? service : `${service}.${op}`);
-    const entry: JournalEntry = { service: name.service, op: name.op, args, at: Date.now() };
+  record(name: JournalName, args: Record<string, unknown> = {}): JournalEntry {
+    // Split at the first dot: the page's readers see { service: "ads", op: "interstitial.load" }.
+    const dot = name.indexOf(".");
+    const entry: JournalEntry = { service: name.slice(0, dot) as JournalService, op: name.slice(dot + 1), args, at: Date.now() };
     this.entries.push(entry);
     if (this.entries.length > this._limit) this.entries.splice(0, this.entries.length - this._limit);
     return entry;
   }
 
-  /** The entries with this dotted name, e.g. "analytics.event". */
-  named(name: string): JournalEntry[] {
+  /** The entries with this name, e.g. "analytics.event". */
+  named(name: JournalName): JournalEntry[] {
     return this.entries.filter((entry) => journalEntryName(entry) === name);
   }
 }

@@ -57,15 +57,13 @@ describe("WebViewCubit", () => {
 
 describe("the loading indicator's colour", () => {
   const data = testAppModel().globalTheme.data;
-  const red = new Color(0xffff0000);
-  const blue = new Color(0xff0000ff);
+  const onPrimary = new Color(0xffff0000);
+  const onSurface = new Color(0xff0000ff);
   it.each([
-    ["the app bar's action icon colour first", { actionsIconColor: red, iconColor: blue }, "light", red],
-    ["else its icon colour", { actionsIconColor: null, iconColor: blue }, "light", blue],
-    ["else on-primary on a light scheme", null, "light", data.colorScheme.onPrimary],
-    ["else on-surface on a dark scheme", {}, "dark", data.colorScheme.onSurface],
-  ] as const)("%s", (_name, appBarTheme, brightness, expected) => {
-    const theme = { ...data, colorScheme: { ...data.colorScheme, brightness }, appBarTheme };
+    ["on-primary on a light scheme", "light", onPrimary],
+    ["on-surface on a dark scheme", "dark", onSurface],
+  ] as const)("is %s", (_name, brightness, expected) => {
+    const theme = { ...data, colorScheme: { ...data.colorScheme, brightness, onPrimary, onSurface } };
     expect(refreshIndicatorColor(theme)).toBe(expected);
   });
 });

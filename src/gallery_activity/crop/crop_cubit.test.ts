@@ -17,11 +17,21 @@ function setUp() {
 }
 
 describe("the crop file name", () => {
-  it("is cropped_image_ + the asset's hash code + .jpg in the directory, the same for the same photo", () => {
-    expect(croppedFilePath("/tmp", image)).toBe(`/tmp/cropped_image_${assetHashCode(image)}.jpg`);
-    expect(croppedFilePath("/tmp", image)).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
-    expect(assetHashCode(image)).toBe(assetHashCode(`${image}`));
-    expect(assetHashCode(image)).not.toBe(assetHashCode(image.replace("04060", "04061")));
+  // Worked out apart from the code: the 31-based hash of the characters, modulo 2^32, then its low 30 bits.
+  it.each([
+    ["", 0],
+    ["a", 97],
+    ["ab", 97 * 31 + 98],
+    [image, 268089657],
+    [image.replace("04060", "04061"), 269013178],
+    // Past 2^31 the 32-bit hash is negative; its low 30 bits still make a positive number.
+    ["downloaded_assets/photogallery_6/file_1741196104060.jpg", 1006797716],
+  ])("of %j hashes to %i", (path, hash) => {
+    expect(assetHashCode(path)).toBe(hash);
+  });
+
+  it("is cropped_image_ + the asset's hash code + .jpg in the directory", () => {
+    expect(croppedFilePath("/tmp", image)).toBe("/tmp/cropped_image_268089657.jpg");
   });
 });
 

@@ -23,7 +23,7 @@ describe("applyWallpaper", () => {
     const { journal, deps, platform } = await setUp();
     expect(await applyWallpaper(file, location, deps)).toBe(true);
     expect(journal.entries.map((e) => [`${e.service}.${e.op}`, e.args])).toEqual([
-      ["wallpaper.set", { target, path: file }],
+      ["wallpaper.set", { target, path: file, width: null, height: null, bytes: 3 }],
       ["file.delete", { path: file, bytes: 3 }],
     ]);
     expect(platform.files.files.size).toBe(0);

@@ -5,6 +5,8 @@ import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worke
 export class FakeAppWorker implements AppWorker {
   registered = 0;
   private _waiting = false;
+  /** A newer build was found on the server: later checks know it without asking again, as the web's do. */
+  private _foundNewer = false;
   private readonly _updateListeners = new Listeners({ name: "appWorker", failed: "An update listener failed" });
   private readonly _clickListeners = new Listeners<NotificationClick>({ name: "appWorker", failed: "A notification tap listener failed" });
   private readonly _pendingClicks: NotificationClick[] = [];
@@ -22,15 +24,19 @@ export class FakeAppWorker implements AppWorker {
   }
 
   async applyUpdate(): Promise<void> {
-    this._journal.record("appWorker", "applyUpdate");
+    this._journal.record("appWorker.applyUpdate");
   }
 
   /** What `checkForNewerBuild` finds: a test sets it to play a deploy under the open page. */
   newerBuildServed = false;
 
   async checkForNewerBuild(): Promise<boolean> {
-    this._journal.record("appWorker", "checkForNewerBuild", { newer: this.newerBuildServed });
-    if (this.newerBuildServed) this.announceUpdate();
+    if (this._foundNewer) return true;
+    this._journal.record("appWorker.checkForNewerBuild", { newer: this.newerBuildServed });
+    if (this.newerBuildServed) {
+      this._foundNewer = true;
+      this.announceUpdate();
+    }
     return this.newerBuildServed;
   }
 
@@ -48,6 +54,7 @@ export class FakeAppWorker implements AppWorker {
 
   /** Plays the worker handing over a tapped notification. */
   deliverNotificationClick(notification: NotificationClick): void {
+    this._journal.record("appWorker.notificationClick", { ...notification });
     if (this._clickListeners.size === 0) this._pendingClicks.push(notification);
     this._clickListeners.emit(notification);
   }

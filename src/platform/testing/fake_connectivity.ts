@@ -21,7 +21,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   async lookup(host: string): Promise<InternetAddress[]> {
-    this._journal.record("connectivity", "lookup", { host });
+    this._journal.record("connectivity.lookup", { host });
     this.lookups.push(host);
     const answer = this.lookupAnswer(host);
     if (answer instanceof Error) throw answer;

@@ -3,7 +3,8 @@ import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatu
 
 /**
  * Scripted consent: the update succeeds unless `updateFails`; `formAvailable`, `status` and `formLoadFails`
- * steer the rest. Callbacks run in a microtask. Shown forms are counted; `answer` is the status after one.
+ * steer the rest: a form loads only when one is available and `formLoadFails` is not set. Callbacks run in a
+ * microtask. Shown forms are counted; `answer` is the status after one.
  */
 export class FakeConsentClient implements ConsentClient {
   updateFails = false;
@@ -17,7 +18,7 @@ export class FakeConsentClient implements ConsentClient {
   constructor(private readonly _journal: PlatformJournal) {}
 
   requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
-    this._journal.record("consent", "update", { ok: !this.updateFails });
+    this._journal.record("consent.update", { ok: !this.updateFails });
     this.updateParams.push(params);
     queueMicrotask(() => (this.updateFails ? onFailure({ errorCode: 2, message: "update failed" }) : onSuccess()));
   }
@@ -32,13 +33,14 @@ export class FakeConsentClient implements ConsentClient {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     queueMicrotask(() => {
-      if (this.formLoadFails) {
+      // Without a form to show, loading fails, as the SDK's and the web build's do.
+      if (this.formLoadFails || !this.formAvailable) {
         onFailure({ errorCode: 1, message: "no form" });
         return;
       }
       onLoaded({
         show: (onDismissed) => {
-          this._journal.record("consent", "form.show", {});
+          this._journal.record("consent.form.show", {});
           this.formsShown++;
           this.status = this.answer;
           queueMicrotask(() => onDismissed(null));

@@ -23,7 +23,7 @@ export class FakeCrashReporter implements CrashReporter {
   }
 
   async init(options: CrashOptions): Promise<void> {
-    this._journal.record("crash", "init", {
+    this._journal.record("crash.init", {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
@@ -32,14 +32,14 @@ export class FakeCrashReporter implements CrashReporter {
   }
 
   setScope(user: { id: string }, tags: Record<string, string>): void {
-    this._journal.record("crash", "scope", { user, tags });
+    this._journal.record("crash.scope", { user, tags });
     this.user = user;
     this.tags = { ...this.tags, ...tags };
   }
 
   async captureException(error: unknown, hint?: Record<string, string>): Promise<void> {
     const message = error instanceof Error ? error.message : String(error);
-    this._journal.record("crash", "capture", { message, hint: hint ?? {} });
+    this._journal.record("crash.capture", { message, hint: hint ?? {} });
     this.captured.push({ error, hint });
     if (!this.options) return;
     const event: CrashEvent = { message, tags: { ...this.tags }, extra: { ...hint } };

@@ -5,15 +5,21 @@ import type {
   EmbeddedBrowserOptions,
   NavigationDecision,
 } from "@src/platform/ports/embedded_browser";
+import { frameTarget, hasScheme } from "@src/platform/web/frame_address";
 
 /**
  * A browser without pages: tests play the page's part (`navigate`, `finishLoad`, `failLoad`) and read what the app
- * asked of it (`loads`, `history`, `decisions`).
+ * asked of it (`loads`, `history`, `decisions`, as it asked). The journal has each load under the full address the
+ * web build loads: an asset path where it is served, resolved against the page.
  */
 export class FakeEmbeddedBrowser implements EmbeddedBrowser {
   readonly mounted: FakeBrowserSession[] = [];
 
-  constructor(private readonly _journal: PlatformJournal) {}
+  constructor(
+    private readonly _journal: PlatformJournal,
+    /** Where an asset path is served. */
+    private readonly _assetUrl: (path: string) => string = (path) => `/${path}`,
+  ) {}
 
   /** The session of the browser mounted last. */
   get last(): FakeBrowserSession {
@@ -22,8 +28,10 @@ export class FakeEmbeddedBrowser implements EmbeddedBrowser {
     return session;
   }
 
-  mount(_host: HTMLElement, options: EmbeddedBrowserOptions): () => void {
-    const session = new FakeBrowserSession(this._journal, options);
+  mount(host: HTMLElement, options: EmbeddedBrowserOptions): () => void {
+    const base = host.ownerDocument.baseURI;
+    const address = (url: string) => frameTarget(hasScheme(url) || url.startsWith("/") ? url : this._assetUrl(url), base, new URL(base).origin).url;
+    const session = new FakeBrowserSession(this._journal, options, address);
     this.mounted.push(session);
     session.start();
     return () => {
@@ -44,6 +52,8 @@ export class FakeBrowserSession implements EmbeddedBrowserController {
   constructor(
     private readonly _journal: PlatformJournal,
     readonly options: EmbeddedBrowserOptions,
+    /** The full address the journal gives a url by. */
+    private readonly _address: (url: string) => string = (url) => url,
   ) {}
 
   start(): void {
@@ -75,7 +85,9 @@ export class FakeBrowserSession implements EmbeddedBrowserController {
   }
 
   failLoad(description = "net::ERR_NAME_NOT_RESOLVED"): void {
-    this.options.onLoadError(this.current ?? "", description);
+    const url = this.current ?? "";
+    this._journal.record("browser.loadError", { url: this._address(url), description });
+    this.options.onLoadError(url, description);
   }
 
   /** The user pulls the page down. */
@@ -113,7 +125,7 @@ export class FakeBrowserSession implements EmbeddedBrowserController {
       this.index = this.history.length - 1;
     }
     this.loads.push(url);
-    this._journal.record("browser", "load", { url });
+    this._journal.record("browser.load", { url: this._address(url) });
     this.options.onProgress(10);
   }
 }

@@ -9,7 +9,7 @@ export class FakeFirebaseCore implements FirebaseCore {
   constructor(private readonly _journal: PlatformJournal) {}
 
   async initializeApp(): Promise<void> {
-    this._journal.record("firebase", "init", { ok: this.failWith === null });
+    this._journal.record("firebase.init", { ok: this.failWith === null });
     if (this.failWith) throw this.failWith;
     this.initialized = true;
   }

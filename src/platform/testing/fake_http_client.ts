@@ -9,7 +9,7 @@ export class FakeHttpClient implements HttpClient {
   constructor(private readonly _journal: PlatformJournal) {}
 
   async get(url: string): Promise<HttpResponse> {
-    this._journal.record("http", "get", { url });
+    this._journal.record("http.get", { url });
     this.urls.push(url);
     return this.respond(url);
   }

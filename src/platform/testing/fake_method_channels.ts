@@ -12,7 +12,7 @@ export class FakeMethodChannels implements MethodChannels {
   async invokeMethod<T>(channel: string, method: string): Promise<T | null> {
     this.calls.push({ channel, method });
     if (channel !== "ump_outdate" || method !== "deleteTCString") throw new MissingPluginError(channel, method);
-    this._journal.record("ump", "deleteTCString", { deleted: this.deleteTCStringAnswer });
+    this._journal.record("ump.deleteTCString", { deleted: this.deleteTCStringAnswer });
     if (this.deleteTCStringError) throw this.deleteTCStringError;
     return this.deleteTCStringAnswer as T | null;
   }

@@ -38,7 +38,7 @@ export class FakeMobileAds implements MobileAds {
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCalls++;
-    this.journal.record("ads", "init", {});
+    this.journal.record("ads.init", {});
     return this.initializeResult();
   }
 
@@ -49,7 +49,7 @@ export class FakeMobileAds implements MobileAds {
   }
 
   loadInterstitialAd(options: InterstitialAdOptions): void {
-    this.journal.record("ads", "interstitial.load", { unitId: options.adUnitId });
+    this.journal.record("ads.interstitial.load", { unitId: options.adUnitId });
     const pending = { adUnitId: options.adUnitId, callback: options.adLoadCallback };
     if (this.loadOutcome === "manual") {
       this.pendingInterstitialLoads.push(pending);
@@ -98,21 +98,21 @@ export class FakeInterstitialAd implements InterstitialAd {
   /** Shows synchronously: showed and impression have run when this returns. */
   async show(): Promise<void> {
     this.showCalls++;
-    this._ads.journal.record("ads", "interstitial.show", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.show", { unitId: this.adUnitId });
     if (this._ads.showFails || this.showCalls > 1 || this.disposed) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 0, domain: "fake", message: "Failed to show." });
       return;
     }
     this.isShowing = true;
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-    this._ads.journal.record("ads", "interstitial.impression", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.impression", { unitId: this.adUnitId });
     this.fullScreenContentCallback?.onAdImpression?.(this);
   }
 
   dismiss(): void {
     if (!this.isShowing) throw new Error("The interstitial is not showing");
     this.isShowing = false;
-    this._ads.journal.record("ads", "interstitial.dismiss", { unitId: this.adUnitId });
+    this._ads.journal.record("ads.interstitial.dismiss", { unitId: this.adUnitId });
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
@@ -131,6 +131,7 @@ export class FakeBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   loadCalls = 0;
   disposed = false;
+  private _impressed = false;
   private _pending: (() => void) | null = null;
 
   constructor(
@@ -141,9 +142,11 @@ export class FakeBannerAd implements BannerAd {
     this.size = _options.size;
   }
 
+  /** A banner loads once, as the web's does: later calls are counted and otherwise ignored. */
   async load(): Promise<void> {
     this.loadCalls++;
-    this._ads.journal.record("ads", "banner.load", { unitId: this.adUnitId });
+    if (this.loadCalls > 1) return;
+    this._ads.journal.record("ads.banner.load", { unitId: this.adUnitId });
     if (this._ads.loadOutcome === "manual") {
       this._pending = () => {};
       return;
@@ -167,13 +170,20 @@ export class FakeBannerAd implements BannerAd {
     return this._pending !== null;
   }
 
-  /** Draws a labelled box and counts the impression at once. */
+  /**
+   * Draws a labelled box once the banner has loaded, and counts its one impression at once: a view attached
+   * again (a remount) is not another impression.
+   */
   attachView(container: HTMLElement): () => void {
+    if (this.responseInfo === null || this.disposed) return () => {};
     const view = container.ownerDocument.createElement("div");
     view.textContent = `Test banner ${this.size.width} × ${this.size.height}`;
     container.append(view);
-    this._ads.journal.record("ads", "banner.impression", { unitId: this.adUnitId });
-    this._options.listener.onAdImpression?.(this);
+    if (!this._impressed) {
+      this._impressed = true;
+      this._ads.journal.record("ads.banner.impression", { unitId: this.adUnitId });
+      this._options.listener.onAdImpression?.(this);
+    }
     return () => view.remove();
   }
 

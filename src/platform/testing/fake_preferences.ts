@@ -38,12 +38,12 @@ export class FakePreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
-    this._journal.record("prefs", "remove", { key });
+    this._journal.record("prefs.remove", { key });
     this.values.delete(key);
   }
 
   private _set(key: string, value: _Value): void {
-    this._journal.record("prefs", "set", { key, value: value.v });
+    this._journal.record("prefs.set", { key, value: value.v });
     this.values.set(key, value);
   }
 }

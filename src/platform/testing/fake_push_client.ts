@@ -10,11 +10,11 @@ export class FakePushClient implements PushClient {
   constructor(private readonly _journal: PlatformJournal) {}
 
   initialize(appId: string): void {
-    this._journal.record("push", "init", { appId });
+    this._journal.record("push.init", { appId });
   }
 
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
-    this._journal.record("push", "permission", { answer: this.permissionAnswer, fallbackToSettings });
+    this._journal.record("push.permission", { answer: this.permissionAnswer, fallbackToSettings });
     return this.permissionAnswer === "granted";
   }
 

@@ -27,7 +27,7 @@ export class FakeRatingPrompt implements RatingPrompt<Navigator> {
   }
 
   show(navigator: Navigator, texts: RatingPromptTexts): Promise<RatingAnswer> {
-    this._journal.record("rating", "show", { title: texts.title });
+    this._journal.record("rating.show", { title: texts.title });
     this.shown.push(texts);
     return new Promise((resolve) => this._open.push({ texts, navigator, answer: resolve }));
   }
@@ -36,7 +36,7 @@ export class FakeRatingPrompt implements RatingPrompt<Navigator> {
   answer(answer: RatingAnswer): void {
     const open = this._open.shift();
     if (!open) throw new Error("FakeRatingPrompt.answer(): no dialog is open");
-    this._journal.record("rating", "answer", { answer });
+    this._journal.record("rating.answer", { answer });
     open.answer(answer);
   }
 }

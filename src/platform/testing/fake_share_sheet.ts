@@ -12,15 +12,15 @@ export class FakeShareSheet implements ShareSheet {
   constructor(private readonly _journal: PlatformJournal) {}
 
   async shareText(subject: string, text: string): Promise<TextShareOutcome> {
-    this._journal.record("share", "text", { subject, text });
+    this._journal.record("share.text", { subject, text });
     if (this.failWith) throw this.failWith;
     this.sharedTexts.push({ subject, text });
-    if (this.textOutcome === "copied") this._journal.record("share", "copied", { text });
+    if (this.textOutcome === "copied") this._journal.record("share.copied", { text });
     return this.textOutcome;
   }
 
   async shareFiles(files: SharedFile[]): Promise<void> {
-    this._journal.record("share", "files", {
+    this._journal.record("share.files", {
       files: files.map((file) => ({ name: file.name, mimeType: file.mimeType, bytes: file.bytes.byteLength })),
     });
     if (this.failWith) throw this.failWith;

@@ -8,7 +8,7 @@ export class FakeSystemUi implements SystemUi {
   constructor(private readonly _journal: PlatformJournal) {}
 
   setMode(mode: SystemUiMode): void {
-    this._journal.record("systemUi", "mode", { mode });
+    this._journal.record("systemUi.mode", { mode });
     this.mode = mode;
   }
 }

@@ -17,7 +17,7 @@ export class FakeTemporaryFiles implements TemporaryFiles {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     temporaryFileName(path);
-    this._journal.record("file", "write", { path, bytes: bytes.byteLength });
+    this._journal.record("file.write", { path, bytes: bytes.byteLength });
     if (this.failWriteWith) throw this.failWriteWith;
     this.files.set(path, new Uint8Array(bytes));
   }
@@ -29,14 +29,14 @@ export class FakeTemporaryFiles implements TemporaryFiles {
   }
 
   async delete(path: string): Promise<void> {
-    this._journal.record("file", "delete", { path, bytes: this.files.get(path)?.byteLength ?? 0 });
+    this._journal.record("file.delete", { path, bytes: this.files.get(path)?.byteLength ?? 0 });
     if (this.failDeleteWith) throw this.failDeleteWith;
     if (!this.files.delete(path)) throw new Error(`No such file: ${path}`);
   }
 
   async clear(): Promise<void> {
     for (const [path, bytes] of [...this.files]) {
-      this._journal.record("file", "delete", { path, bytes: bytes.byteLength });
+      this._journal.record("file.delete", { path, bytes: bytes.byteLength });
       this.files.delete(path);
     }
   }

@@ -11,12 +11,12 @@ export class FakeUrlOpener implements UrlOpener {
   constructor(private readonly _journal: PlatformJournal) {}
 
   async canOpen(url: string): Promise<boolean> {
-    this._journal.record("url", "canOpen", { url });
+    this._journal.record("url.canOpen", { url });
     return this.canOpenAnswer(url);
   }
 
   async open(url: string): Promise<boolean> {
-    this._journal.record("url", "open", { url });
+    this._journal.record("url.open", { url });
     if (!this.canOpenAnswer(url)) return false;
     this.opened.push(url);
     return true;

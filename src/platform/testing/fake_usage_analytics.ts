@@ -10,12 +10,12 @@ export class FakeUsageAnalytics implements UsageAnalytics {
   constructor(private readonly _journal: PlatformJournal) {}
 
   configure(step: string, value: unknown): void {
-    this._journal.record("analytics", "configure", { step, value });
+    this._journal.record("analytics.configure", { step, value });
     this.configured.push({ step, value });
   }
 
   async logEvent(name: string, params: Record<string, string>): Promise<"recorded" | "failed"> {
-    this._journal.record("analytics", "event", { name, params });
+    this._journal.record("analytics.event", { name, params });
     this.events.push({ name, params });
     return this.answer;
   }

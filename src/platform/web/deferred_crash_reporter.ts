@@ -32,17 +32,17 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   async init(options: CrashOptions): Promise<void> {
-    this._journal.record("crash", "init", { dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
+    this._journal.record("crash.init", { dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
     this._call((r) => r.init(options));
   }
 
   setScope(user: { id: string }, tags: Record<string, string>): void {
-    this._journal.record("crash", "scope", { user, tags });
+    this._journal.record("crash.scope", { user, tags });
     this._call((r) => r.setScope(user, tags));
   }
 
   async captureException(error: unknown, hint?: Record<string, string>): Promise<void> {
-    this._journal.record("crash", "capture", { message: _messageOf(error), hint: hint ?? {} });
+    this._journal.record("crash.capture", { message: _messageOf(error), hint: hint ?? {} });
     this._call((r) => r.captureException(error, hint));
   }
 
@@ -92,7 +92,7 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   private _uncaught(error: unknown): void {
-    this._journal.record("crash", "capture", { message: _messageOf(error), hint: {}, uncaught: true });
+    this._journal.record("crash.capture", { message: _messageOf(error), hint: {}, uncaught: true });
     if (!this._real) this._buffer.push((r) => r.captureException(error));
   }
 

@@ -63,7 +63,7 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
-    this._journal.record("prefs", "remove", { key });
+    this._journal.record("prefs.remove", { key });
     this._memory.delete(key);
     try {
       this._storage?.removeItem(key);
@@ -90,7 +90,7 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   private _write(key: string, stored: _Stored): void {
-    this._journal.record("prefs", "set", { key, value: stored.v });
+    this._journal.record("prefs.set", { key, value: stored.v });
     const raw = JSON.stringify(stored);
     if (this._storage) {
       try {

@@ -81,7 +81,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const name = temporaryFileName(path);
-    this._journal.record("file", "write", { path, bytes: bytes.byteLength });
+    this._journal.record("file.write", { path, bytes: bytes.byteLength });
     await (await this._open()).write(name, bytes);
   }
 
@@ -92,7 +92,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
   async delete(path: string): Promise<void> {
     const name = temporaryFileName(path);
     const folder = await this._open();
-    this._journal.record("file", "delete", { path, bytes: await folder.size(name) });
+    this._journal.record("file.delete", { path, bytes: await folder.size(name) });
     await folder.remove(name);
   }
 
@@ -100,7 +100,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
     const folder = await this._open();
     for (const name of await folder.names()) {
       const path = `${temporaryDirectoryPath}/${name}`;
-      this._journal.record("file", "delete", { path, bytes: await folder.size(name) });
+      this._journal.record("file.delete", { path, bytes: await folder.size(name) });
       await folder.remove(name);
     }
   }

@@ -7,12 +7,12 @@ export class RecordingUsageAnalytics implements UsageAnalytics {
   constructor(private readonly _journal: PlatformJournal) {}
 
   configure(step: string, value: unknown): void {
-    this._journal.record("analytics", "configure", { step, value });
+    this._journal.record("analytics.configure", { step, value });
     debugPrint(`analytics configure ${step}: ${_describe(value)}`);
   }
 
   async logEvent(name: string, params: Record<string, string>): Promise<"recorded" | "failed"> {
-    this._journal.record("analytics", "event", { name, params });
+    this._journal.record("analytics.event", { name, params });
     debugPrint(`analytics event ${name} ${_describe(params)}`);
     return "recorded";
   }

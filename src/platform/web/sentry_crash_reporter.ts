@@ -47,7 +47,7 @@ export class SentryCrashReporter implements CrashReporter {
   ) {}
 
   async init(options: CrashOptions): Promise<void> {
-    this._journal.record("crash", "init", {
+    this._journal.record("crash.init", {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
@@ -79,14 +79,14 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   setScope(user: { id: string }, tags: Record<string, string>): void {
-    this._journal.record("crash", "scope", { user, tags });
+    this._journal.record("crash.scope", { user, tags });
     const scope = getCurrentScope();
     scope.setUser(user);
     scope.setTags(tags);
   }
 
   async captureException(error: unknown, hint?: Record<string, string>): Promise<void> {
-    this._journal.record("crash", "capture", { message: _messageOf(error), hint: hint ?? {} });
+    this._journal.record("crash.capture", { message: _messageOf(error), hint: hint ?? {} });
     const eventHint: EventHint = { data: { [_hintKey]: hint ?? {} } };
     if (hint) eventHint.captureContext = { extra: hint };
     getCurrentScope().captureException(error, eventHint);

@@ -15,7 +15,7 @@ export class StandInFirebaseCore implements FirebaseCore {
   async initializeApp(): Promise<void> {
     await Promise.resolve();
     const ok = this._switches.firebase !== "fail";
-    this._journal.record("firebase", "init", { ok });
+    this._journal.record("firebase.init", { ok });
     if (!ok) throw new Error("[core/not-initialized] Firebase has not been correctly initialized.");
   }
 }

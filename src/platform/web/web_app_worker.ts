@@ -79,7 +79,7 @@ export class WebAppWorker implements AppWorker {
   }
 
   async applyUpdate(): Promise<void> {
-    this._journal.record("appWorker", "applyUpdate");
+    this._journal.record("appWorker.applyUpdate");
     if (this._served && this._page) {
       this._page.reload();
       return;
@@ -98,7 +98,7 @@ export class WebAppWorker implements AppWorker {
       // No answer: nothing is known to be newer.
     }
     const newer = servesNewerBuild(html, this._page.entryScripts(), this._page.address);
-    this._journal.record("appWorker", "checkForNewerBuild", { newer });
+    this._journal.record("appWorker.checkForNewerBuild", { newer });
     if (newer) {
       this._served = true;
       developerLog("A newer build of the app is on the server");
@@ -119,7 +119,7 @@ export class WebAppWorker implements AppWorker {
   }
 
   private _deliver(click: NotificationClick): void {
-    this._journal.record("appWorker", "notificationClick", { ...click });
+    this._journal.record("appWorker.notificationClick", { ...click });
     if (this._clickListeners.size === 0) this._pendingClicks.push(click);
     this._clickListeners.emit(click);
   }

@@ -71,7 +71,7 @@ export class WebConnectivity implements Connectivity {
   }
 
   async lookup(host: string): Promise<InternetAddress[]> {
-    this._journal.record("connectivity", "lookup", { host });
+    this._journal.record("connectivity.lookup", { host });
     // A host name only: anything else would make this a request to an address built from outside text.
     if (!_hostName.test(host)) throw new Error(`Not a host name: "${host}"`);
     if (!this._online) throw new SocketError(`Failed host lookup: '${host}' (offline)`);

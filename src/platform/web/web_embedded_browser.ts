@@ -154,7 +154,7 @@ class _FrameSession implements EmbeddedBrowserController {
       this._index = this._history.length - 1;
     }
     const generation = ++this._generation;
-    this._journal.record("browser", "load", { url: target.url });
+    this._journal.record("browser.load", { url: target.url });
     void this._load(target, generation);
   }
 
@@ -198,7 +198,7 @@ class _FrameSession implements EmbeddedBrowserController {
 
   private _fail(url: string, generation: number, description: string): void {
     if (generation !== this._generation || this._disposed) return;
-    this._journal.record("browser", "loadError", { url, description });
+    this._journal.record("browser.loadError", { url, description });
     this._options.onLoadError(url, description);
   }
 

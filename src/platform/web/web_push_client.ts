@@ -23,7 +23,7 @@ export class WebPushClient implements PushClient {
   ) {}
 
   initialize(appId: string): void {
-    this._journal.record("push", "init", { appId });
+    this._journal.record("push.init", { appId });
   }
 
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
@@ -38,7 +38,7 @@ export class WebPushClient implements PushClient {
         answer = "failed";
       }
     }
-    this._journal.record("push", "permission", { answer, fallbackToSettings });
+    this._journal.record("push.permission", { answer, fallbackToSettings });
     // A browser keeps a refusal in its own site settings, which a page cannot open: the fallback ends here.
     if (answer === "denied" && fallbackToSettings) {
       developerLog("Notifications are blocked; the browser's site settings can allow them", { name: "push" });

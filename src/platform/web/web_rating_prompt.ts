@@ -22,9 +22,9 @@ export class WebRatingPrompt implements RatingPrompt<Navigator> {
   ) {}
 
   async show(navigator: Navigator, texts: RatingPromptTexts): Promise<RatingAnswer> {
-    this._journal.record("rating", "show", { title: texts.title });
+    this._journal.record("rating.show", { title: texts.title });
     const answer = await this._showRoute(navigator, texts);
-    this._journal.record("rating", "answer", { answer });
+    this._journal.record("rating.answer", { answer });
     return answer;
   }
 

@@ -35,7 +35,7 @@ export class WebShareSheet implements ShareSheet {
   ) {}
 
   async shareText(subject: string, text: string): Promise<TextShareOutcome> {
-    this._journal.record("share", "text", { subject, text });
+    this._journal.record("share.text", { subject, text });
     this._failIfSwitched();
     const share = this._navigator.share;
     if (typeof share === "function") {
@@ -49,7 +49,7 @@ export class WebShareSheet implements ShareSheet {
     }
     try {
       await clipboard.writeText(text);
-      this._journal.record("share", "copied", { text });
+      this._journal.record("share.copied", { text });
       return "copied";
     } catch (error) {
       // Best effort: a denied clipboard leaves nothing else to try.
@@ -59,7 +59,7 @@ export class WebShareSheet implements ShareSheet {
   }
 
   async shareFiles(files: SharedFile[]): Promise<void> {
-    this._journal.record("share", "files", {
+    this._journal.record("share.files", {
       files: files.map((file) => ({ name: file.name, mimeType: file.mimeType, bytes: file.bytes.byteLength })),
     });
     this._failIfSwitched();

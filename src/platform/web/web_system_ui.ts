@@ -9,7 +9,7 @@ export class WebSystemUi implements SystemUi {
   ) {}
 
   setMode(mode: SystemUiMode): void {
-    this._journal.record("systemUi", "mode", { mode });
+    this._journal.record("systemUi.mode", { mode });
     this._document.documentElement.dataset.systemUi = mode;
   }
 }

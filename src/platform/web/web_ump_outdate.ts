@@ -20,7 +20,7 @@ export function umpOutdateHandlers(
       } catch (error) {
         developerLog("ump_outdate: the stored consent could not be checked", { name: "ump", error });
       }
-      journal.record("ump", "deleteTCString", { deleted });
+      journal.record("ump.deleteTCString", { deleted });
       return deleted;
     },
   };

@@ -13,12 +13,12 @@ export class WebUrlOpener implements UrlOpener {
   ) {}
 
   async canOpen(url: string): Promise<boolean> {
-    this._journal.record("url", "canOpen", { url });
+    this._journal.record("url.canOpen", { url });
     return this._switches.urlOpen !== "refuse" && browserUrlFor(url) !== null;
   }
 
   async open(url: string): Promise<boolean> {
-    this._journal.record("url", "open", { url });
+    this._journal.record("url.open", { url });
     const target = browserUrlFor(url);
     if (target === null) return false;
     if (this._switches.journal) return true;

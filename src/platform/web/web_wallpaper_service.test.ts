@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
 import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { FakeTemporaryFiles } from "@src/platform/testing/fake_temporary_files";
-import { pngSize, WebWallpaperService } from "./web_wallpaper_service";
+import { pngSize } from "./png_size";
+import { WebWallpaperService } from "./web_wallpaper_service";
 
 /** The first 24 bytes of a PNG of this size. */
 function pngHeader(width: number, height: number): Uint8Array {

@@ -4,19 +4,9 @@ import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
 import type { WallpaperService, WallpaperTarget } from "@src/platform/ports/wallpaper_service";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { downloadFile } from "./download_file";
+import { pngSize } from "./png_size";
 
 export type DecodeSize = (bytes: Uint8Array) => Promise<{ width: number; height: number }>;
-
-/** A PNG's size from its header (the IHDR chunk, always first), without decoding its pixels; null for other data. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.byteLength < 24 || signature.some((b, i) => bytes[i] !== b)) return null;
-  if (String.fromCharCode(bytes[12]!, bytes[13]!, bytes[14]!, bytes[15]!) !== "IHDR") return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const width = view.getUint32(16);
-  const height = view.getUint32(20);
-  return width > 0 && height > 0 ? { width, height } : null;
-}
 
 async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
   const header = pngSize(bytes);
@@ -51,7 +41,7 @@ export class WebWallpaperService implements WallpaperService {
     } catch (error) {
       developerLog(`Wallpaper: ${path} is not a picture the browser can decode`, { name: "wallpaper", error });
     }
-    this._journal.record("wallpaper", "set", {
+    this._journal.record("wallpaper.set", {
       target,
       path,
       width: size?.width ?? null,

@@ -42,7 +42,7 @@ function setUp() {
     queueMicrotask(() =>
       onLoaded({
         show: (onDismissed) => {
-          journal.record("consent", "form.show", {});
+          journal.record("consent.form.show", {});
           dismiss = onDismissed;
         },
       }),

@@ -18,7 +18,7 @@ describe("AppUpdateNotice", () => {
     expect(screen.queryByText("A new version is available")).toBeNull();
 
     act(() => platform.appWorker.announceUpdate());
-    expect(await screen.findByText("A new version is available")).toBeTruthy();
+    expect(await screen.findByText("A new version is available")).toBeInTheDocument();
     const reload = screen.getByRole("button", { name: "RELOAD" });
     await userEvent.click(reload);
     expect(reload).toHaveProperty("disabled", true);

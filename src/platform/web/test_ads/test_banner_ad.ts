@@ -37,7 +37,7 @@ export class TestBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this._state !== "new") return;
     this._state = "loading";
-    this._journal.record("ads", "banner.load", { unitId: this.adUnitId });
+    this._journal.record("ads.banner.load", { unitId: this.adUnitId });
     later(testAdLoadMs, () => {
       if (this._state !== "loading") return;
       if (this._switches.ads === "nofill") {
@@ -69,14 +69,14 @@ export class TestBannerAd implements BannerAd {
       font: testAdFont,
     });
     container.append(view);
-    if (!this._impressed) {
+    // Counted for the first view still on the page when it is drawn: a view taken off at once and attached
+    // again (a remount) counts through the new one.
+    later(0, () => {
+      if (this._impressed || this._state !== "loaded" || !view.isConnected) return;
       this._impressed = true;
-      later(0, () => {
-        if (this._state !== "loaded" || !view.isConnected) return;
-        this._journal.record("ads", "banner.impression", { unitId: this.adUnitId });
-        this._options.listener.onAdImpression?.(this);
-      });
-    }
+      this._journal.record("ads.banner.impression", { unitId: this.adUnitId });
+      this._options.listener.onAdImpression?.(this);
+    });
     return () => view.remove();
   }
 

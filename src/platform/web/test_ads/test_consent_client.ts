@@ -24,7 +24,7 @@ export class TestConsentClient implements ConsentClient {
 
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
     const fails = this._switches.consent === "updateFails";
-    this._journal.record("consent", "update", { ok: !fails });
+    this._journal.record("consent.update", { ok: !fails });
     later(testConsentRoundTripMs, () => {
       if (fails) {
         onFailure({ errorCode: 2, message: "Error making request." });
@@ -69,7 +69,7 @@ export class TestConsentClient implements ConsentClient {
   }
 
   private _show(onDismissed: (error: FormError | null) => void): void {
-    this._journal.record("consent", "form.show", {});
+    this._journal.record("consent.form.show", {});
     void showConsentFormDialog(this._document).then((choice) => {
       try {
         writeStoredConsent(this._storage(), { choice, savedAt: Date.now() });

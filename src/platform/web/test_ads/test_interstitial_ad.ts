@@ -32,7 +32,7 @@ export class TestInterstitialAd implements InterstitialAd {
   ) {}
 
   async show(): Promise<void> {
-    this._journal.record("ads", "interstitial.show", { unitId: this.adUnitId });
+    this._journal.record("ads.interstitial.show", { unitId: this.adUnitId });
     if (this._state !== "ready") {
       const reason = this._state === "disposed" ? "The ad has been disposed." : "The ad has already been shown.";
       later(0, () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 1, domain: "com.google.android.gms.ads", message: reason }));
@@ -51,7 +51,7 @@ export class TestInterstitialAd implements InterstitialAd {
     later(0, () => {
       if (this._state !== "showing") return;
       this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-      this._journal.record("ads", "interstitial.impression", { unitId: this.adUnitId });
+      this._journal.record("ads.interstitial.impression", { unitId: this.adUnitId });
       this.fullScreenContentCallback?.onAdImpression?.(this);
     });
   }
@@ -69,7 +69,7 @@ export class TestInterstitialAd implements InterstitialAd {
     if (this._state !== "showing") return;
     this._state = "done";
     this._removePage();
-    this._journal.record("ads", "interstitial.dismiss", { unitId: this.adUnitId });
+    this._journal.record("ads.interstitial.dismiss", { unitId: this.adUnitId });
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 

@@ -17,7 +17,7 @@ export class TestMobileAds implements MobileAds {
   ) {}
 
   initialize(): Promise<InitializationStatus> {
-    this._journal.record("ads", "init", {});
+    this._journal.record("ads.init", {});
     const latency = this._switches.adsInitMs;
     return new Promise((resolve) =>
       later(latency, () =>
@@ -35,7 +35,7 @@ export class TestMobileAds implements MobileAds {
   }
 
   loadInterstitialAd(options: InterstitialAdOptions): void {
-    this._journal.record("ads", "interstitial.load", { unitId: options.adUnitId });
+    this._journal.record("ads.interstitial.load", { unitId: options.adUnitId });
     later(testAdLoadMs, () => {
       if (this._switches.ads === "nofill") {
         options.adLoadCallback.onAdFailedToLoad({ code: 3, domain: "com.google.android.gms.ads", message: "No fill." });
