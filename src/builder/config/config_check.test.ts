@@ -5,7 +5,7 @@ import { checkConfig, jsonPath } from "./config_check";
 
 type Json = Record<string, unknown> & { activities: Record<string, unknown>[] };
 /** A fresh copy of the fixture app's configuration, as a file would hold it, to break. */
-const clone = (): Json => structuredClone(fixtureConfig()) as unknown as Json;
+const clone = (): Json => structuredClone(fixtureConfig());
 const indexOf = (path: string) => fixtureConfig().activities.findIndex((a) => a.path === path);
 const dashboardIndex = indexOf(fixturePaths.dashboard);
 const galleryIndex = indexOf(fixturePaths.galleryOne);
