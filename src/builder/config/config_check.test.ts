@@ -88,6 +88,15 @@ describe("checkConfig", () => {
       issues: [{ path: `$.activities[${webViewIndex}].path`, message: `the web view's error page "${errorPage}" does not exist` }],
     });
   });
+
+  it("lets a fault of the check itself surface rather than reading it as a problem of the file", () => {
+    // Only a file's values become issues; a programming error inside a check is thrown as it is.
+    const fault = new TypeError("Cannot read properties of undefined (reading 'startsWith')");
+    const pictureExists = () => {
+      throw fault;
+    };
+    expect(() => checkConfig(clone(), { pictureExists })).toThrow(fault);
+  });
   it("reports a bad colour, a missing picture and a duplicate path of one file in one run", () => {
     const config = clone();
     (config.splash as Record<string, unknown>).progressColor = "#3976F6";
