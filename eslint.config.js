@@ -153,13 +153,33 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // Type-aware rules: each file is checked with the TypeScript project that holds it (tsconfig.json's references).
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { "react-hooks": reactHooks },
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+      // A `default:` that hands the value to assertNever() covers a union as well as every case listed.
+      "@typescript-eslint/switch-exhaustiveness-check": ["error", { considerDefaultExhaustiveForUnions: true }],
     },
+  },
+  // The app runs in the browser; its tests in jsdom under Node; scripts and tool configurations in Node; the
+  // journeys in Node, with callbacks that run in the page.
+  {
+    files: ["src/**/*.{ts,tsx}", "bench/reference/main.tsx"],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}", "src/test_setup.ts", "src/testing/**", "src/platform/testing/**", "e2e/**/*.ts"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ["scripts/**/*.ts", "*.config.ts", "bench/reference/vite.config.ts"],
+    languageOptions: { globals: globals.node },
   },
   // A folder without a row in the layer table imports nothing of src/ until it has one.
   {

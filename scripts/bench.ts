@@ -70,7 +70,7 @@ async function load(browser: Browser, url: string, handOver: boolean, throttled:
   // The largest paint after the hand-over: a picture or a face that comes in late moves it.
   await page.waitForTimeout(3000);
   // A string, not a function: the script runner's helpers must not leak into the page.
-  const result = (await page.evaluate(`(() => {
+  const result = await page.evaluate<Load>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const timers = performance.getEntriesByName("splash-timer");
     const nav = performance.getEntriesByType("navigation")[0];
@@ -83,7 +83,7 @@ async function load(browser: Browser, url: string, handOver: boolean, throttled:
       resources: [{ url: location.href, start: 0, end: nav.responseEnd, bytes: nav.transferSize, initiator: "navigation" }].concat(
         performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize, initiator: e.initiatorType }))),
     };
-  })()`)) as Load;
+  })()`);
   return { load: result, page, cdp, close: () => context.close() };
 }
 
@@ -111,7 +111,7 @@ async function touchScroll(page: Page, cdp: CDPSession, point: { x: number; y: n
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.waitForTimeout(600);
   }
-  const frames = (await page.evaluate(`(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames; })()`)) as number[];
+  const frames = await page.evaluate<number[]>(`(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames; })()`);
   frames.sort((a, b) => a - b);
   return { p95: frames[Math.floor(frames.length * 0.95)] ?? NaN, worst: frames[frames.length - 1] ?? NaN, frames: frames.length, over34: frames.filter((f) => f > 34).length };
 }

@@ -81,7 +81,7 @@ async function _firstScreenful(browser: Browser, base: string): Promise<void> {
   await thumbs.page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 60_000 });
   await thumbs.page.evaluate("window.__benchT0 = performance.now()");
   await thumbs.page.getByRole("button", { name: gallery.title, exact: true }).click();
-  const shown = (await thumbs.page.evaluate(_waitForScreenful)) as { ms: number; tiles: { index: number; src: string }[] };
+  const shown = await thumbs.page.evaluate<{ ms: number; tiles: { index: number; src: string }[] }>(_waitForScreenful);
   const tileBytes = shown.tiles.reduce((sum, t) => sum + (thumbBytes.get(t.src) ?? 0), 0);
   const allThumbBytes = [...thumbBytes.entries()].filter(([url]) => /\.thumb\d*\.webp$/.test(url)).reduce((s, [, b]) => s + b, 0);
   const sizes = [...new Set(shown.tiles.map((t) => /\.thumb(\d*)\.webp$/.exec(t.src)?.[1] || "480"))];
@@ -92,7 +92,7 @@ async function _firstScreenful(browser: Browser, base: string): Promise<void> {
   const fullBytes = _transferLog(full.cdp);
   await full.page.setContent("<!doctype html><body style='margin:0'></body>");
   const urls = shown.tiles.map((t) => `${base}/${photos[t.index]!.image}`);
-  const fullMs = (await full.page.evaluate(`new Promise((resolve) => {
+  const fullMs = await full.page.evaluate<number>(`new Promise((resolve) => {
     const t0 = performance.now();
     const urls = ${JSON.stringify(urls)};
     let left = urls.length;
@@ -103,7 +103,7 @@ async function _firstScreenful(browser: Browser, base: string): Promise<void> {
       img.src = url;
       document.body.append(img);
     }
-  })`)) as number;
+  })`);
   await full.page.waitForTimeout(200);
   const fullTotal = urls.reduce((sum, url) => sum + (fullBytes.get(url) ?? 0), 0);
   await full.context.close();
@@ -158,13 +158,13 @@ async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numb
     await touch("touchEnd");
   }
   const seconds = (Date.now() - started) / 1000;
-  const frames = (await page.evaluate("(() => { window.__stopFrames = true; return window.__frames; })()")) as number[];
+  const frames = await page.evaluate<number[]>("(() => { window.__stopFrames = true; return window.__frames; })()");
   const reachedEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 1);
   const distance = await scroller.evaluate((el) => el.scrollTop);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("Performance.enable");
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+  const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   // The first interval spans the start of the gesture; the rest are the scroll's frames.
   const body = frames.slice(1);

@@ -70,7 +70,7 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
       await page.evaluate(`document.addEventListener("click", () => { window.__tapAt = performance.now(); }, { capture: true, once: true })`);
       await tile.click();
       await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, { timeout: 60_000 });
-      taps.push((await page.evaluate(`performance.getEntriesByName("photo-viewer-sharp")[0].startTime - window.__tapAt`)) as number);
+      taps.push(await page.evaluate<number>(`performance.getEntriesByName("photo-viewer-sharp")[0].startTime - window.__tapAt`));
     } finally {
       await context.close();
     }
@@ -94,14 +94,14 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
     await page.evaluate(`document.addEventListener("click", () => { window.__cropAt = performance.now(); }, { capture: true, once: true })`);
     await crop.click();
     await page.getByText("Set wallpaper", { exact: true }).waitFor({ timeout: 60_000 });
-    const toDialog = (await page.evaluate(`performance.now() - window.__cropAt`)) as number;
+    const toDialog = await page.evaluate<number>(`performance.now() - window.__cropAt`);
     await page.evaluate(`document.addEventListener("click", () => { window.__bothAt = performance.now(); }, { capture: true, once: true })`);
     await page.getByText("Both", { exact: true }).click();
     await page.locator(".MuiSnackbarContent-root").waitFor({ timeout: 60_000 });
-    const toSnack = (await page.evaluate(`performance.now() - window.__bothAt`)) as number;
-    const set = (await page.evaluate(`window.appPlatform.journal.find((e) => e.service === "wallpaper")?.args`)) as { width: number; height: number } | undefined;
-    const image = (await page.evaluate(`document.querySelector(".photo-pager [data-current] img")?.getAttribute("src") ?? ""`)) as string;
-    const bare = (await page.evaluate(`(async () => {
+    const toSnack = await page.evaluate<number>(`performance.now() - window.__bothAt`);
+    const set = await page.evaluate<{ width: number; height: number } | undefined>(`window.appPlatform.journal.find((e) => e.service === "wallpaper")?.args`);
+    const image = await page.evaluate<string>(`document.querySelector(".photo-pager [data-current] img")?.getAttribute("src") ?? ""`);
+    const bare = await page.evaluate<number>(`(async () => {
       const photo = ${JSON.stringify(image)}.replace(/\\.screen\\.webp$/, ".jpg");
       const bytes = await (await fetch(photo)).blob();
       const t0 = performance.now();
@@ -112,7 +112,7 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
       canvas.getContext("2d").drawImage(bitmap, (bitmap.width - w) / 2, (bitmap.height - h) / 2, w, h, 0, 0, w, h);
       await new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
       return performance.now() - t0;
-    })()`)) as number;
+    })()`);
     const total = toDialog + toSnack;
     console.log(
       `Crop ${set?.width} × ${set?.height}: "Crop and set as wallpaper" to the location dialog ${toDialog.toFixed(0)} ms, "Both" to the snack bar ${toSnack.toFixed(0)} ms (together ${total.toFixed(0)} ms); bare canvas decode + PNG encode of the same cut ${bare.toFixed(0)} ms: ${(total / bare).toFixed(2)} ×; goal at most 1.5 ×`,

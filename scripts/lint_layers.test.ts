@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { ESLint } from "eslint";
+import tseslint from "typescript-eslint";
 import { describe, expect, it } from "vitest";
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The files named here are in no TypeScript project, so they are linted without type information.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
 
 /** The messages of the import rule for `code` as if it were the file at `filePath`. */
 async function importProblems(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === "no-restricted-imports").map((m) => m.message);
+  const messages = result?.messages ?? [];
+  // A file the linter could not read would pass every "allow" case.
+  expect(messages.filter((m) => m.fatal)).toEqual([]);
+  return messages.filter((m) => m.ruleId === "no-restricted-imports").map((m) => m.message);
 }
 
 /** A module that imports `name` from `from` and uses it. */

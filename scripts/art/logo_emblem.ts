@@ -79,7 +79,7 @@ export function logoLayers(job: PictureJob): { layers: ArtLayers; alpha: boolean
     { x: 0, y: s },
   );
   crisp.add(`<rect ${tile} fill="${sheen}"/>`);
-  const mark = _MARKS[markFor(brand.appName, rng)] ?? (_MARKS.frame as _Mark);
+  const mark: _Mark = _MARKS[markFor(brand.appName, rng)] ?? (_MARKS.frame as _Mark);
   const shadow = hex(mix(to, lighten(to, -0.3), 0.7));
   crisp.add(`<g transform="translate(0 ${num(s * 0.012)})" opacity="0.35">${mark(s, shadow)}</g>`);
   crisp.add(mark(s, "#ffffff"));

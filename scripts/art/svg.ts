@@ -165,8 +165,8 @@ export function smoothThrough(points: readonly Point[], tension = 1): string {
   if (points.length < 2) return "";
   const parts: string[] = [];
   for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? (points[i] as Point);
     const p1 = points[i] as Point;
+    const p0 = points[i - 1] ?? p1;
     const p2 = points[i + 1] as Point;
     const p3 = points[i + 2] ?? p2;
     const c1 = { x: p1.x + ((p2.x - p0.x) / 6) * tension, y: p1.y + ((p2.y - p0.y) / 6) * tension };

@@ -113,7 +113,7 @@ export async function importPicture(source: string, target: string, budget = new
         .toBuffer();
       if (asIs) {
         await copyFile(source, target);
-        return { ok: true, width: meta.width as number, height: meta.height as number, colors: colorsOfPixels(sample), changes: [] };
+        return { ok: true, width: meta.width, height: meta.height, colors: colorsOfPixels(sample), changes: [] };
       }
       // Turning needs the whole picture at once; a picture with nothing to turn is made a strip at a time.
       const info = await (orientation === 1 ? open() : open().rotate()).flatten({ background: "#000000" }).toColourspace("srgb").jpeg(_JPEG).toFile(target);

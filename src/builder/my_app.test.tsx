@@ -19,7 +19,7 @@ describe("MyApp", () => {
     const { platform, journal } = createFakePlatform({ locales: { preferred: () => ["ar-EG"] } });
     setPlatform(platform);
     const appModel = buildAppModel(fixtureCatalogue());
-    render(<MyApp appModel={appModel} appointmentRepository={{} as never} services={testServices(platform)} />);
+    render(<MyApp appModel={appModel} appointmentRepository={{}} services={testServices(platform)} />);
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     expect(document.documentElement.dir).toBe("rtl");
     expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain('systemUi.mode {"mode":"immersive"}');

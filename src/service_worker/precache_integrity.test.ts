@@ -24,9 +24,9 @@ async function setUp(network: (request: Request) => Promise<Response>) {
       cacheName,
       request: new Request(url),
       cachedResponse: body === null ? undefined : new Response(body, { headers: { "Content-Type": "text/javascript" } }),
-      event: new Event("fetch") as ExtendableEvent,
+      event: new Event("fetch"),
       state: {},
-    } as never);
+    });
   return { integrity, cache, damaged, use };
 }
 

@@ -50,7 +50,7 @@ describe("WebViewCubit", () => {
 
   it("refuses to emit once closed", () => {
     const cubit = new WebViewCubit();
-    cubit.close();
+    void cubit.close();
     expect(() => cubit.onProgress(10)).toThrow("Cannot emit new states after calling close");
   });
 });

@@ -1,7 +1,7 @@
 import { config, photoLists } from "virtual:app-config";
 import { SocketError } from "@src/platform/network_errors";
 import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
-import type { PhotoListLoader, PhotoListLoaders } from "./catalogue_config";
+import type { PhotoListLoader } from "./catalogue_config";
 import { ConfigCatalogue } from "./config_catalogue";
 import { unpackPhotoList, type PackedPhotoList } from "./packed_photo_list";
 
@@ -28,6 +28,6 @@ export function appCatalogue(): ConfigCatalogue {
   return (_catalogue ??= new ConfigCatalogue(
     config,
     selfHostedFonts,
-    Object.fromEntries(Object.entries(photoLists).map(([path, load]) => [path, _unpacked(load)])) as PhotoListLoaders,
+    Object.fromEntries(Object.entries(photoLists).map(([path, load]) => [path, _unpacked(load)])),
   ));
 }

@@ -5,7 +5,7 @@ import { checkConfig, jsonPath } from "./config_check";
 
 type Json = Record<string, unknown> & { activities: Record<string, unknown>[] };
 /** A fresh copy of the fixture app's configuration, as a file would hold it, to break. */
-const clone = (): Json => structuredClone(fixtureConfig()) as unknown as Json;
+const clone = (): Json => structuredClone(fixtureConfig());
 const indexOf = (path: string) => fixtureConfig().activities.findIndex((a) => a.path === path);
 const dashboardIndex = indexOf(fixturePaths.dashboard);
 const galleryIndex = indexOf(fixturePaths.galleryOne);
@@ -87,6 +87,15 @@ describe("checkConfig", () => {
       ok: false,
       issues: [{ path: `$.activities[${webViewIndex}].path`, message: `the web view's error page "${errorPage}" does not exist` }],
     });
+  });
+
+  it("lets a fault of the check itself surface rather than reading it as a problem of the file", () => {
+    // Only a file's values become issues; a programming error inside a check is thrown as it is.
+    const fault = new TypeError("Cannot read properties of undefined (reading 'startsWith')");
+    const pictureExists = () => {
+      throw fault;
+    };
+    expect(() => checkConfig(clone(), { pictureExists })).toThrow(fault);
   });
   it("reports a bad colour, a missing picture and a duplicate path of one file in one run", () => {
     const config = clone();

@@ -62,7 +62,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The route's screen: reads the configured activities from the screen tree when it is built. */
   getActivity(): ReactElement {
-    return <ActivityScreen activity={this as BaseActivity} />;
+    return <ActivityScreen activity={this} />;
   }
 
   /** @internal */

@@ -27,7 +27,7 @@ const _field = Object.freeze({}) as Field<never>;
 
 /** Declares a field of type `T`. */
 export function field<T>(): Field<T> {
-  return _field as unknown as Field<T>;
+  return _field;
 }
 
 /** The fields `shape` names, taken from `from`. */

@@ -149,7 +149,7 @@ describe("RateApp", () => {
       ["throws", (opener: { open: (url: string) => Promise<boolean> }) => (opener.open = () => Promise.reject(new Error("no store")))],
     ])("rate is stored even when the store page %s", async (_, breakOpener) => {
       const { prompt, platform } = await dueDialog();
-      breakOpener(platform.urlOpener as never);
+      breakOpener(platform.urlOpener);
       await answer(prompt, "rate");
       expect(platform.preferences.getBool(rateAppKeys.doNotOpenAgain)).toBe(true);
     });

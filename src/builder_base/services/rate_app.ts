@@ -99,7 +99,7 @@ export class RateApp {
     if (!context.isMounted() || !isPromptDue(started.state, Date.now())) return;
     this._dialogOpen = true;
     const texts: RatingPromptTexts = { ...rateAppTexts, message: started.config.message };
-    started.deps.prompt
+    void started.deps.prompt
       .show(context.navigator, texts)
       .catch((error: unknown): RatingAnswer => {
         developerLog("Rate app: the dialog failed", { name: "rateApp", error });

@@ -30,7 +30,7 @@ const stubs = {
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = createFakePlatform().platform as FakePlatform;
+  fake = createFakePlatform().platform;
   setPlatform(fake);
 });
 

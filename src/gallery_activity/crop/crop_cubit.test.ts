@@ -74,7 +74,7 @@ describe("CropCubit", () => {
     cubit.cropStarted();
     cubit.croppingFailed(new Error("decode failed"));
     expect(cubit.state.kind).toBe("croppingError");
-    cubit.close();
+    void cubit.close();
     await expect(cubit.saveCroppedImage(new Uint8Array([1]), image)).resolves.toBeUndefined();
   });
 });

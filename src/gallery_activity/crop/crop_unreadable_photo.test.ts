@@ -16,7 +16,7 @@ function setUp() {
 }
 
 /** A bundle over a fetch whose answer is `response`. */
-const bundleAnswering = (response: () => Response): AssetBundle => new WebAssetBundle((async () => response()) as typeof fetch, "/");
+const bundleAnswering = (response: () => Response): AssetBundle => new WebAssetBundle(async () => response(), "/");
 
 describe("a photo that cannot be cropped", () => {
   it("that answers with no bytes fails at once, before any crop screen", async () => {

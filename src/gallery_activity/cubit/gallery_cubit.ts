@@ -144,7 +144,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   override close(): void {
     this._cancelWatch();
-    super.close();
+    void super.close();
   }
 
   private async _lookUp(watch: () => void): Promise<void> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
@@ -8,7 +8,13 @@ import { croppedFilePath } from "@src/gallery_activity/crop/cropped_file_name";
 import PhotoPageView from "./photo_page_view";
 
 // jsdom lays nothing out, so the pager is a stand-in here; the journeys drive the real one in Chromium.
-const pagerStub = vi.hoisted(() => ({ zoomTo: vi.fn(), position: null as number | null, options: null as unknown }));
+interface _PagerStub {
+  zoomTo: Mock;
+  position: number | null;
+  /** What the view handed the pager. */
+  options: unknown;
+}
+const pagerStub = vi.hoisted((): _PagerStub => ({ zoomTo: vi.fn(), position: null, options: null }));
 vi.mock("./photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();

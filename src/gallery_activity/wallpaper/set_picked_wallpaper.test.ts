@@ -46,7 +46,7 @@ describe("the cut picture's file, from the crop to the wallpaper", () => {
     const states: string[] = [];
     cubit.subscribe((state) => states.push(state.kind));
     const saving = cubit.saveCroppedImage(new Uint8Array([1, 2]), "downloaded_assets/photo.jpg");
-    cubit.close();
+    void cubit.close();
     await saving;
     expect(platform.files.files.size).toBe(0);
     expect(states).not.toContain("imagePicked");

@@ -95,7 +95,8 @@ export class Navigator {
     const route = this._namedRoute(name, args) as AppRoute<T>;
     this._batch(() => {
       const below = this._stack;
-      this.push(route);
+      // Its promise is route.popped, handed to the caller below.
+      void this.push(route);
       for (let i = below.length - 1; i >= 0; i--) this._remove(i);
     });
     return route.popped;

@@ -84,7 +84,7 @@ interface Case<P, W> {
 
 type AnyCase = Case<unknown, unknown>;
 
-const journals = <P, W = Record<never, never>>(c: Case<P, W>): AnyCase => c as unknown as AnyCase;
+const journals = <P, W = Record<never, never>>(c: Case<P, W>): AnyCase => c;
 
 /**
  * Lets a second of the page's time pass: the web's stand-ins answer through timers (and a frame polls for its

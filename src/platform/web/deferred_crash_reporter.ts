@@ -58,8 +58,8 @@ export class DeferredCrashReporter implements CrashReporter {
     this._globalHandlers = true;
     this._call((r) => r.installGlobalHandlers());
     // Every uncaught error is journaled; until the SDK's own handlers are attached, it is also handed over.
-    this._win.addEventListener("error", (event) => this._uncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message));
-    this._win.addEventListener("unhandledrejection", (event) => this._uncaught((event as PromiseRejectionEvent).reason));
+    this._win.addEventListener("error", (event) => this._uncaught(event.error ?? event.message));
+    this._win.addEventListener("unhandledrejection", (event) => this._uncaught(event.reason));
   }
 
   firstScreenShown(): void {

@@ -14,7 +14,7 @@ function refusingStorage(): Storage {
     key: () => null,
     length: 0,
   };
-  return storage as Storage;
+  return storage;
 }
 
 describe("LocalStoragePreferences", () => {

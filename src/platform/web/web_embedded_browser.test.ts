@@ -10,7 +10,7 @@ const asset = (path: string) => `${origin}/${path}`;
 function mountBrowser(initialUrl: string, answer: (url: string) => Promise<Response>) {
   const journal = new PlatformJournal();
   const fetch = vi.fn((input: RequestInfo | URL) => answer(String(input)));
-  const browser = new WebEmbeddedBrowser(journal, { document, fetch: fetch as typeof globalThis.fetch, assetUrl: asset });
+  const browser = new WebEmbeddedBrowser(journal, { document, fetch, assetUrl: asset });
   const host = document.createElement("div");
   document.body.append(host);
   const events: string[] = [];

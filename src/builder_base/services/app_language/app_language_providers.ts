@@ -54,8 +54,8 @@ export class AppLanguageProviders {
   }
 
   close(): void {
-    this.availableLanguageProvider.close();
-    this.loadSelectedLanguageProvider.close();
-    this.selectedAppLanguageProvider.close();
+    void this.availableLanguageProvider.close();
+    void this.loadSelectedLanguageProvider.close();
+    void this.selectedAppLanguageProvider.close();
   }
 }

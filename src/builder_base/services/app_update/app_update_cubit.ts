@@ -21,6 +21,6 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
 
   override close(): void {
     this._unsubscribe();
-    super.close();
+    void super.close();
   }
 }

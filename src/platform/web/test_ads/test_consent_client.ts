@@ -36,9 +36,7 @@ export class TestConsentClient implements ConsentClient {
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
-    if (!this._updated) return false;
-    const where = this._switches.consent;
-    return where === "required" || where === "unknown" || where === "obtained";
+    return this._formAvailable();
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
@@ -59,8 +57,8 @@ export class TestConsentClient implements ConsentClient {
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
-    later(testConsentRoundTripMs, async () => {
-      if (!(await this.isConsentFormAvailable())) {
+    later(testConsentRoundTripMs, () => {
+      if (!this._formAvailable()) {
         onFailure({ errorCode: 1, message: "No available form can be built." });
         return;
       }
@@ -78,6 +76,12 @@ export class TestConsentClient implements ConsentClient {
         onDismissed({ errorCode: 5, message: "The answer could not be stored." });
       }
     });
+  }
+
+  private _formAvailable(): boolean {
+    if (!this._updated) return false;
+    const where = this._switches.consent;
+    return where === "required" || where === "unknown" || where === "obtained";
   }
 
   private _stored(): boolean {

@@ -57,7 +57,7 @@ export class AdmobBannerViewCubit extends StateHolder<AdmobBannerViewState> {
 
   override close(): void {
     this._withdraw();
-    super.close();
+    void super.close();
     void this.bannerAd.dispose();
   }
 }
