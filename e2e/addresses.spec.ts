@@ -14,7 +14,6 @@ interface _Config {
 const _config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as _Config;
 const appName = _config.app.appName;
 const start = _config.app.startPath;
-const startTitle = _config.activities.find((a) => a.path === start)!.title;
 const gallery = _config.activities.find((a) => a.gallery)!;
 const photos = gallery.gallery!.photos;
 const photoAddress = (index: number) => `${gallery.path}/photo/${encodeURIComponent(photos[index]!.title)}`;
@@ -60,7 +59,8 @@ test.describe("addresses of places", () => {
     await page.goto(`/${query}`);
     await waitForDashboard(page);
     await expect.poll(addressOf(page)).toBe(`${start}${query}`);
-    await expect(page).toHaveTitle(`${startTitle} – ${appName}`);
+    // The start activity is the app itself: its name alone.
+    await expect(page).toHaveTitle(appName);
 
     await page.getByRole("button", { name: gallery.title, exact: true }).click();
     await expect(galleryPage(page)).toBeVisible();

@@ -4,9 +4,18 @@ import { routeNames } from "@src/builder_base/activities/route_names";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { routePlaceOf, type PlaceBook, type RoutePlace } from "@src/platform/navigator";
 
-/** The page's title at a place: the place's title and the app's name; the app's name alone before any place. */
-export function pageTitle(appName: string, place: RoutePlace | null): string {
-  return place ? `${place.title} – ${appName}` : appName;
+/**
+ * The page's title at a place: the place's title and the app's name. The start activity is the app itself, and the
+ * splash comes before any place: the app's name alone.
+ */
+export function pageTitle(appModel: AppModel, place: RoutePlace | null): string {
+  if (!place || _isStartActivity(appModel, place)) return appModel.appName;
+  return `${place.title} – ${appModel.appName}`;
+}
+
+function _isStartActivity(appModel: AppModel, place: RoutePlace): boolean {
+  const start = activityAddressSegments(appModel.startPath);
+  return place.segments.length === start.length && place.segments.every((segment, i) => segment === start[i]);
 }
 
 /**
@@ -23,6 +32,6 @@ export function appPlaceBook(appModel: AppModel): PlaceBook {
       const activity = findActivityByPath(appModel.activityList, name);
       return activity ? { segments: activityAddressSegments(name), title: activity.model.title } : null;
     },
-    titleOf: (place) => pageTitle(appModel.appName, place),
+    titleOf: (place) => pageTitle(appModel, place),
   };
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { testServices } from "@src/testing/screen_test_harness";
 import { setPlatform } from "@src/platform/platform";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
-import { fixtureAppModel, fixtureAppName, fixturePaths, fixtureTitles } from "@src/testing/fixture_configs";
+import { fixtureAppModel, fixtureAppName, fixturePaths } from "@src/testing/fixture_configs";
 import { MyApp } from "./my_app";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in (the journeys drive the real one).
@@ -59,7 +59,7 @@ describe("MyApp opened at an address", () => {
     expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeInTheDocument();
     await act(async () => {});
     expect(window.location.pathname).toBe(fixturePaths.dashboard);
-    expect(document.title).toBe(`${fixtureTitles.dashboard} – ${fixtureAppName}`);
+    expect(document.title).toBe(fixtureAppName);
     expect(vi.mocked(console.info).mock.calls.some((call) => String(call[1]).includes("no photo"))).toBe(true);
   });
 });

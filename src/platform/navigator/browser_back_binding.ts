@@ -61,7 +61,11 @@ export function bindBrowserBack(
     return stack.length - 1 + bottomEntry + claimEntry - aimedAt.filter((route) => stack.includes(route)).length;
   };
 
-  /** The stack index of the route each entry up to `target` stands for, entry 0 first. */
+  /**
+   * The stack index of the route each entry up to `target` stands for, entry 0 first: the bottom route (twice while
+   * it has a pop handler), each route above it that is not about to pop, and the top one again for a page claiming
+   * back above them.
+   */
   const entryRoutes = (target: number): number[] => {
     const stack = nav.stack;
     const staying = stack.length - aimedAt.filter((route) => stack.includes(route)).length;
