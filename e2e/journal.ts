@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { JournalName } from "@src/platform/journal";
 
 export interface JournalEntry {
@@ -29,9 +29,13 @@ export function interstitial(page: Page) {
  * shows first (test ads fill by default); it is closed, which lets the hand-over go on.
  */
 export async function waitForDashboard(page: Page) {
-  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  await waitForHandOver(page, page.getByRole("main", { name: "Dashboard page" }));
+}
+
+/** Waits until the splash has handed over and `shown` is on screen (the place an address names), closing an interstitial on the way. */
+export async function waitForHandOver(page: Page, shown: Locator) {
   const ad = interstitial(page);
-  await dashboard.or(ad).first().waitFor({ state: "visible", timeout: 10_000 });
+  await shown.or(ad).first().waitFor({ state: "visible", timeout: 10_000 });
   if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
-  await dashboard.waitFor({ state: "visible", timeout: 10_000 });
+  await shown.waitFor({ state: "visible", timeout: 10_000 });
 }

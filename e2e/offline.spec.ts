@@ -136,6 +136,11 @@ test.describe("installable and offline", () => {
 
     await context.setOffline(true);
     await page.reload();
+    // The reload comes back to the photo on screen, above its gallery and the start activity.
+    await expect(viewerImage(seen[5]!)).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(grid).toBeVisible();
+    await page.goBack();
     await waitForDashboard(page);
     await dashboard.getByText("Abstract Waves", { exact: true }).click();
     // The tiles seen before come from the cache, pixels and all.

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { waitForDashboard } from "./journal";
+import { waitForDashboard, waitForHandOver } from "./journal";
 
 // No worker (every journey blocks it unless it opts in): the browser asks the server for each screen's code.
 test("after a new deploy under an open page, a screen whose code is gone says a new version is available; RELOAD loads it", async ({ page }) => {
@@ -26,13 +26,13 @@ test("after a new deploy under an open page, a screen whose code is gone says a 
   await expect(page.getByRole("alertdialog", { name: "This page could not be loaded" })).toHaveCount(0);
   await expect(page.getByText("Check your internet connection", { exact: false })).toHaveCount(0);
 
-  // The deploy is complete: the reloaded page is the build the server has.
+  // The deploy is complete: the reloaded page is the build the server has, back on the screen it was on.
   await page.unrouteAll();
   const reloaded = page.waitForEvent("load");
   await page.getByRole("button", { name: "RELOAD" }).click();
   await reloaded;
-  await waitForDashboard(page);
-  await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
-  await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+  await waitForHandOver(page, page.getByRole("main", { name: "Gallery page" }));
   await expect(notice).toHaveCount(0);
+  await page.goBack();
+  await waitForDashboard(page);
 });

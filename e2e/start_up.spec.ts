@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { entriesNamed, journal, waitForDashboard } from "./journal";
+import { entriesNamed, journal, waitForDashboard, waitForHandOver } from "./journal";
 
 test.describe("start-up and splash", () => {
   test("the splash covers a 9:16 screen, places its indicator and logo, then hands over to the dashboard", async ({ page }) => {
@@ -81,13 +81,16 @@ test.describe("start-up and splash", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
-  test("after a reload on a deeper screen, one back still leaves the app", async ({ page }) => {
+  test("after a reload on a deeper screen, that screen is back above the start activity, and back still leaves the app", async ({ page }) => {
     await page.goto("about:blank");
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     await page.getByRole("button", { name: "About", exact: true }).click();
     await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
     await page.reload();
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await waitForHandOver(page, page.getByRole("main", { name: "About page" }));
+    await page.goBack();
     await waitForDashboard(page);
     await page.goBack();
     await expect(page).toHaveURL("about:blank");

@@ -24,13 +24,23 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a build folder on a free port of 127.0.0.1, for journeys that need to change what the server sends. */
+/** A page address, which a host answers with the app's page: no file extension in its last segment, outside the file folders. */
+function _isPageAddress(path: string): boolean {
+  if (["/assets/", "/downloaded_assets/"].some((folder) => path.startsWith(folder))) return false;
+  return !path.slice(path.lastIndexOf("/") + 1).includes(".");
+}
+
+/**
+ * Serves a build folder on a free port of 127.0.0.1, for journeys that need to change what the server sends. Page
+ * addresses (an activity's, a photo's) get the app's page, as from any host.
+ */
 export async function serveFolder(folder: string): Promise<StaticServer> {
   const overrides = new Map<string, (original: Buffer) => Buffer | string>();
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-      const file = normalize(join(folder, path.endsWith("/") ? `${path}index.html` : path));
+      const served = path.endsWith("/") ? `${path}index.html` : _isPageAddress(path) ? "/index.html" : path;
+      const file = normalize(join(folder, served));
       if (file !== folder && !file.startsWith(folder + sep)) {
         response.writeHead(400).end();
         return;

@@ -8,6 +8,12 @@ import { join } from "node:path";
 import { createStaticServer } from "../scripts/static_server";
 import { waitForDashboard } from "./journal";
 
+const _config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as {
+  activities: { path: string; title: string; gallery?: { photos: { image: string; title: string }[] } }[];
+};
+const gallery = _config.activities.find((a) => a.gallery)!;
+const photo = gallery.gallery!.photos[1]!;
+
 // The app built for /gallery/ and served there by the server of `npm start`, which reads the base from the build.
 test.describe.configure({ mode: "serial", timeout: 60_000 });
 
@@ -75,6 +81,44 @@ test("the manifest, the service worker's scope and the headers file name the bas
     await expect
       .poll(() => tab.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope ?? ""), { timeout: 15_000 })
       .toBe(`${origin}${base}`);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a photo's address lies under the base and opens there, with the network cut too after one visit", async ({ page }) => {
+  const context = await page.context().browser()!.newContext({ serviceWorkers: "allow" });
+  try {
+    const tab = await context.newPage();
+    await tab.goto(`${origin}${base}?journal=1&ads=nofill`);
+    await waitForDashboard(tab);
+    await tab.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 20_000 });
+    await tab.getByRole("button", { name: gallery.title, exact: true }).click();
+    await tab.getByRole("img", { name: photo.title, exact: true }).click();
+    await expect(tab.getByRole("heading", { name: photo.title, exact: true })).toBeVisible();
+    const galleryAddress = `${base}${gallery.path.slice(1)}`;
+    const photoAddress = `${galleryAddress}/photo/${encodeURIComponent(photo.title)}`;
+    await expect.poll(() => new URL(tab.url()).pathname).toBe(photoAddress);
+    // The photo seen is in the worker's picture cache before the network goes.
+    const file = photo.image.replace(/^.*\//, "").replace(/\.jpg$/, "");
+    await tab.waitForFunction(
+      async (name) => (await (await caches.open("app-pictures")).keys()).some((request) => request.url.includes(name)),
+      file,
+      { timeout: 20_000, polling: 250 },
+    );
+
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await offline.goto("about:blank");
+    await offline.goto(`${origin}${photoAddress}?journal=1&ads=nofill`);
+    await expect(offline.getByTestId("splash")).toBeVisible();
+    await expect(offline.getByRole("heading", { name: photo.title, exact: true })).toBeVisible({ timeout: 10_000 });
+    await offline.goBack();
+    await expect(offline.getByRole("main", { name: "Gallery page" })).toBeVisible();
+    expect(new URL(offline.url()).pathname).toBe(galleryAddress);
+    await offline.goBack();
+    await waitForDashboard(offline);
+    expect(new URL(offline.url()).pathname.startsWith(base)).toBe(true);
   } finally {
     await context.close();
   }

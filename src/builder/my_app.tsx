@@ -10,17 +10,26 @@ import { GlobalAppointmentCubit } from "@src/builder_base/services/disabled_feat
 import { GlobalAudioPlayerCubit } from "@src/builder_base/services/disabled_features/global_audio_player_cubit";
 import { Html5GameNavigationObserver } from "@src/builder_base/services/html5_game_navigation_observer";
 import { createHolderScope } from "@src/builder_base/state/holder_provider";
-import { bindBrowserBack, Navigator, NavigatorView, type NavigatorObserver } from "@src/platform/navigator";
+import {
+  bindBrowserBack,
+  Navigator,
+  NavigatorView,
+  pageAddresses,
+  pageBackClaims,
+  type NavigatorObserver,
+} from "@src/platform/navigator";
 import { ServicesScope, type Services } from "@src/builder_base/services/services_scope";
 import {
   InterstitialPopNavigatorObserver,
   modelsByPathOf,
 } from "@src/builder_base/services/ads/interstitial_pop_navigator_observer";
 import { AppUpdateNotice } from "@src/builder_base/widgets/app_update/app_update_notice";
+import { appPlaceBook } from "./app_place_book";
 import { appServices } from "./app_services";
 import { appRouteFrame, DeferredAppChrome } from "./deferred_app_shell";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
+import { startPlaceAt } from "./start_place";
 
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerScope");
 export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>("GlobalAppointmentScope");
@@ -31,7 +40,13 @@ interface _RootState {
   html5Observer: Html5GameNavigationObserver;
 }
 
-function _createRootState(appModel: AppModel, services: Services): _RootState {
+/** The page the app runs in: its window and the base path the build is served under. */
+export interface AppPage {
+  readonly win: Window;
+  readonly base: string;
+}
+
+function _createRootState(appModel: AppModel, services: Services, page: AppPage): _RootState {
   const html5Observer = new Html5GameNavigationObserver();
   const { crash } = services.platform;
   // Once the splash has made way for the first activity, services kept out of the first download may load.
@@ -49,18 +64,20 @@ function _createRootState(appModel: AppModel, services: Services): _RootState {
     new InterstitialPopNavigatorObserver(services.navigation, modelsByPathOf(appModel.activityList)),
     html5Observer,
   ];
-  const navigator = new Navigator({ routes: routeTable(appModel, services.platform), initialRoute: splashRouteName, observers });
+  // Read before the history is bound: the address the page was opened at names where the splash hands over to.
+  const startPlace = startPlaceAt(appModel, page.win.location.pathname, page.base);
+  const navigator = new Navigator({ routes: routeTable(appModel, services.platform, startPlace), initialRoute: splashRouteName, observers });
   return { navigator, html5Observer };
 }
 
-function useDocumentSettings(appModel: AppModel, services: Services) {
+function useDocumentSettings(services: Services) {
   const [locale] = SupportedLocalesHelper.supportedLocales(services.platform.locales.preferred());
+  // The page's title follows the place shown (the history binding sets it).
   useEffect(() => {
-    document.title = appModel.appName;
     if (!locale) return;
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.direction;
-  }, [appModel.appName, locale]);
+  }, [locale]);
 }
 
 function AppProviders({ appModel, children }: { appModel: AppModel; children: ReactNode }) {
@@ -79,23 +96,26 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
 }
 
 /** The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. */
-export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository; services?: Services }) {
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository; services?: Services; page?: AppPage }) {
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
-  const [root] = useState(() => _createRootState(appModel, services));
+  const [page] = useState(() => props.page ?? { win: window, base: import.meta.env.BASE_URL });
+  const [root] = useState(() => _createRootState(appModel, services, page));
   // Notification taps reach the navigator only while the screen tree is built.
   const [navigatorKey] = useState<{ current: Navigator | null }>(() => ({ current: null }));
   useEffect(() => {
     void services.rateApp.init(appModel);
     navigatorKey.current = root.navigator;
     services.oneSignal.init(appModel.oneSignalAppId, appModel.activityList, navigatorKey);
-    const unbindBack = bindBrowserBack(root.navigator);
+    const { win, base } = page;
+    const addresses = pageAddresses(appPlaceBook(appModel), base, () => win.location.search);
+    const unbindBack = bindBrowserBack(root.navigator, win, pageBackClaims, addresses);
     return () => {
       navigatorKey.current = null;
       unbindBack();
     };
-  }, [appModel, root, services, navigatorKey]);
-  useDocumentSettings(appModel, services);
+  }, [appModel, root, services, navigatorKey, page]);
+  useDocumentSettings(services);
   return (
     <ServicesScope services={services}>
       <AppProviders appModel={appModel}>

@@ -7,14 +7,20 @@ import { preloadAppShell } from "./deferred_app_shell";
 import { preloadShownContent } from "./start_content_preload";
 import type { RouteBuilder } from "@src/platform/navigator";
 import { routeNames } from "@src/builder_base/activities/route_names";
+import type { StartPlace } from "./start_place";
 
 export const splashRouteName = routeNames.splash;
 
 /**
  * Every activity's path → its screen, in list order, then the splash screen, which fetches the start activity's
- * content ahead from `platform`'s assets.
+ * content ahead from `platform`'s assets and hands over to the start activity with `startPlace` (the place the
+ * page's address names) above it.
  */
-export function routeTable(appModel: AppModel, platform: Platform): Record<string, RouteBuilder> {
+export function routeTable(
+  appModel: AppModel,
+  platform: Platform,
+  startPlace: StartPlace | null = null,
+): Record<string, RouteBuilder> {
   const routes: Record<string, RouteBuilder> = {};
   for (const activity of appModel.activityList) {
     routes[activity.model.path] ??= () => activity.getActivity();
@@ -30,7 +36,8 @@ export function routeTable(appModel: AppModel, platform: Platform): Record<strin
     preloadAppShell();
     next.preloadScreen();
     preloadShownContent(next, appModel, () => ({ assets: platform.assets, variants: platform.assetVariants }));
-    return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} />;
+    startPlace?.preload();
+    return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} placeAbove={startPlace} />;
   };
   return routes;
 }

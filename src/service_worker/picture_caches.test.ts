@@ -31,8 +31,21 @@ describe("isAppNavigation", () => {
     ["https://walls.example/app/?journal=1", true],
     ["https://walls.example/app/index.html", true],
     ["https://walls.example/app/downloaded_assets/privacy.html", false],
+    // Every page address of the app: an activity, a photo in a gallery's viewer, one the app will not know.
+    ["https://walls.example/app/about", true],
+    ["https://walls.example/app/photogallery_1645718165_1696002033?journal=1", true],
+    ["https://walls.example/app/photogallery_1645718165_1696002033/photo/amber%20mist-01", true],
+    ["https://walls.example/app/no/such/place/", true],
+    // Files stay files: a missing one is the network's 404, never the page.
+    ["https://walls.example/app/assets/index-abc.js", false],
+    ["https://walls.example/app/assets/chunk", false],
+    ["https://walls.example/app/downloaded_assets/photogallery_1/file_1", false],
+    ["https://walls.example/app/manifest.webmanifest", false],
+    ["https://walls.example/app/photogallery_1/photo/x.jpg", false],
     ["https://walls.example/", false],
+    ["https://walls.example/application", false],
     ["https://other.example/app/", false],
+    ["https://other.example/app/about", false],
   ])("%s → %s", (url, expected) => {
     expect(isAppNavigation(new URL(url), scope)).toBe(expected);
   });

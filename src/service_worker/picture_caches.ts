@@ -35,9 +35,20 @@ export function pictureCacheFor(url: URL, scope: URL, neverCache: readonly strin
   return _THUMBNAIL.test(url.pathname) ? THUMBNAIL_CACHE : PICTURE_CACHE;
 }
 
-/** Navigations that get the app's page from the cache: the app itself, not the asset pages shown in the web view. */
+/** Folders under the scope whose addresses name files only, never a page of the app. */
+const _FILE_ONLY_FOLDERS = ["assets/", "downloaded_assets/"];
+
+/**
+ * Navigations that get the app's page from the cache: the app itself at any of its page addresses (the base, an
+ * activity, a photo: no file extension in the last segment), as the server answers them, but not the asset pages
+ * shown in the web view nor any other file.
+ */
 export function isAppNavigation(url: URL, scope: URL): boolean {
-  return url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
+  const below = url.pathname.slice(scope.pathname.length);
+  if (below === "index.html") return true;
+  if (_FILE_ONLY_FOLDERS.some((folder) => below.startsWith(folder))) return false;
+  return !below.slice(below.lastIndexOf("/") + 1).includes(".");
 }
 
 /** Size of a response without reading it when the server says; otherwise read from a copy. */

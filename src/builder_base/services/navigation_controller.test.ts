@@ -115,4 +115,16 @@ describe("NavigationController operations", () => {
     await controller.replaceWithActivity(gallery, nav as never);
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith(gallery.path);
   });
+
+  it("replaceWithActivity opens what goes above the target right after it, once a listener holding it lets go", async () => {
+    const { controller, log } = setup();
+    let held: (() => void) | undefined;
+    controller.listeners.push({ interceptNavigation: async (_t: BaseActivityModel, c: () => void) => ((held = c), true), didNavigate: () => {} });
+    const nav = navigator();
+    nav.pushNamedAndRemoveAll.mockImplementation(async () => void log.push("start"));
+    await controller.replaceWithActivity(gallery, nav as never, () => log.push("above"));
+    expect(log).toEqual([]);
+    held?.();
+    expect(log).toEqual(['v3-navigation {"to":"GalleryModel"}', "start", "above"]);
+  });
 });

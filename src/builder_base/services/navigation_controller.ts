@@ -77,9 +77,15 @@ export class NavigationController {
     return this.openActivity(target, navigator);
   }
 
-  /** Opens the activity and removes every route below it (the splash screen's hand-over). */
-  replaceWithActivity(target: BaseActivityModel, navigator: Navigator): Promise<void> {
-    return this._navigateOnce(navigator, navigator.top, target.path, target, () => void navigator.pushNamedAndRemoveAll(target.path));
+  /**
+   * Opens the activity and removes every route below it (the splash screen's hand-over); `above`, when given, runs
+   * right after in the same move (the place the page's address names goes on top).
+   */
+  replaceWithActivity(target: BaseActivityModel, navigator: Navigator, above?: () => void): Promise<void> {
+    return this._navigateOnce(navigator, navigator.top, target.path, target, () => {
+      void navigator.pushNamedAndRemoveAll(target.path);
+      above?.();
+    });
   }
 
   /** Pushes a ready-made page (the photo viewer); pages of one name (or unnamed ones) for one target count as one route. */

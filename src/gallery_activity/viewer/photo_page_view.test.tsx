@@ -5,6 +5,8 @@ import { renderScreens, testAppModel } from "@src/testing/screen_test_harness";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { croppedFilePath } from "@src/gallery_activity/crop/cropped_file_name";
+import { photoAddressSegments } from "@src/builder_base/activities/place_address";
+import { routePlaceOf } from "@src/platform/navigator";
 import PhotoPageView from "./photo_page_view";
 
 // jsdom lays nothing out, so the pager is a stand-in here; the journeys drive the real one in Chromium.
@@ -80,11 +82,13 @@ describe("the photo viewer", () => {
     expect(screen.queryByTestId("viewer-controls")).toBeNull();
   });
 
-  it("follows the pager: a new page changes the title, a tap brings the controls back", () => {
-    const { photos } = renderViewer();
+  it("follows the pager: a new page changes the title and the route's place, a tap brings the controls back", () => {
+    const { photos, navigator, model } = renderViewer();
+    expect(routePlaceOf(navigator.top)).toEqual({ segments: photoAddressSegments(model.path, photos[5]!.title), title: photos[5]!.title });
     const options = pagerStub.options as { onPage: (i: number) => void; onTap: () => void };
     act(() => options.onPage(6));
     expect(screen.getByRole("heading", { name: photos[6]!.title })).toBeInTheDocument();
+    expect(routePlaceOf(navigator.top)).toEqual({ segments: photoAddressSegments(model.path, photos[6]!.title), title: photos[6]!.title });
     act(() => options.onTap());
     expect(screen.queryByRole("heading")).toBeNull();
     act(() => options.onTap());

@@ -21,6 +21,7 @@ import { PhotoViewerController } from "./photo_viewer_controller";
 import type { PhotoPageViewProps } from "./photo_viewer_route";
 import { PhotoViewerScreen } from "./photo_viewer_screen";
 import { useViewerArrival } from "./photo_flight";
+import { useShownPhotoPlace } from "./photo_place";
 import { CropScope, PhotoViewerScope, SetWallpaperScope } from "./viewer_scopes";
 import { ViewerSnackBar, type ViewerSnack } from "./viewer_snack_bar";
 
@@ -102,6 +103,7 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
   });
 
   const photo = photos[currentPage];
+  useShownPhotoPlace(model, photo);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <Box role="main" aria-label="Photo viewer" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>

@@ -1,8 +1,9 @@
-import { AppRoute } from "@src/platform/navigator";
+import { AppRoute, setRoutePlace } from "@src/platform/navigator";
 import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { PhotoFlight, PhotoFlightScope } from "./photo_flight";
+import { photoPlace } from "./photo_place";
 
 /** What the grid hands the viewer: the gallery's photos, the tapped one and the gallery's switches. */
 export interface PhotoPageViewProps {
@@ -19,11 +20,14 @@ const _viewer = deferredComponent<PhotoPageViewProps>(() => import("./photo_page
 /** Starts fetching the viewer's code, so a tap opens it without a wait. */
 export const preloadPhotoViewer = _viewer.preload;
 
-/** The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. */
+/**
+ * The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. Its place
+ * is the photo it opens at, then the one on screen.
+ */
 export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
   // The tapped thumbnail flies into the viewer: the flight runs the push itself.
   const flight = new PhotoFlight(props.initialIndex);
-  return new AppRoute({
+  const route = new AppRoute({
     build: () => (
       <PhotoFlightScope flight={flight}>
         <_viewer.Component {...props} />
@@ -31,4 +35,7 @@ export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
     ),
     arrive: (pushNow) => flight.arrive(pushNow),
   });
+  const photo = props.photos[props.initialIndex];
+  if (photo) setRoutePlace(route, photoPlace(props.model, photo));
+  return route;
 }

@@ -1,5 +1,6 @@
 import { developerLog } from "@src/platform/developer_log";
 import { pageBackClaims, type BackClaims } from "./back_claims";
+import type { EntryAddresses } from "./browser_address";
 import type { Navigator } from "./navigator";
 import type { AppRoute } from "./route";
 
@@ -29,10 +30,21 @@ function _depthOf(state: unknown, historyLength: number): number {
  * A full-screen page outside the navigator that claims the back button (an interstitial) gets one more entry while
  * it shows; a back press then goes to it alone, and the routes below stay as they are.
  *
+ * With `addresses`, every entry carries the address of the route it stands for (the extra entries that of the route
+ * below them), the entry the browser is on is corrected whenever the stack or a place changes, and the page's title
+ * follows. Until a route is a place (the splash) the address the page was opened at stays.
+ *
  * Returns the unbinding; the history is left as it is.
  */
-export function bindBrowserBack(nav: Navigator, win: Window = window, claims: BackClaims = pageBackClaims): () => void {
+export function bindBrowserBack(
+  nav: Navigator,
+  win: Window = window,
+  claims: BackClaims = pageBackClaims,
+  addresses?: EntryAddresses,
+): () => void {
   const history = win.history;
+  /** The address the page was opened (or reloaded) at. */
+  const openedAt = win.location.href;
   /** Depth of the entry the browser is on. */
   let depth = 0;
   let traversing = false;
@@ -49,15 +61,54 @@ export function bindBrowserBack(nav: Navigator, win: Window = window, claims: Ba
     return stack.length - 1 + bottomEntry + claimEntry - aimedAt.filter((route) => stack.includes(route)).length;
   };
 
+  /**
+   * The stack index of the route each entry up to `target` stands for, entry 0 first: the bottom route (twice while
+   * it has a pop handler), each route above it that is not about to pop, and the top one again for a page claiming
+   * back above them.
+   */
+  const entryRoutes = (target: number): number[] => {
+    const stack = nav.stack;
+    const staying = stack.length - aimedAt.filter((route) => stack.includes(route)).length;
+    const indices = [0];
+    if (stack[0]!.hasPopHandlers) indices.push(0);
+    for (let i = 1; i < staying; i++) indices.push(i);
+    while (indices.length <= target) indices.push(Math.max(0, staying - 1));
+    return indices;
+  };
+
+  /** What entry `at` (up to `target`) shows; none without addresses. */
+  const entryAddress = (at: number, target: number) => {
+    if (!addresses) return null;
+    return addresses.entryAt(nav.stack, entryRoutes(target)[Math.min(at, target)]!);
+  };
+
+  /** Puts the entry's address on the entry the browser is on, when it shows another one. */
+  const correctCurrentEntry = (url: string | null): void => {
+    if (url === null) return;
+    const next = new URL(url, win.location.href);
+    if (next.origin !== win.location.origin) {
+      developerLog("An address of another site was not written", { name: "navigator" });
+      return;
+    }
+    if (next.pathname + next.search === win.location.pathname + win.location.search) return;
+    history.replaceState(history.state, "", next.href);
+  };
+
   const sync = (): void => {
     if (!bound || traversing || leftApp) return;
     const target = targetDepth();
-    while (depth < target) history.pushState({ navDepth: ++depth } satisfies _EntryState, "");
+    if (depth >= 0 && depth <= target) correctCurrentEntry(entryAddress(depth, target)?.url ?? null);
+    while (depth < target) {
+      depth++;
+      history.pushState({ navDepth: depth } satisfies _EntryState, "", entryAddress(depth, target)?.url ?? undefined);
+    }
     if (depth > target) {
       traversing = true;
       if (target - depth === -1) history.back();
       else history.go(target - depth);
     }
+    const shown = entryAddress(target, target);
+    if (shown) win.document.title = shown.title;
   };
 
   const goBack = async (steps: number): Promise<void> => {
@@ -85,10 +136,11 @@ export function bindBrowserBack(nav: Navigator, win: Window = window, claims: Ba
 
   const onPopState = (event: PopStateEvent): void => {
     if (reloading) {
-      // Landed on the earlier visit's first entry: it is the app's first entry again.
+      // Landed on the earlier visit's first entry: it is the app's first entry again, at the address the page was
+      // reloaded at until a route is a place.
       reloading = false;
       traversing = false;
-      history.replaceState({ navDepth: 0 } satisfies _EntryState, "");
+      history.replaceState({ navDepth: 0 } satisfies _EntryState, "", addresses ? openedAt : undefined);
       depth = 0;
       sync();
       return;
@@ -151,6 +203,7 @@ export function bindBrowserBack(nav: Navigator, win: Window = window, claims: Ba
     leftApp = false;
     sync();
   });
+  const unsubscribePlaces = addresses?.subscribe(() => sync());
 
   return () => {
     bound = false;
@@ -158,5 +211,6 @@ export function bindBrowserBack(nav: Navigator, win: Window = window, claims: Ba
     win.removeEventListener("popstate", onPopState);
     unsubscribe();
     unsubscribeClaims();
+    unsubscribePlaces?.();
   };
 }

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { BufferedStream } from "@src/builder_base/services/buffered_stream";
 import type { NavigationController } from "@src/builder_base/services/navigation_controller";
-import { SplashController } from "./splash_controller";
+import { SplashController, type PlaceAbove } from "./splash_controller";
 import type { TimerClock } from "./splash_timer";
 
-function setup(random = 0.5) {
+function setup(random = 0.5, placeAbove: PlaceAbove | null = null) {
   let now = 0;
   const timers: { at: number; fn: () => void; id: number }[] = [];
   let nextId = 0;
@@ -34,6 +34,7 @@ function setup(random = 0.5) {
   const controller = new SplashController({
     model: catalogue.splashScreenActivityModel,
     nextActivityModel: next,
+    placeAbove,
     navigator: {} as never,
     navigation: { replaceWithActivity } as unknown as NavigationController,
     splashDelays: delays,
@@ -54,6 +55,18 @@ describe("SplashController", () => {
     advance(1);
     expect(replaceWithActivity).toHaveBeenCalledTimes(1);
     expect(replaceWithActivity).toHaveBeenCalledWith(next, {});
+  });
+
+  it("opens the place the address names above the start activity, in the hand-over's own move", () => {
+    const openAbove = vi.fn();
+    const { controller, advance, replaceWithActivity, next } = setup(0, { openAbove });
+    controller.onAgreementDisabled();
+    advance(1000);
+    expect(replaceWithActivity).toHaveBeenCalledWith(next, {}, expect.any(Function));
+    expect(openAbove).not.toHaveBeenCalled();
+    // The navigation controller runs it once the listeners have let the hand-over go ahead.
+    (replaceWithActivity.mock.calls[0] as unknown as [unknown, unknown, () => void])[2]();
+    expect(openAbove).toHaveBeenCalledWith({});
   });
 
   it("takes a delay that was sent before it listened, counted from the first start", () => {

@@ -5,9 +5,15 @@ import type { NavigationController } from "@src/builder_base/services/navigation
 import type { SplashScreenActivityModel } from "./splash_screen_activity_model";
 import { randomDelay, SplashTimer, systemClock, type TimerClock } from "./splash_timer";
 
+/** A place to open above the start activity at the hand-over (the one the page's address names). */
+export interface PlaceAbove {
+  openAbove(navigator: Navigator): void;
+}
+
 export interface SplashControllerDeps {
   model: SplashScreenActivityModel;
   nextActivityModel: BaseActivityModel;
+  placeAbove?: PlaceAbove | null;
   navigator: Navigator;
   navigation: NavigationController;
   splashDelays: BufferedStream<number>;
@@ -17,7 +23,8 @@ export interface SplashControllerDeps {
 
 /**
  * What the splash screen does once no agreement is pending: waits a random delay (which the ad-control
- * service can re-time) and then hands over to the start activity, removing itself from the stack.
+ * service can re-time) and then hands over to the start activity, removing itself from the stack, with the place
+ * the page's address names (if any) above it.
  */
 export class SplashController {
   private readonly _timer: SplashTimer;
@@ -47,6 +54,8 @@ export class SplashController {
   private _fire(): void {
     this._delays?.cancel();
     this._delays = null;
-    void this._deps.navigation.replaceWithActivity(this._deps.nextActivityModel, this._deps.navigator);
+    const { navigation, navigator, nextActivityModel, placeAbove } = this._deps;
+    if (placeAbove) void navigation.replaceWithActivity(nextActivityModel, navigator, () => placeAbove.openAbove(navigator));
+    else void navigation.replaceWithActivity(nextActivityModel, navigator);
   }
 }

@@ -4,7 +4,7 @@ import { useAgreementCubit } from "@src/builder_base/services/agreement/agreemen
 import { useServices } from "@src/builder_base/services/services_scope";
 import { assertNever } from "@src/builder_base/state/assert_never";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
-import { SplashController } from "./splash_controller";
+import { SplashController, type PlaceAbove } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
 import type { SplashScreenActivityModel } from "./splash_screen_activity_model";
 
@@ -89,9 +89,17 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
 
 /**
  * The first screen: the configured picture with its indicator, the bars hidden, until no agreement is pending
- * and the delay has passed; then the start activity replaces it.
+ * and the delay has passed; then the start activity replaces it, with `placeAbove` on top of it.
  */
-export function SplashScreenActivity({ model, nextActivityModel }: { model: SplashScreenActivityModel; nextActivityModel: BaseActivityModel }) {
+export function SplashScreenActivity({
+  model,
+  nextActivityModel,
+  placeAbove,
+}: {
+  model: SplashScreenActivityModel;
+  nextActivityModel: BaseActivityModel;
+  placeAbove?: PlaceAbove | null;
+}) {
   const navigator = useNavigator();
   const agreement = useAgreementCubit();
   const services = useServices();
@@ -100,6 +108,7 @@ export function SplashScreenActivity({ model, nextActivityModel }: { model: Spla
       new SplashController({
         model,
         nextActivityModel,
+        placeAbove,
         navigator,
         navigation: services.navigation,
         splashDelays: services.adReporter.splashDelays,
