@@ -52,8 +52,10 @@ async function allTiles(page: Page) {
   const height = await scroller(page).evaluate((el) => el.clientHeight);
   for (let top = 0; ; top += height / 2) {
     await scrollTo(page, top);
-    const tiles = await page.locator("[role=listitem]").evaluateAll((items) =>
-      items.map((item) => {
+    // Read in one go inside the page: the window moves on as the grid scrolls, and a tile found by one step and
+    // read in the next may have left the document meanwhile.
+    const tiles = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("[role=listitem]")].map((item) => {
         const box = item.getBoundingClientRect();
         const img = item.querySelector("img");
         return { index: Number(item.getAttribute("data-index")), setSize: item.getAttribute("aria-setsize"), title: img?.alt ?? "", x: box.x, y: box.y + (item.closest("[data-testid=gallery-scroll]")?.scrollTop ?? 0), width: box.width, height: box.height };
