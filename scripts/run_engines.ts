@@ -1,8 +1,8 @@
 /**
- * `npm run test:engines [-- chromium firefox webkit]`: the walk of e2e/engines/walk.ts in every engine a phone
+ * `npm run test:engines [-- chromium firefox webkit] [--dist FOLDER]`: the walk of e2e/engines/walk.ts in every engine a phone
  * uses: Chromium (Playwright), Firefox (Puppeteer over WebDriver BiDi) and WebKit (WebKitWebDriver with MiniBrowser
  * under Xvfb). Finds the browsers (or, as root on Debian, installs them: scripts/ensure_chromium.sh and
- * scripts/ensure_engines.sh), builds the app when dist/ holds no build, and gives each engine a server of its own
+ * scripts/ensure_engines.sh), builds the app when dist/ holds no build (--dist walks another build folder), and gives each engine a server of its own
  * and a proxy that reaches only this machine. The engines walk side by side; each step's screenshot lands in
  * test-results/engines/<engine>/, and the time each engine took is printed at the end.
  */
@@ -14,13 +14,20 @@ import { launchChromium } from "../e2e/engines/chromium_engine";
 import type { Engine, EngineName } from "../e2e/engines/engine";
 import { launchFirefox } from "../e2e/engines/firefox_engine";
 import { walk } from "../e2e/engines/walk";
-import { Walker, type StepRecord } from "../e2e/engines/walker";
+import { Walker, within, type StepRecord } from "../e2e/engines/walker";
 import { launchWebKit } from "../e2e/engines/webkit_engine";
 import { startLoopbackProxy } from "./loopback_proxy";
 import { createStaticServer } from "./static_server";
 
 const allEngines: readonly EngineName[] = ["chromium", "firefox", "webkit"];
-const asked = process.argv.slice(2).filter((arg) => !arg.startsWith("-"));
+const argv = process.argv.slice(2);
+const distAt = argv.indexOf("--dist");
+const dist = distAt >= 0 ? (argv.splice(distAt, 2)[1] ?? "") : "dist";
+if (!dist) {
+  console.error("test:engines: --dist names a build folder");
+  process.exit(2);
+}
+const asked = argv.filter((arg) => !arg.startsWith("-"));
 for (const name of asked) {
   if (!allEngines.includes(name as EngineName)) {
     console.error(`test:engines: no engine "${name}"; the engines are ${allEngines.join(", ")}`);
@@ -70,7 +77,7 @@ interface EngineResult {
 async function walkIn(name: EngineName, paths: Record<string, string>): Promise<EngineResult> {
   const started = Date.now();
   const proxy = await startLoopbackProxy();
-  const server = createStaticServer("dist");
+  const server = createStaticServer(dist);
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   let serving = true;
@@ -85,21 +92,30 @@ async function walkIn(name: EngineName, paths: Record<string, string>): Promise<
   let engine: Engine | null = null;
   let walker: Walker | null = null;
   try {
-    engine = await launch(name, paths, proxy.url);
+    const launching = launch(name, paths, proxy.url);
+    // A browser that comes up after all is closed again.
+    engine = await within(90_000, `${name}: starting`, launching).catch((error: unknown) => {
+      void launching.then((late) => late.close(), () => undefined);
+      throw error;
+    });
     walker = new Walker(engine, join(results, name));
     await walk(walker, { base, stopServer, refused: () => proxy.refused() });
     return { engine: name, passed: true, seconds: (Date.now() - started) / 1000, steps: walker.steps };
   } catch (error) {
     return { engine: name, passed: false, seconds: (Date.now() - started) / 1000, steps: walker?.steps ?? [], error: String(error) };
   } finally {
-    await engine?.close().catch(() => undefined);
+    if (engine) await within(30_000, `${name}: closing`, engine.close()).catch((error: unknown) => console.error(String(error)));
     await stopServer();
     await proxy.close();
   }
 }
 
 const paths = browserPaths();
-if (!existsSync("dist/index.html")) {
+if (!existsSync(join(dist, "index.html"))) {
+  if (dist !== "dist") {
+    console.error(`test:engines: ${dist} holds no build`);
+    process.exit(2);
+  }
   const build = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -371,17 +371,17 @@ export function pageLibrary() {
       return !!navigator.serviceWorker?.controller;
     },
 
-    /** Every address in the page's caches. */
-    async cachedUrls(): Promise<string[]> {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return urls;
-    },
-
-    /** Whether the worker controls the page and its caches hold an address ending in each of `suffixes`. */
-    async offlineReady(suffixes: string[]): Promise<boolean> {
+    /**
+     * Whether the worker controls the page and its precache (the files it fetches when it is installed, Workbox's
+     * cache) holds an address ending in each of `suffixes`.
+     */
+    async precached(suffixes: string[]): Promise<boolean> {
       if (!lib.controlled()) return false;
-      const urls = (await lib.cachedUrls()).map((url) => new URL(url).pathname);
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        if (!name.includes("precache")) continue;
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
       return suffixes.every((suffix) => urls.some((path) => path.endsWith(suffix)));
     },
 

@@ -53,8 +53,8 @@ const errorPage: Query = { text: "This page could not be loaded", inFrame: true 
 /** The web view screen's own back arrow (the one on top). */
 const webViewBack: Query = { role: "button", name: "Back", within: { role: "main", name: "Web view page", last: true } };
 
-async function journalNames(w: Walker, prefix: RegExp): Promise<string[]> {
-  return (await w.call("journal")).map((line) => line.name).filter((name) => prefix.test(name));
+async function journalNames(w: Walker, pattern: RegExp): Promise<string[]> {
+  return (await w.call("journal")).map((line) => line.name).filter((name) => pattern.test(name));
 }
 
 async function navigations(w: Walker): Promise<string[]> {
@@ -354,7 +354,9 @@ export async function aboutAndBack(w: Walker): Promise<void> {
 
 export async function offlineAfterOneVisit(w: Walker, ctx: WalkContext): Promise<void> {
   await w.step("offline: the server stopped, the app starts from its caches", async () => {
-    await w.waitFor("the service worker and its caches", "offlineReady", [[_config.drawer.headerImage.slice(_config.drawer.headerImage.lastIndexOf("/"))]], { ms: 30_000 });
+    // The drawer's header picture among the files the worker keeps from its start, not only because the drawer
+    // was opened online.
+    await w.waitFor("the service worker's precache with the drawer's header", "precached", [[`/${_config.drawer.headerImage}`]], { ms: 30_000 });
     await ctx.stopServer();
     await w.goto(`${ctx.base}/?journal=1`);
     await arrive(w, dashboard);
