@@ -319,6 +319,7 @@ export async function webViewLinksAndBacks(w: Walker, ctx: WalkContext): Promise
       await w.tap(frameLink(text));
       await w.shown(errorPage);
       w.same((await loads(w)).filter((url) => url.includes(climb)), [], "loads of the climb");
+      await w.screenshot(`the climb to ${name} on the error page`);
       await w.tap(webViewBack);
       await w.shown(samplePage);
       await w.waitFor("one web view screen", "countIs", [webViewScreens, 1]);
