@@ -1,6 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
 const executablePath = process.env.CHROMIUM_PATH;
+// A proxy that reaches only this machine (scripts/run_e2e.ts starts it): no journey can reach another host.
+const proxy = process.env.E2E_PROXY ? { server: process.env.E2E_PROXY } : undefined;
 
 export default defineConfig({
   testDir: "e2e",
@@ -18,6 +20,7 @@ export default defineConfig({
     serviceWorkers: "block",
     launchOptions: {
       executablePath,
+      proxy,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },

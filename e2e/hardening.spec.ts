@@ -19,8 +19,9 @@ interface Problems {
 
 /**
  * Collects, from the first script of every frame on, the page's CSP violation events and console errors. A
- * failed request to a host that does not exist is no fault of the app and is left out; a refusal by the policy is
- * not, and shows as a violation or a "Refused to" console error.
+ * failed request to a host that does not exist, or that the tests' proxy does not reach (it closes the connection
+ * unanswered), is no fault of the app and is left out; a refusal by the policy is not, and shows as a violation or
+ * a "Refused to" console error.
  */
 async function watchProblems(page: Page): Promise<Problems> {
   const problems: Problems = { violations: [], errors: [] };
@@ -34,7 +35,7 @@ async function watchProblems(page: Page): Promise<Problems> {
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     const text = message.text();
-    if (/^Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED)/.test(text)) return;
+    if (/^Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED|EMPTY_RESPONSE)/.test(text)) return;
     problems.errors.push(text);
   });
   page.on("pageerror", (error) => problems.errors.push(`page error: ${error.message}`));

@@ -55,6 +55,20 @@ test.describe("installable and offline", () => {
     await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
   });
 
+  test("offline, the drawer shows its header picture though it was never opened online", async ({ page, context }) => {
+    await page.goto("/?ads=nofill");
+    await waitForDashboard(page);
+    await waitForOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForDashboard(page);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const header = page.getByRole("navigation").locator("header img");
+    await expect(header).toBeVisible();
+    await expect.poll(() => header.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
+  });
+
   test("the manifest passes Chromium's installability check", async ({ page, browserName }, testInfo) => {
     expect(browserName).toBe("chromium");
     // Chromium never offers to install from an incognito profile, which is what test contexts are: use a real one.

@@ -1,10 +1,12 @@
 /**
  * `npm run test:e2e`: end-to-end journeys in Chromium against the production build. Finds (or, as root on Debian,
- * installs) Chromium, serves dist/ on a free port and runs Playwright's test runner.
+ * installs) Chromium, serves dist/ on a free port and runs Playwright's test runner, with the browser pointed at a
+ * proxy that reaches only this machine (scripts/loopback_proxy.ts).
  */
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
+import { startLoopbackProxy } from "./loopback_proxy";
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -42,15 +44,18 @@ const server = spawn("npx", ["tsx", "scripts/static_server.ts", "--port", String
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,
 });
+const proxy = await startLoopbackProxy();
 let status = 1;
 try {
   await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-  const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+  // Not spawnSync: the proxy answers from this process while the journeys run.
+  const run = spawn("npx", ["playwright", "test", ...process.argv.slice(2)], {
     stdio: "inherit",
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}`, E2E_PROXY: proxy.url },
   });
-  status = run.status ?? 1;
+  status = await new Promise<number>((done) => run.on("close", (code) => done(code ?? 1)));
 } finally {
+  await proxy.close();
   try {
     if (server.pid) process.kill(-server.pid, "SIGTERM");
   } catch {

@@ -2,7 +2,19 @@
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../src/builder/config/config_schema";
 import { fixtureConfig } from "../src/testing/fixture_configs";
-import { contentSecurityPolicy, headersFile, inlineScripts, parseHeadersFile, scriptHash, securityHeaders } from "./security_headers";
+import { forbidsScripts } from "../src/platform/web/script_free_policy";
+import {
+  assetFolderPolicy,
+  contentSecurityPolicy,
+  headerBlocks,
+  headersFile,
+  headersForPath,
+  inlineScripts,
+  parseHeaderBlocks,
+  parseHeadersFile,
+  scriptHash,
+  securityHeaders,
+} from "./security_headers";
 
 const config = fixtureConfig();
 const page = `<!doctype html><html><head><script type="module" src="/assets/index-x.js"></script>
@@ -36,11 +48,33 @@ describe("the security headers", () => {
     expect(directive(csp, "object-src")).toBe("object-src 'none'");
   });
 
-  it("round-trip through the hosts' headers file with the base path as its pattern", () => {
-    const headers = securityHeaders(config, page);
-    const text = headersFile(headers, "/gallery/");
+  it("round-trip through the hosts' headers file with the base path as its first pattern", () => {
+    const blocks = headerBlocks(config, page, "/gallery/");
+    const text = headersFile(blocks);
     expect(text.split("\n")[0]).toBe("/gallery/*");
+    expect(parseHeaderBlocks(text)).toEqual(blocks);
+    const headers = securityHeaders(config, page);
     expect(parseHeadersFile(text)).toEqual({ pattern: "/gallery/*", headers });
     expect(headers["X-Content-Type-Options"]).toBe("nosniff");
+  });
+
+  it("close the asset folder to scripts and forms, and only the asset folder, the rest of the policy kept", () => {
+    const app = contentSecurityPolicy(config, page);
+    const folder = assetFolderPolicy(config, page);
+    expect(directive(folder, "script-src")).toBe("script-src 'none'");
+    expect(directive(folder, "form-action")).toBe("form-action 'none'");
+    const others = (csp: string) => csp.split("; ").filter((d) => !/^(script-src|form-action) /.test(d));
+    expect(others(folder)).toEqual(others(app));
+
+    const blocks = headerBlocks(config, page, "/gallery/");
+    const policyOf = (path: string) => headersForPath(blocks, path)["Content-Security-Policy"];
+    // What the web view reads off an answer before it frames the page without a sandbox.
+    expect(forbidsScripts(policyOf("/gallery/downloaded_assets/website_1/page.html"))).toBe(true);
+    expect(policyOf("/gallery/downloaded_assets/website_1/page.html")).toBe(`${app}, ${folder}`);
+    for (const path of ["/gallery/", "/gallery/about", "/gallery/assets/index-x.js", "/gallery/downloaded_assets"]) {
+      expect(forbidsScripts(policyOf(path))).toBe(false);
+      expect(policyOf(path)).toBe(app);
+    }
+    expect(headersForPath(blocks, "/gallery/downloaded_assets/x.jpg")["X-Content-Type-Options"]).toBe("nosniff");
   });
 });

@@ -16,6 +16,9 @@
  * - img-src also takes data: and blob: (the splash's placeholders carried in the page's style sheet, pictures cut
  *   by the crop editor and decoded in the page); worker-src 'self' keeps the service worker; object-src 'none',
  *   base-uri 'self', form-action 'self' and frame-ancestors 'self' close what the app never uses.
+ *
+ * The asset folder (the pages the web views show) is served under a second policy besides: the same, with neither
+ * scripts nor forms (see assetFolderPolicy).
  */
 import { createHash } from "node:crypto";
 import type { AppConfig } from "../src/builder/config/config_schema";
@@ -63,11 +66,11 @@ export function scriptHash(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
 
-export function contentSecurityPolicy(config: AppConfig, pageHtml: string): string {
+function _directives(config: AppConfig, pageHtml: string): [string, string[]][] {
   const hashes = _unique(inlineScripts(pageHtml).filter((text) => text.trim() !== "").map(scriptHash));
   const sites = webViewOrigins(config);
   const connect = _unique(["'self'", _origin(config.ads.reporter.baseUrl), crashReportOrigin(config.services.sentry.dsn), ...sites]);
-  const directives: [string, string[]][] = [
+  return [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...hashes]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
@@ -83,7 +86,29 @@ export function contentSecurityPolicy(config: AppConfig, pageHtml: string): stri
     ["form-action", ["'self'"]],
     ["frame-ancestors", ["'self'"]],
   ];
+}
+
+function _policy(directives: [string, string[]][]): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
+}
+
+export function contentSecurityPolicy(config: AppConfig, pageHtml: string): string {
+  return _policy(_directives(config, pageHtml));
+}
+
+/** The folder, under the base path, of the app's pictures and of the pages its web views show. */
+export const ASSET_FOLDER = "downloaded_assets/";
+
+/**
+ * The policy of the asset folder: the app's own, but no script of any kind and no form. The web view shows the
+ * folder's pages in frames of the app's origin without a sandbox (src/platform/web/web_embedded_browser.ts, which
+ * reads this policy off the answer before it does so); this policy is what keeps them inert there. It is a whole
+ * policy, not only its two changed directives: a host that joins the folder's header to the app's (as the headers
+ * file asks) enforces both, one that lets the folder's replace the app's still enforces everything.
+ */
+export function assetFolderPolicy(config: AppConfig, pageHtml: string): string {
+  const closed = new Set(["script-src", "form-action"]);
+  return _policy(_directives(config, pageHtml).map(([name, sources]) => [name, closed.has(name) ? ["'none'"] : sources]));
 }
 
 /** Browser features the app never asks for are switched off for it and for every frame it shows. */
@@ -112,32 +137,70 @@ export function securityHeaders(config: AppConfig, pageHtml: string): HeaderMap 
   };
 }
 
-/**
- * The headers as a `_headers` file, the form static hosts read (Netlify, Cloudflare Pages): a path pattern, then
- * its headers indented. `base` is the build's base path.
- */
-export function headersFile(headers: HeaderMap, base: string): string {
-  const lines = [`${base}*`, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)];
-  return `${lines.join("\n")}\n`;
+/** A block of a `_headers` file: a path pattern ("/gallery/*") and the headers of every path it matches. */
+export interface HeaderBlock {
+  readonly pattern: string;
+  readonly headers: HeaderMap;
 }
 
 /**
- * Reads a `_headers` file back: the path pattern of its first block ("/gallery/*") and that block's headers. Lines
- * it does not understand are skipped.
+ * The blocks a build is served with, under its base path `base` ("/" or "/gallery/"): the security headers on
+ * everything, first (its pattern gives the base back to our server), and the asset folder's policy on the folder.
  */
-export function parseHeadersFile(text: string): { pattern: string; headers: HeaderMap } {
-  const headers: HeaderMap = {};
-  let pattern: string | null = null;
+export function headerBlocks(config: AppConfig, pageHtml: string, base: string): HeaderBlock[] {
+  return [
+    { pattern: `${base}*`, headers: securityHeaders(config, pageHtml) },
+    { pattern: `${base}${ASSET_FOLDER}*`, headers: { "Content-Security-Policy": assetFolderPolicy(config, pageHtml) } },
+  ];
+}
+
+/**
+ * The blocks as a `_headers` file, the form static hosts read (Netlify, Cloudflare Pages): a path pattern, then
+ * its headers indented. A path that two blocks match gets the headers of both, a header named in both once with
+ * both values joined by a comma; for Content-Security-Policy that is two policies, each of them enforced.
+ */
+export function headersFile(blocks: readonly HeaderBlock[]): string {
+  const lines = blocks.flatMap((block) => [block.pattern, ...Object.entries(block.headers).map(([name, value]) => `  ${name}: ${value}`)]);
+  return `${lines.join("\n")}\n`;
+}
+
+/** Reads a `_headers` file back, block by block. Lines it does not understand are skipped. */
+export function parseHeaderBlocks(text: string): HeaderBlock[] {
+  const blocks: { pattern: string; headers: HeaderMap }[] = [];
   for (const line of text.split("\n")) {
     if (line.trim() === "" || line.trimStart().startsWith("#")) continue;
     if (!/^\s/.test(line)) {
-      if (pattern !== null) break;
-      pattern = line.trim();
+      blocks.push({ pattern: line.trim(), headers: {} });
       continue;
     }
     const colon = line.indexOf(":");
-    if (pattern === null || colon < 0) continue;
-    headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+    const block = blocks.at(-1);
+    if (!block || colon < 0) continue;
+    block.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
   }
-  return { pattern: pattern ?? "/*", headers };
+  return blocks;
+}
+
+/** The first block of a `_headers` file: the pattern of everything the build serves ("/gallery/*") and its headers. */
+export function parseHeadersFile(text: string): HeaderBlock {
+  return parseHeaderBlocks(text)[0] ?? { pattern: "/*", headers: {} };
+}
+
+/** Whether a block's pattern matches `pathname`: a trailing "*" matches any rest, otherwise the path itself. */
+function _matches(pattern: string, pathname: string): boolean {
+  return pattern.endsWith("*") ? pathname.startsWith(pattern.slice(0, -1)) : pathname === pattern;
+}
+
+/** The headers of `pathname`: those of every block that matches it, in order, a repeated header's values joined by ", ". */
+export function headersForPath(blocks: readonly HeaderBlock[], pathname: string): HeaderMap {
+  const headers: HeaderMap = {};
+  for (const block of blocks) {
+    if (!_matches(block.pattern, pathname)) continue;
+    for (const [name, value] of Object.entries(block.headers)) {
+      const known = Object.keys(headers).find((n) => n.toLowerCase() === name.toLowerCase());
+      if (known === undefined) headers[name] = value;
+      else headers[known] = `${headers[known]}, ${value}`;
+    }
+  }
+  return headers;
 }

@@ -113,7 +113,12 @@ describe("the static server of a build with a headers file", () => {
   writeFileSync(join(build, "index.html"), "<!doctype html><div id=root></div>");
   writeFileSync(join(build, "assets", "index-abc123.js"), "export {}");
   writeFileSync(join(build, "assets", "index-abc123.js.map"), "{}");
-  writeFileSync(join(build, "_headers"), "/gallery/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n");
+  mkdirSync(join(build, "downloaded_assets", "website_1"), { recursive: true });
+  writeFileSync(join(build, "downloaded_assets", "website_1", "page.html"), "<!doctype html><p>page</p>");
+  writeFileSync(
+    join(build, "_headers"),
+    "/gallery/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n/gallery/downloaded_assets/*\n  Content-Security-Policy: script-src 'none'\n",
+  );
   const served = createStaticServer(build);
   let origin = "";
   beforeAll(async () => {
@@ -140,6 +145,15 @@ describe("the static server of a build with a headers file", () => {
     expect(response.status).toBe(status);
     expect(response.headers.get("content-security-policy")).toBe("default-src 'self'");
     expect(await response.text()).toContain(body);
+  });
+
+  it("adds the asset folder's policy to its files, the host's way: the two policies in one header", async () => {
+    const response = await fetch(`${origin}/gallery/downloaded_assets/website_1/page.html`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-security-policy")).toBe("default-src 'self', script-src 'none'");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    const missing = await fetch(`${origin}/gallery/downloaded_assets/website_1/gone.html`);
+    expect([missing.status, missing.headers.get("content-security-policy")]).toEqual([404, "default-src 'self', script-src 'none'"]);
   });
 
   it("sends the base without its slash to the base", async () => {

@@ -6,7 +6,8 @@
  * against an ETag of the file's version, so a copy that is still current costs a 304 rather than the file again.
  *
  * Every answer carries the build's security headers, read from the `_headers` file the build writes for static
- * hosts (its path pattern also gives the base path the build was made for). That file itself, source maps, the app
+ * hosts, block by block as the path matches (the first block's pattern also gives the base path the build was made
+ * for; the asset folder's block adds its policy). That file itself, source maps, the app
  * folder's configuration and dot files (the picture manifest) are never served. Addresses that cannot be read, are
  * too long, or carry an escaped slash or a dot segment get a short readable page, not an empty answer.
  */
@@ -14,7 +15,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { parseHeadersFile, type HeaderMap } from "./security_headers";
+import { headersForPath, parseHeaderBlocks, type HeaderBlock, type HeaderMap } from "./security_headers";
 import { gzipSync } from "node:zlib";
 
 const _types: Record<string, string> = {
@@ -197,13 +198,34 @@ function _gzippedFile(file: string): Buffer {
   return body;
 }
 
+export interface BuildServing {
+  /** The base path the build was made for ("/", "/gallery/"). */
+  readonly base: string;
+  /** The headers of everything the build serves (its first block's). */
+  readonly headers: HeaderMap;
+  /** The headers of an answer for `rawUrl`: those of every block whose pattern matches its path. */
+  headersFor(rawUrl: string): HeaderMap;
+}
+
 /** The headers and base path a build asks for in its `_headers` file; none and "/" for a folder without one. */
-export function buildServing(root: string): { base: string; headers: HeaderMap } {
+export function buildServing(root: string): BuildServing {
   const file = join(root, "_headers");
-  if (!existsSync(file)) return { base: "/", headers: { "X-Content-Type-Options": "nosniff" } };
-  const { pattern, headers } = parseHeadersFile(readFileSync(file, "utf8"));
-  const base = pattern.replace(/\*$/, "");
-  return { base: base.startsWith("/") && base.endsWith("/") ? base : "/", headers };
+  const blocks: HeaderBlock[] = existsSync(file) ? parseHeaderBlocks(readFileSync(file, "utf8")) : [];
+  const first = blocks[0] ?? { pattern: "/*", headers: { "X-Content-Type-Options": "nosniff" } };
+  const base = first.pattern.replace(/\*$/, "");
+  // The first block's headers go on every answer, this server's own pages outside the base included.
+  const everywhere: HeaderBlock[] = [{ pattern: "*", headers: first.headers }, ...blocks.slice(1)];
+  return {
+    base: base.startsWith("/") && base.endsWith("/") ? base : "/",
+    headers: first.headers,
+    headersFor: (rawUrl) => {
+      try {
+        return headersForPath(everywhere, decodeURIComponent(new URL(rawUrl, "http://localhost").pathname));
+      } catch {
+        return first.headers;
+      }
+    },
+  };
 }
 
 /** How long a client may hold a connection; tests set short ones. */
@@ -237,10 +259,11 @@ export function createStaticServer(root: string, limits: StaticServerLimits = {}
   };
   const server = createServer(options, (request: IncomingMessage, response: ServerResponse) => {
     const answer = answerFor(root, request.method ?? "GET", request.url ?? "/", serving.base);
+    const built = serving.headersFor(request.url ?? "/");
     // A revalidation of a copy that is still the file: confirmed, not sent again.
     if (answer.status === 200 && answer.file && stillFresh(request.headers["if-none-match"], answer.headers.ETag)) {
       const vary = compresses(answer.headers["Content-Type"], "gzip") ? { Vary: "Accept-Encoding" } : {};
-      response.writeHead(304, { ...serving.headers, ...answer.headers, ...vary });
+      response.writeHead(304, { ...built, ...answer.headers, ...vary });
       response.end();
       return;
     }
@@ -255,7 +278,7 @@ export function createStaticServer(root: string, limits: StaticServerLimits = {}
       }
     }
     const encoding = gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : {};
-    response.writeHead(answer.status, { ...serving.headers, ...answer.headers, ...encoding });
+    response.writeHead(answer.status, { ...built, ...answer.headers, ...encoding });
     if (body) {
       response.end(body);
       return;

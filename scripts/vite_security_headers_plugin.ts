@@ -1,5 +1,5 @@
 /**
- * After a build: writes the `_headers` file static hosts read (scripts/security_headers.ts makes its headers from
+ * After a build: writes the `_headers` file static hosts read (scripts/security_headers.ts makes its blocks from
  * the configuration and the built page) and moves the source maps out of the folder that is deployed, into
  * "<build folder>-sourcemaps" beside it, where crash reporting's upload finds them and no host serves them.
  */
@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { dirname, join, relative } from "node:path";
 import type { Plugin } from "vite";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { headersFile, securityHeaders } from "./security_headers";
+import { headerBlocks, headersFile } from "./security_headers";
 
 export const headersFileName = "_headers";
 
@@ -58,8 +58,8 @@ export function securityHeadersPlugin(options: { config: AppConfig; outDir: stri
       handler() {
         const page = join(options.outDir, "index.html");
         if (!existsSync(page)) return;
-        const headers = securityHeaders(options.config, readFileSync(page, "utf8"));
-        writeFileSync(join(options.outDir, headersFileName), headersFile(headers, options.base));
+        const blocks = headerBlocks(options.config, readFileSync(page, "utf8"), options.base);
+        writeFileSync(join(options.outDir, headersFileName), headersFile(blocks));
         moveSourceMaps(options.outDir, sourceMapFolder(options.outDir));
       },
     },

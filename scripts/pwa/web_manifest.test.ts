@@ -40,7 +40,7 @@ describe("webManifest", () => {
     for (const icon of manifest.icons) expect(icon.src.startsWith("/")).toBe(false);
   });
 
-  it("precaches the phone-sized splash copies, the logo with its copies and the icons, not the large splash copies", () => {
+  it("precaches the phone-sized splash copies, the logo with its copies, the icons and the drawer's header, not the large splash copies", () => {
     const stem = config.splash.backgroundImage.replace(/\.png$/, "");
     const logo = config.splash.logoImage.replace(/\.[a-z]+$/, "");
     const list = precachedPictures(config);
@@ -50,5 +50,7 @@ describe("webManifest", () => {
     expect(list).not.toContain(`${stem}.w1440.webp`);
     expect(list).not.toContain(config.splash.backgroundImage);
     expect(list.filter((p) => p.includes(".icon-"))).toHaveLength(3);
+    expect(list).toContain(config.drawer.headerImage);
+    expect(new Set(list).size).toBe(list.length);
   });
 });

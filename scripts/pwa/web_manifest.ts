@@ -70,12 +70,18 @@ export function webManifest(config: AppConfig, base: string): WebManifest {
   };
 }
 
-/** Pictures the first screen needs, precached with the app shell: the phone-sized splash copies, the logo and its copies, icons. */
+/**
+ * Pictures the first screens need, precached with the app shell: the phone-sized splash copies, the logo and its
+ * copies, icons, and the drawer's header picture. The drawer can be opened from the first screen, and its picture
+ * is loaded only then: left to the run-time cache, it would be missing offline unless the drawer had been opened
+ * while online.
+ */
 export function precachedPictures(config: AppConfig): string[] {
   const { splash } = config;
   const copies = splashVariants(splash.backgroundImage, splash.imageWidth)
     .filter((v) => v.width <= PHONE_SPLASH_MAX_WIDTH)
     .map((v) => v.path);
   const logos = logoVariants(splash.logoImage).map((v) => v.path);
-  return [...copies, splash.logoImage, ...logos, ...APP_ICONS.map((icon) => appIconPath(splash.logoImage, icon))];
+  const icons = APP_ICONS.map((icon) => appIconPath(splash.logoImage, icon));
+  return [...new Set([...copies, splash.logoImage, ...logos, ...icons, config.drawer.headerImage])];
 }

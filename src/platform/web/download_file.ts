@@ -1,6 +1,12 @@
 /**
  * Saves `file` to the user's device through the browser's download, the nearest thing a page has to handing a
  * file to the system.
+ *
+ * The download's link is clicked inside a hidden frame of the page's own: a download is a navigation, and WebKit
+ * drops a traversal of the page's history that is still under way when the page starts one. The app's back
+ * handling moves the history by traversals (a screen that closes takes its entry with it), and a download follows
+ * a closing screen closely (the crop screen, then its wallpaper): in the page itself, the closed screen's entry
+ * would stay and the next back press would be spent on it. A frame's navigation leaves the page's history alone.
  */
 export function downloadFile(
   document: Document,
@@ -8,16 +14,25 @@ export function downloadFile(
   url: Pick<typeof URL, "createObjectURL" | "revokeObjectURL"> = URL,
 ): void {
   const href = url.createObjectURL(file);
+  const frame = document.createElement("iframe");
+  frame.hidden = true;
+  frame.tabIndex = -1;
+  frame.setAttribute("aria-hidden", "true");
+  document.body.append(frame);
   const link = document.createElement("a");
   link.href = href;
   link.download = file.name;
   link.style.display = "none";
-  document.body.append(link);
+  // Adopted by the frame's document, the link navigates the frame.
+  (frame.contentDocument?.body ?? document.body).append(link);
   try {
     link.click();
   } finally {
     link.remove();
-    // Revoking at once can cancel a download that has not started reading the blob yet.
-    setTimeout(() => url.revokeObjectURL(href), 30_000);
+    // Revoking (or taking the frame away) at once can cancel a download that has not started reading the blob yet.
+    setTimeout(() => {
+      url.revokeObjectURL(href);
+      frame.remove();
+    }, 30_000);
   }
 }

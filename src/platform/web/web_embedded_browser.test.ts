@@ -52,6 +52,17 @@ describe("the web build's embedded browser", () => {
     expect(await controller().currentUrl()).toBe(asset("downloaded_assets/web/page.html"));
   });
 
+  it.each([
+    ["forbids every script: no sandbox, which would keep WebKit from running the app's listeners", "default-src 'self', script-src 'none'; form-action 'none'", null],
+    ["lets scripts run: sandboxed", "default-src 'self'; script-src 'self'", sameOriginSandbox],
+    ["has no policy: sandboxed", null, sameOriginSandbox],
+  ])("frames an asset page whose answer %s", async (_case, policy, sandbox) => {
+    const headers: Record<string, string> = policy === null ? {} : { "Content-Security-Policy": policy };
+    const { host } = mountBrowser("downloaded_assets/web/page.html", async () => new Response("<p>x</p>", { headers }));
+    await settle();
+    expect(frameLoaded(host).getAttribute("sandbox")).toBe(sandbox);
+  });
+
   it("shows another site in an opaque origin with its scripts", async () => {
     const { host } = mountBrowser("https://northlightstudio.example/", async () => new Response(null, { status: 200 }));
     await settle();

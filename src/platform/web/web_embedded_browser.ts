@@ -2,11 +2,17 @@ import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
 import type { EmbeddedBrowser, EmbeddedBrowserController, EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
 import { frameTarget, linkAddress, sameDocument, type FrameTarget } from "./frame_address";
+import { forbidsScripts } from "./script_free_policy";
 
 /**
- * Sandbox of a frame showing a page of the app's own origin. Same origin, so that the app can see the page's links
- * and forms and decide each navigation itself; no scripts, forms, pop-ups or top navigation, so that the page can
- * do nothing in the app's origin: only the app acts on it.
+ * Sandbox of a frame showing a page of the app's own origin that its server lets run scripts. Same origin, so that
+ * the app can see the page's links and forms and decide each navigation itself; no scripts, forms, pop-ups or top
+ * navigation, so that the page can do nothing in the app's origin: only the app acts on it.
+ *
+ * A page served under a policy that forbids every script (its folder's, see scripts/security_headers.ts) is framed
+ * without a sandbox instead: WebKit runs no event listener at all in a document that may not run scripts, even one
+ * the app adds from outside, so in a sandboxed frame it would follow every link itself. The policy keeps the page
+ * as inert as the sandbox does: no script, inline handler or `javascript:` address runs, and no form is sent.
  */
 export const sameOriginSandbox = "allow-same-origin";
 /**
@@ -167,30 +173,34 @@ class _FrameSession implements EmbeddedBrowserController {
       this._fail(target.url, generation, "net::ERR_UNKNOWN_URL_SCHEME");
       return;
     }
-    const failure = await this._probe(target);
+    const probe = await this._probe(target);
     if (generation !== this._generation) return;
-    if (failure !== null) {
-      this._fail(target.url, generation, failure);
+    if ("failure" in probe) {
+      this._fail(target.url, generation, probe.failure);
       return;
     }
     this._options.onProgress(50);
-    this._showFrame(target, generation);
+    this._showFrame(target, generation, probe.scriptFree);
   }
 
-  /** Null when the page can be shown; else why not. */
-  private async _probe(target: FrameTarget): Promise<string | null> {
+  /**
+   * Whether the page can be shown, and for a page of our origin whether its answer forbids it every script; else
+   * why it cannot.
+   */
+  private async _probe(target: FrameTarget): Promise<{ scriptFree: boolean } | { failure: string }> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this._deps.probeTimeoutMs ?? 8000);
     try {
       if (target.kind === "sameOrigin") {
         const response = await this._deps.fetch(target.url, { signal: controller.signal });
-        return response.ok ? null : `HTTP ${response.status}`;
+        if (!response.ok) return { failure: `HTTP ${response.status}` };
+        return { scriptFree: forbidsScripts(response.headers.get("content-security-policy")) };
       }
       // Another site's answer is opaque to us; only whether one came at all can be known.
       await this._deps.fetch(target.url, { mode: "no-cors", credentials: "omit", signal: controller.signal });
-      return null;
+      return { scriptFree: false };
     } catch (error) {
-      return controller.signal.aborted ? "net::ERR_TIMED_OUT" : `net::ERR_FAILED (${String(error)})`;
+      return { failure: controller.signal.aborted ? "net::ERR_TIMED_OUT" : `net::ERR_FAILED (${String(error)})` };
     } finally {
       clearTimeout(timer);
     }
@@ -202,11 +212,12 @@ class _FrameSession implements EmbeddedBrowserController {
     this._options.onLoadError(url, description);
   }
 
-  private _showFrame(target: FrameTarget, generation: number): void {
+  private _showFrame(target: FrameTarget, generation: number, scriptFree: boolean): void {
     const doc = this._deps.document;
     const frame = doc.createElement("iframe");
     // The sandbox is set before the address: it applies to the navigation that the address starts.
-    frame.setAttribute("sandbox", target.kind === "sameOrigin" ? sameOriginSandbox : crossOriginSandbox);
+    if (target.kind !== "sameOrigin") frame.setAttribute("sandbox", crossOriginSandbox);
+    else if (!scriptFree) frame.setAttribute("sandbox", sameOriginSandbox);
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.setAttribute("allow", "autoplay");
     frame.title = "Web page";
