@@ -53,15 +53,16 @@ async function backOutOfTheApp(page: Page) {
 
 const scrollTopOf = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
 
-/** Scrolls `scroller` half its way down, as a user would, and resolves with the offset once its scroll event has run. */
-function scrollHalfway(scroller: Locator): Promise<number> {
+/** Scrolls `scroller` a share of its way down and resolves with the offset once its scroll event has run. */
+function scrollDown(scroller: Locator, share: number): Promise<number> {
   return scroller.evaluate(
-    (el) =>
+    (el, part) =>
       new Promise<number>((resolve) => {
         // Heard after the app's own listeners, which were added first.
         el.addEventListener("scroll", () => resolve(el.scrollTop), { once: true });
-        el.scrollTop = Math.floor((el.scrollHeight - el.clientHeight) / 2);
+        el.scrollTop = Math.floor((el.scrollHeight - el.clientHeight) * part);
       }),
+    share,
   );
 }
 
@@ -133,14 +134,16 @@ test.describe("addresses of places", () => {
     await page.goto(`/${query}`);
     await waitForDashboard(page);
     const dashboard = page.getByTestId("dashboard-scroll");
-    const dashboardOffset = await scrollHalfway(dashboard);
+    const dashboardOffset = await scrollDown(dashboard, 0.5);
     expect(dashboardOffset).toBeGreaterThan(0);
 
-    await page.getByRole("button", { name: gallery.title, exact: true }).click();
+    // A click of the page's own: Playwright's would scroll the card into view first, moving the offset.
+    await page.getByRole("button", { name: gallery.title, exact: true }).dispatchEvent("click");
     await expect(galleryPage(page)).toBeVisible();
+    expect(await scrollTopOf(dashboard)).toBe(dashboardOffset);
     const grid = page.getByTestId("gallery-scroll");
     await expect(grid.getByRole("listitem").first()).toBeVisible();
-    const gridOffset = await scrollHalfway(grid);
+    const gridOffset = await scrollDown(grid, 0.5);
     expect(gridOffset).toBeGreaterThan(1000);
 
     await page.reload();
