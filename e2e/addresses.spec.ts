@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { entriesNamed, waitForDashboard, waitForHandOver } from "./journal";
 
 /**
@@ -49,6 +49,21 @@ async function backOutOfTheApp(page: Page) {
   await expect.poll(addressOf(page)).toBe(`${start}${query}`);
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
+}
+
+const scrollTopOf = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
+
+/** Scrolls `scroller` a share of its way down and resolves with the offset once its scroll event has run. */
+function scrollDown(scroller: Locator, share: number): Promise<number> {
+  return scroller.evaluate(
+    (el, part) =>
+      new Promise<number>((resolve) => {
+        // Heard after the app's own listeners, which were added first.
+        el.addEventListener("scroll", () => resolve(el.scrollTop), { once: true });
+        el.scrollTop = Math.floor((el.scrollHeight - el.clientHeight) * part);
+      }),
+    share,
+  );
 }
 
 test.describe("addresses of places", () => {
@@ -110,6 +125,41 @@ test.describe("addresses of places", () => {
     await waitForDashboard(other);
     await other.goBack();
     await expect(other).toHaveURL("about:blank");
+  });
+
+  test("a reload keeps the gallery grid's and the dashboard's scroll offsets; a gallery opened again starts at the top", async ({
+    page,
+  }) => {
+    await page.goto("about:blank");
+    await page.goto(`/${query}`);
+    await waitForDashboard(page);
+    const dashboard = page.getByTestId("dashboard-scroll");
+    const dashboardOffset = await scrollDown(dashboard, 0.5);
+    expect(dashboardOffset).toBeGreaterThan(0);
+
+    // A click of the page's own: Playwright's would scroll the card into view first, moving the offset.
+    await page.getByRole("button", { name: gallery.title, exact: true }).dispatchEvent("click");
+    await expect(galleryPage(page)).toBeVisible();
+    expect(await scrollTopOf(dashboard)).toBe(dashboardOffset);
+    const grid = page.getByTestId("gallery-scroll");
+    await expect(grid.getByRole("listitem").first()).toBeVisible();
+    const gridOffset = await scrollDown(grid, 0.5);
+    expect(gridOffset).toBeGreaterThan(1000);
+
+    await page.reload();
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await waitForHandOver(page, galleryPage(page));
+    await expect.poll(() => scrollTopOf(grid)).toBeCloseTo(gridOffset, 0);
+    // The rows drawn are those at the offset, not the top's.
+    await expect(grid.locator('[data-index="0"]')).toHaveCount(0);
+
+    await page.goBack();
+    await waitForDashboard(page);
+    await expect.poll(() => scrollTopOf(dashboard)).toBeCloseTo(dashboardOffset, 0);
+    await page.getByRole("button", { name: gallery.title, exact: true }).click();
+    await expect(galleryPage(page)).toBeVisible();
+    await expect(grid.locator('[data-index="0"]')).toBeVisible();
+    expect(await scrollTopOf(grid)).toBe(0);
   });
 
   for (const [what, address] of [

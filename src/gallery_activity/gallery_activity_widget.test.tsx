@@ -17,6 +17,7 @@ import type { GalleryRepository } from "./models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
+import { galleryScrollKey } from "./widgets/kept_grid_offset";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
 vi.mock("./viewer/photo_pager", () => ({
@@ -130,6 +131,24 @@ describe("the gallery screen", () => {
     expect(screen.getAllByTestId("thumbnail-error")).toHaveLength(1);
     expect(second!.style.opacity).toBe("1");
     expect(second!.style.transition).toBe("opacity 500ms ease-in");
+  });
+
+  it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {
+    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
+    const { services, unmount } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    const key = galleryScrollKey(model.path);
+    // As a reload finds it: kept before the photos arrive.
+    services.pageStorage.write(key, 6000);
+    const items = await findTiles();
+    expect(scroller().scrollTop).toBe(6000);
+    expect(Number(items[0]!.getAttribute("data-index"))).toBeGreaterThan(0);
+
+    scroller().scrollTop = 900;
+    fireEvent.scroll(scroller());
+    expect(services.pageStorage.read(key)).toBe(900);
+    unmount();
+    expect(services.pageStorage.read(key)).toBeUndefined();
   });
 });
 

@@ -16,6 +16,7 @@ import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_ro
 import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
 import { GalleryView } from "./gallery_view";
 import { GridPhotoItem } from "./grid_photo_item";
+import { galleryScrollKey, useGridOffsetForgottenOnClose, useKeptGridOffset } from "./kept_grid_offset";
 import { currentScreenSize, useScreenSize } from "./use_screen_size";
 
 function _Centred({ children }: { children: ReactNode }) {
@@ -36,6 +37,7 @@ function _CriticalError() {
 /**
  * The gallery's content for each state of its cubit: a spinner while loading, the grid while there are photos,
  * the failure dialog in place of the grid, and the snack bar when the network comes back after a failed refresh.
+ * The grid's scroll offset is kept while the screen is open, and over a reload.
  */
 export function GalleryBody({ model }: { model: GalleryModel }) {
   const cubit = GalleryCubitScope.useHolder();
@@ -43,6 +45,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [restoredShown, setRestoredShown] = useState(false);
   const screenSize = useScreenSize();
+  useGridOffsetForgottenOnClose(galleryScrollKey(model.path));
 
   // On the first display and whenever the screen's size changes (a rotation): the screen is built anew.
   useEffect(() => {
@@ -121,6 +124,7 @@ interface PhotoGridProps {
 }
 
 function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTriggered }: PhotoGridProps) {
+  const initialScrollTop = useKeptGridOffset(galleryScrollKey(model.path), scrollController);
   // Every tile hands the viewer the gallery's own two switches.
   const itemBuilder = useCallback(
     (index: number, side: number) => (
@@ -132,6 +136,7 @@ function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTri
     <GalleryView
       onRefresh={onRefresh}
       scrollController={scrollController}
+      initialScrollTop={initialScrollTop}
       itemCount={photos.length}
       columnCount={model.columnCount}
       itemBuilder={itemBuilder}

@@ -12,6 +12,8 @@ export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
   /** The grid's scroller; its position is the screen's, kept while the viewer is open on top. */
   scrollController: RefObject<HTMLDivElement | null>;
+  /** Where the grid starts once it is drawn, rather than at the top. */
+  initialScrollTop?: number;
   itemCount: number;
   columnCount: number;
   itemBuilder: (index: number, side: number) => ReactNode;
@@ -21,7 +23,7 @@ export interface GalleryViewProps {
 }
 
 /** The photo grid with pull-to-refresh, and a progress row below while more photos load. */
-export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder, isLoadingMore, onPaginationTriggered }: GalleryViewProps) {
+export function GalleryView({ onRefresh, scrollController, initialScrollTop, itemCount, columnCount, itemBuilder, isLoadingMore, onPaginationTriggered }: GalleryViewProps) {
   useEffect(() => {
     const scroller = scrollController.current;
     return scroller ? attachPaginationTrigger(scroller, onPaginationTriggered) : undefined;
@@ -36,7 +38,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
             data-testid="gallery-scroll"
             style={{ width: "100%", height: "100%", overflowY: "auto", overflowX: "hidden", overscrollBehaviorY: "contain" }}
           >
-            <WindowedGrid scrollerRef={scrollController} itemCount={itemCount} columnCount={columnCount} gap={galleryGridGap} itemBuilder={itemBuilder} />
+            <WindowedGrid scrollerRef={scrollController} initialScrollTop={initialScrollTop} itemCount={itemCount} columnCount={columnCount} gap={galleryGridGap} itemBuilder={itemBuilder} />
           </div>
         </PullToRefresh>
       </Box>

@@ -1,8 +1,13 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, visibleRows, type RowRange } from "./grid_layout";
 
 export interface WindowedGridProps {
   scrollerRef: RefObject<HTMLElement | null>;
+  /**
+   * The scroll offset the grid starts at, set once its full height is drawn (the first draw has not measured the
+   * viewport yet, so an offset set then would be cut to nothing).
+   */
+  initialScrollTop?: number;
   itemCount: number;
   columnCount: number;
   /** Between rows and between columns. */
@@ -31,6 +36,12 @@ function _measure(scroller: HTMLElement): _Viewport {
   };
 }
 
+/** The rows drawn for a viewport: those on screen and a screenful either side. */
+function _rowsAround(viewport: _Viewport, itemCount: number, columnCount: number, gap: number): RowRange {
+  const geometry = gridGeometry(viewport.width, itemCount, columnCount, gap);
+  return visibleRows(geometry, viewport.scrollTop, viewport.height, viewport.height * _overscanShare);
+}
+
 function _sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
@@ -40,11 +51,24 @@ function _sameRange(a: RowRange, b: RowRange): boolean {
  * screen and a screenful either side are in the document, so thousands of tiles scroll as lightly as a dozen, and
  * tiles far off screen never fetch or decode their pictures. The full height is kept, so the scroll bar is true.
  */
-export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, itemCount, columnCount, gap, itemBuilder, label }: WindowedGridProps) {
+export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, initialScrollTop, itemCount, columnCount, gap, itemBuilder, label }: WindowedGridProps) {
   const [viewport, setViewport] = useState<_Viewport | null>(null);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   // Most scroll events leave the rows as they are: compared here, they cost no render at all.
   const shownRange = useRef(range);
+  const pendingScrollTop = useRef(initialScrollTop);
+
+  // Once the measured grid is drawn at its full height, and before it is painted, with the rows there drawn at once.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!viewport || !scroller || pendingScrollTop.current === undefined) return;
+    scroller.scrollTop = pendingScrollTop.current;
+    pendingScrollTop.current = undefined;
+    const nextRange = _rowsAround(_measure(scroller), itemCount, columnCount, gap);
+    if (_sameRange(shownRange.current, nextRange)) return;
+    shownRange.current = nextRange;
+    setRange(nextRange);
+  }, [viewport, scrollerRef, itemCount, columnCount, gap]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -57,8 +81,7 @@ export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, itemCount,
         setViewport(next);
       }
       current = next;
-      const geometry = gridGeometry(next.width, itemCount, columnCount, gap);
-      const nextRange = visibleRows(geometry, next.scrollTop, next.height, next.height * _overscanShare);
+      const nextRange = _rowsAround(next, itemCount, columnCount, gap);
       if (_sameRange(shownRange.current, nextRange)) return;
       shownRange.current = nextRange;
       setRange(nextRange);
