@@ -53,21 +53,35 @@ const _activityFolders = readdirSync(new URL("./src", import.meta.url), { withFi
 const _layers = [
   {
     files: ["src/platform/ports/**"],
-    patterns: [_outside(["platform/ports"], "src/platform/ports/ holds interfaces of what is outside the app: it imports nothing of the app but other ports.")],
+    patterns: [
+      _outside(
+        ["platform/ports"],
+        "src/platform/ports/ holds interfaces of what is outside the app: it imports nothing of the app but other ports.",
+      ),
+    ],
   },
   {
     files: ["src/platform/**"],
     ignores: ["src/platform/ports/**", "src/platform/web/**", "src/platform/testing/**"],
     patterns: [
-      _outside(["platform"], "src/platform/ (navigator, journal, developer log) imports only src/platform/ (never web/ or testing/)."),
-      { regex: "^\\./(web|testing)/", message: "src/platform/'s own modules never import its implementations (web/, testing/)." },
+      _outside(
+        ["platform"],
+        "src/platform/ (navigator, journal, developer log) imports only src/platform/ (never web/ or testing/).",
+      ),
+      {
+        regex: "^\\./(web|testing)/",
+        message: "src/platform/'s own modules never import its implementations (web/, testing/).",
+      },
       _webPlatformImports,
       _fakePlatformImports,
     ],
   },
   {
     files: ["src/platform/web/**"],
-    patterns: [_outside(["platform"], "src/platform/web/ imports only src/platform/ (never testing/)."), _fakePlatformImports],
+    patterns: [
+      _outside(["platform"], "src/platform/web/ imports only src/platform/ (never testing/)."),
+      _fakePlatformImports,
+    ],
   },
   {
     files: ["src/platform/testing/**"],
@@ -76,7 +90,10 @@ const _layers = [
   {
     files: ["src/service_worker/**"],
     patterns: [
-      _outside(["service_worker", "platform"], "src/service_worker/ (the worker's own script) imports only src/platform/ (never web/ or testing/) and itself."),
+      _outside(
+        ["service_worker", "platform"],
+        "src/service_worker/ (the worker's own script) imports only src/platform/ (never web/ or testing/) and itself.",
+      ),
       _webPlatformImports,
       _fakePlatformImports,
     ],
@@ -84,7 +101,10 @@ const _layers = [
   {
     files: ["src/ump_outdate/**"],
     patterns: [
-      _outside(["ump_outdate", "platform"], "src/ump_outdate/ (a plug-in over method channels) imports only src/platform/ (never web/ or testing/) and itself."),
+      _outside(
+        ["ump_outdate", "platform"],
+        "src/ump_outdate/ (a plug-in over method channels) imports only src/platform/ (never web/ or testing/) and itself.",
+      ),
       _webPlatformImports,
       _fakePlatformImports,
     ],
@@ -92,7 +112,10 @@ const _layers = [
   {
     files: ["src/builder_base/**"],
     patterns: [
-      _outside(["builder_base", "ump_outdate", "platform"], "src/builder_base/ imports only src/platform/ (never web/ or testing/), src/ump_outdate/ and itself."),
+      _outside(
+        ["builder_base", "ump_outdate", "platform"],
+        "src/builder_base/ imports only src/platform/ (never web/ or testing/), src/ump_outdate/ and itself.",
+      ),
       _webPlatformImports,
       _fakePlatformImports,
     ],
@@ -100,7 +123,10 @@ const _layers = [
   {
     files: ["src/content_source/**"],
     patterns: [
-      _outside(["content_source", "builder_base", "platform"], "src/content_source/ imports only src/builder_base/, src/platform/ (never web/ or testing/) and itself."),
+      _outside(
+        ["content_source", "builder_base", "platform"],
+        "src/content_source/ imports only src/builder_base/, src/platform/ (never web/ or testing/) and itself.",
+      ),
       _webPlatformImports,
       _fakePlatformImports,
     ],
@@ -143,7 +169,9 @@ const _layerRules = ({ files, ignores = [], patterns }) => [
   {
     files: files.map((glob) => `${glob}/*.tsx`),
     ignores,
-    rules: { "no-restricted-imports": ["error", { patterns: [_parentImports, ...patterns, _platformAccessorImports] }] },
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [_parentImports, ...patterns, _platformAccessorImports] }],
+    },
   },
 ];
 
@@ -190,7 +218,10 @@ export default tseslint.config(
         {
           patterns: [
             _parentImports,
-            { regex: "^@src/", message: "This folder has no row in CONTRIBUTING.md's layer table: give it one, and its rule here." },
+            {
+              regex: "^@src/",
+              message: "This folder has no row in CONTRIBUTING.md's layer table: give it one, and its rule here.",
+            },
           ],
         },
       ],
@@ -216,7 +247,8 @@ export default tseslint.config(
             {
               name: "zod",
               allowTypeImports: true,
-              message: "An activity kind's entry writes its fields with the `z` in its schema parts; import only zod's types.",
+              message:
+                "An activity kind's entry writes its fields with the `z` in its schema parts; import only zod's types.",
             },
           ],
         },

@@ -43,7 +43,11 @@ function pwaPlugin() {
       // Each entry carries its file's integrity: the worker fetches a damaged cached copy again instead of serving it.
       manifestTransforms: [
         async (entries) => ({
-          manifest: withIntegrity(entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)), outDir, { "./": "index.html" }),
+          manifest: withIntegrity(
+            entries.map((e) => (e.url === "index.html" ? { ...e, url: "./" } : e)),
+            outDir,
+            { "./": "index.html" },
+          ),
           warnings: [],
         }),
       ],
@@ -54,7 +58,16 @@ function pwaPlugin() {
 
 export default defineConfig({
   base,
-  plugins: [react(), galleryPhotosPlugin(), splashHtmlPlugin(new URL(`file://${configFile}`)), inlineCssPlugin(), startChunksPlugin(), pwaPlugin(), securityHeadersPlugin({ config, outDir, base }), appFolderFilesPlugin(outDir)],
+  plugins: [
+    react(),
+    galleryPhotosPlugin(),
+    splashHtmlPlugin(new URL(`file://${configFile}`)),
+    inlineCssPlugin(),
+    startChunksPlugin(),
+    pwaPlugin(),
+    securityHeadersPlugin({ config, outDir, base }),
+    appFolderFilesPlugin(outDir),
+  ],
   // The app's pictures and asset pages are served as they lie in the app folder.
   publicDir: appDir,
   // No page fallback: a missing asset answers 404, as the app (the web view's error page, image errors) expects.
@@ -64,10 +77,14 @@ export default defineConfig({
     // Read by the service worker: the ad-control service's answers must always come fresh from the network.
     __APP_WORKER_SETTINGS__: JSON.stringify({ neverCache: [config.ads.reporter.baseUrl] }),
   },
-  build: { target: "es2022", // Maps are written without a link in the files and moved out of the build (scripts/vite_security_headers_plugin.ts).
-    sourcemap: "hidden", chunkSizeWarningLimit: 600, outDir, 
+  build: {
+    target: "es2022", // Maps are written without a link in the files and moved out of the build (scripts/vite_security_headers_plugin.ts).
+    sourcemap: "hidden",
+    chunkSizeWarningLimit: 600,
+    outDir,
     // A folder that is not a build (no index.html) is never emptied: --out may name a folder in use.
-    emptyOutDir: !existsSync(outDir) || existsSync(join(outDir, "index.html")) },
+    emptyOutDir: !existsSync(outDir) || existsSync(join(outDir, "index.html")),
+  },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: "localhost" },
   server: { port: 5173, host: "localhost" },
 });

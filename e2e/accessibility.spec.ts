@@ -143,7 +143,9 @@ test.describe("accessibility of the gallery screens", () => {
     await expect(grid(page).getByRole("img").first()).toBeVisible();
   }
 
-  test("grid, viewer, crop screen and the wallpaper location dialog pass axe and are used by keyboard alone", async ({ page }) => {
+  test("grid, viewer, crop screen and the wallpaper location dialog pass axe and are used by keyboard alone", async ({
+    page,
+  }) => {
     await openGalleryByKeyboard(page);
     await expectAccessible(page, "gallery grid");
 
@@ -183,7 +185,8 @@ test.describe("accessibility of the gallery screens", () => {
     await expectAccessible(page, "wallpaper location dialog");
     await expect.poll(() => focusIsIn(location)).toBe(true);
     // The arrow keys move through the list, round from the last row to the first; Home and End go to the ends.
-    const focused = () => location.evaluate((el) => (el.ownerDocument.activeElement as HTMLElement | null)?.innerText.trim());
+    const focused = () =>
+      location.evaluate((el) => (el.ownerDocument.activeElement as HTMLElement | null)?.innerText.trim());
     const rows: [string, string][] = [
       ["Home", "Home screen"],
       ["ArrowDown", "Lock screen"],
@@ -207,7 +210,12 @@ test.describe("accessibility of the gallery screens", () => {
     await tabTo(page, cropButton);
     await page.keyboard.press("Enter");
     await expect(location).toBeVisible();
-    await tabTo(page, location.getByText("Home screen", { exact: true }).locator("xpath=ancestor-or-self::*[@role='button' or self::button or @tabindex][1]"));
+    await tabTo(
+      page,
+      location
+        .getByText("Home screen", { exact: true })
+        .locator("xpath=ancestor-or-self::*[@role='button' or self::button or @tabindex][1]"),
+    );
     await page.keyboard.press("Enter");
     await expect(location).toHaveCount(0);
   });

@@ -11,7 +11,9 @@ const card = (page: Page, name: string) => page.getByRole("button", { name, exac
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
 async function navigations(page: Page) {
-  return (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => e.args.params);
+  return (await entriesNamed(page, "analytics.event"))
+    .filter((e) => e.args.name === "v3-navigation")
+    .map((e) => e.args.params);
 }
 
 async function count(page: Page, name: JournalName) {
@@ -20,7 +22,8 @@ async function count(page: Page, name: JournalName) {
 
 /** The ad-control pings the app has asked for, sent or not. */
 async function pingsAsked(page: Page) {
-  return (await entriesNamed(page, "http.get")).filter((e) => new URL(String(e.args.url)).pathname === "/v3/ping/").length;
+  return (await entriesNamed(page, "http.get")).filter((e) => new URL(String(e.args.url)).pathname === "/v3/ping/")
+    .length;
 }
 
 /** Closes the interstitial on screen and waits for it to be gone. */
@@ -41,12 +44,21 @@ test.describe("ads start-up and consent", () => {
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     const names = (await journal(page)).map((e) => e.name).filter((n) => /^(ump|consent|ads)\./.test(n));
-    expect(names.slice(0, 5)).toEqual(["ump.deleteTCString", "consent.update", "ads.init", "ads.interstitial.load", "ads.interstitial.show"]);
+    expect(names.slice(0, 5)).toEqual([
+      "ump.deleteTCString",
+      "consent.update",
+      "ads.init",
+      "ads.interstitial.load",
+      "ads.interstitial.show",
+    ]);
     expect(names.filter((n) => n === "ads.init")).toHaveLength(1);
     expect(await count(page, "consent.form.show")).toBe(0);
   });
 
-  test("on Android API level 19 there is no consent form and no ad, yet the ad-control service is pinged", async ({ page, adControl }) => {
+  test("on Android API level 19 there is no consent form and no ad, yet the ad-control service is pinged", async ({
+    page,
+    adControl,
+  }) => {
     await page.goto("/?journal=1&androidApi=19&consent=required");
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
     const names = (await journal(page)).map((e) => e.name);
@@ -72,7 +84,9 @@ test.describe("ads start-up and consent", () => {
 });
 
 test.describe("ads wait for the consent step", () => {
-  test("with the form left unanswered no ad is requested or shown; once answered, the banner and interstitial load", async ({ page }) => {
+  test("with the form left unanswered no ad is requested or shown; once answered, the banner and interstitial load", async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto("/?journal=1&consent=required");
     const form = page.getByRole("dialog", { name: /asks for your consent/ });
@@ -81,7 +95,8 @@ test.describe("ads wait for the consent step", () => {
     await expect(form).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page.getByText("Test banner 320 × 50")).toHaveCount(0);
-    const adRequests = async () => (await journal(page)).map((e) => e.name).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
+    const adRequests = async () =>
+      (await journal(page)).map((e) => e.name).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
     expect(await adRequests()).toEqual([]);
     await form.getByRole("button", { name: "Do not consent", exact: true }).click();
     await expect(form).toHaveCount(0);
@@ -112,7 +127,9 @@ test.describe("interstitials", () => {
     [59_000, 1],
     [60_000, 2],
   ] as const) {
-    test(`two gallery openings ${gap / 1000} s apart show ${shown} interstitial${shown > 1 ? "s" : ""}`, async ({ page }) => {
+    test(`two gallery openings ${gap / 1000} s apart show ${shown} interstitial${shown > 1 ? "s" : ""}`, async ({
+      page,
+    }) => {
       await page.clock.install();
       await page.goto("/?journal=1");
       await waitForDashboard(page);
@@ -194,7 +211,9 @@ test.describe("interstitials", () => {
     await card(page, "Neon Geometry").click();
     await expect(galleryPage(page)).toBeVisible();
     await backToDashboard(page);
-    await expect.poll(() => navigations(page)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
+    await expect
+      .poll(() => navigations(page))
+      .toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
   });
 
   test("opening a photo from a gallery counts as a navigation to that gallery", async ({ page }) => {
@@ -202,7 +221,9 @@ test.describe("interstitials", () => {
     await waitForDashboard(page);
     await card(page, "Abstract Waves").click();
     await page.getByRole("main", { name: "Gallery page" }).getByRole("img").first().click();
-    await expect.poll(() => navigations(page)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
+    await expect
+      .poll(() => navigations(page))
+      .toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
   });
 
   test("going back from a viewer before any named route was popped does not count", async ({ page }) => {
@@ -229,7 +250,9 @@ test.describe("back while an interstitial shows", () => {
   }
   const viewer = (page: Page) => page.getByTestId("photo-viewer");
 
-  test("back closes the ad over the dashboard and then opens the gallery it held, without leaving the app", async ({ page }) => {
+  test("back closes the ad over the dashboard and then opens the gallery it held, without leaving the app", async ({
+    page,
+  }) => {
     await dashboardWithAdDue(page);
     await card(page, "Abstract Waves").click();
     await expect(interstitial(page)).toBeVisible();
@@ -301,7 +324,9 @@ test.describe("banners", () => {
     expect(await count(page, "ads.banner.load")).toBe(1);
   });
 
-  test("without fill the slot collapses to its hairline and padding, and the content takes the space", async ({ page }) => {
+  test("without fill the slot collapses to its hairline and padding, and the content takes the space", async ({
+    page,
+  }) => {
     await page.goto("/?journal=1&ads=nofill");
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
     const bar = dashboard(page).getByTestId("bottom-bar");
@@ -321,7 +346,8 @@ test.describe("the ad-control service", () => {
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     await expect.poll(() => adControl.pings().length).toBe(1);
-    const flags = (i: number) => Object.fromEntries(adControl.pings()[i]!.query.filter(([k]) => k === "l" || k === "f"));
+    const flags = (i: number) =>
+      Object.fromEntries(adControl.pings()[i]!.query.filter(([k]) => k === "l" || k === "f"));
     expect(adControl.pings()[0]!.query.map(([k]) => k)).toEqual(["_v", "a", "l", "f", "_cb"]);
     expect(flags(0)).toEqual({ l: "1", f: "0" });
     await page.evaluate(() => window.appPlatform!.lifecycle("paused"));
@@ -345,7 +371,10 @@ test.describe("the ad-control service", () => {
     });
   }
 
-  test("a splash delay of 2000 to 2000 ends the splash 2000 ms after its timer started", async ({ page, adControl }) => {
+  test("a splash delay of 2000 to 2000 ends the splash 2000 ms after its timer started", async ({
+    page,
+    adControl,
+  }) => {
     adControl.pingBody = '{"splashDelayMin": 2000, "splashDelayMax": 2000}';
     await page.goto("/?journal=1&ads=nofill");
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
@@ -387,7 +416,10 @@ test.describe("the ad-control service", () => {
 
   test("an unreachable service leaves the app working", async ({ page }) => {
     const host = new URL(reporterConfig.baseUrl).host;
-    await page.route((url) => url.host === host, (route) => route.abort("connectionrefused"));
+    await page.route(
+      (url) => url.host === host,
+      (route) => route.abort("connectionrefused"),
+    );
     await page.goto("/?journal=1");
     await waitForDashboard(page);
     expect(await count(page, "ads.interstitial.show")).toBe(1);

@@ -23,7 +23,13 @@ type _Result = Awaited<ReturnType<AxeBuilder["analyze"]>>["incomplete"][number];
 function _equalRatio(incomplete: readonly _Result[]): _Result[] {
   return incomplete
     .filter((r) => r.id === "color-contrast")
-    .map((r) => ({ ...r, impact: "serious" as const, nodes: r.nodes.filter((n) => n.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === "equalRatio")) }))
+    .map((r) => ({
+      ...r,
+      impact: "serious" as const,
+      nodes: r.nodes.filter((n) =>
+        n.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === "equalRatio"),
+      ),
+    }))
     .filter((r) => r.nodes.length > 0);
 }
 
@@ -35,14 +41,21 @@ function _equalRatio(incomplete: readonly _Result[]): _Result[] {
 export async function expectAccessible(page: Page, screen: string, options: AxeOptions = {}): Promise<void> {
   // Colours are only measured right once entrances and fades have finished (endless ones, spinners, aside).
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
   );
   let builder = new AxeBuilder({ page }).withTags(_tags);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   // Legacy mode runs axe in the page alone, without the extra page its frame-by-frame mode opens to merge results.
   if (options.frames === false) builder = builder.options({ iframes: false }).setLegacyMode(true);
   const results = await builder.analyze();
-  const serious = [...results.violations, ..._equalRatio(results.incomplete)].filter((v) => v.impact === "serious" || v.impact === "critical");
-  const report = serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? n.any.map((check) => check.message).join("; ")}`).join("\n")}`);
+  const serious = [...results.violations, ..._equalRatio(results.incomplete)].filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  const report = serious.map(
+    (v) =>
+      `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? n.any.map((check) => check.message).join("; ")}`).join("\n")}`,
+  );
   expect(report, `axe on the ${screen}`).toEqual([]);
 }

@@ -12,7 +12,11 @@ async function waitForPrecache(page: Page) {
       const name = (await caches.keys()).find((n) => n.startsWith("workbox-precache"));
       if (!name) return false;
       const paths = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-      return paths.includes("/") && paths.some((p) => /\/assets\/index-[^/]+\.js$/.test(p)) && paths.some((p) => p.includes("/dashboard_activity_widget-"));
+      return (
+        paths.includes("/") &&
+        paths.some((p) => /\/assets\/index-[^/]+\.js$/.test(p)) &&
+        paths.some((p) => p.includes("/dashboard_activity_widget-"))
+      );
     },
     null,
     { timeout: 20_000, polling: 250 },
@@ -30,7 +34,8 @@ async function corruptPrecached(page: Page, pattern: RegExp, how: "truncate" | "
         if (!pattern.test(new URL(request.url).pathname)) continue;
         const original = (await cache.match(request))!;
         const text = await original.text();
-        const body = how === "truncate" ? text.slice(0, Math.floor(text.length / 2)) : "\u0000\u0013 GARBAGE ".repeat(40);
+        const body =
+          how === "truncate" ? text.slice(0, Math.floor(text.length / 2)) : "\u0000\u0013 GARBAGE ".repeat(40);
         await cache.put(request, new Response(body, { status: original.status, headers: original.headers }));
         return request.url;
       }
@@ -47,10 +52,16 @@ test.describe("a damaged cache entry", () => {
   const cases: { name: string; pattern: RegExp; how: "truncate" | "garbage" }[] = [
     { name: "a truncated entry script", pattern: /^\/assets\/index-[^/]+\.js$/, how: "truncate" },
     { name: "garbage in the cached page", pattern: /^\/$/, how: "garbage" },
-    { name: "a corrupt start screen's code", pattern: /^\/assets\/dashboard_activity_widget-[^/]+\.js$/, how: "garbage" },
+    {
+      name: "a corrupt start screen's code",
+      pattern: /^\/assets\/dashboard_activity_widget-[^/]+\.js$/,
+      how: "garbage",
+    },
   ];
   for (const { name, pattern, how } of cases) {
-    test(`${name} is fetched again: the next start shows the dashboard within 10 s, and so does the one after`, async ({ page }) => {
+    test(`${name} is fetched again: the next start shows the dashboard within 10 s, and so does the one after`, async ({
+      page,
+    }) => {
       await page.goto("/?ads=nofill");
       await waitForDashboard(page);
       await waitForPrecache(page);
@@ -74,7 +85,9 @@ test.describe("an entry script that cannot be evaluated, with no worker in betwe
   test.use({ serviceWorkers: "block" });
   const entry = /\/assets\/index-[^/]+\.js$/;
 
-  test("is fetched again from the network once and the page loads anew: the dashboard within 10 s", async ({ page }) => {
+  test("is fetched again from the network once and the page loads anew: the dashboard within 10 s", async ({
+    page,
+  }) => {
     let cut = 1;
     await page.route(entry, async (route) => {
       if (cut-- <= 0) return route.continue();
@@ -88,7 +101,9 @@ test.describe("an entry script that cannot be evaluated, with no worker in betwe
     expect(Date.now() - started).toBeLessThan(10_000);
   });
 
-  test("that fails again says the page could not be loaded; Try again loads it once the script arrives whole", async ({ page }) => {
+  test("that fails again says the page could not be loaded; Try again loads it once the script arrives whole", async ({
+    page,
+  }) => {
     let broken = true;
     await page.route(entry, async (route) => {
       if (!broken) return route.continue();

@@ -17,7 +17,9 @@ async function doubleTap(target: ReturnType<Page["getByRole"]>) {
 }
 
 async function navigations(page: Page) {
-  return (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => e.args.params);
+  return (await entriesNamed(page, "analytics.event"))
+    .filter((e) => e.args.name === "v3-navigation")
+    .map((e) => e.args.params);
 }
 
 test.describe("a double tap opens one screen", () => {

@@ -142,7 +142,11 @@ test.describe("the rate-app prompt", () => {
   for (const [what, garbage] of [
     [
       "text where a number belongs",
-      { rateApp_minimumDate: '"tomorrow"', rateApp_launches: '{"t":"string","v":"5"}', rateApp_doNotOpenAgain: "{not json" },
+      {
+        rateApp_minimumDate: '"tomorrow"',
+        rateApp_launches: '{"t":"string","v":"5"}',
+        rateApp_doNotOpenAgain: "{not json",
+      },
     ],
     [
       "a date in the far future and a negative count",
@@ -181,20 +185,29 @@ test.describe("push notifications", () => {
   const click = (page: Page, notification: unknown) =>
     page.evaluate((n) => window.appPlatform!.push.click(n), notification);
   const navigations = async (page: Page) =>
-    (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => e.args.params);
+    (await entriesNamed(page, "analytics.event"))
+      .filter((e) => e.args.name === "v3-navigation")
+      .map((e) => e.args.params);
 
-  test("registers under the configured app id and records the browser's own permission answer", async ({ page, context }) => {
+  test("registers under the configured app id and records the browser's own permission answer", async ({
+    page,
+    context,
+  }) => {
     await open(page);
-    expect((await entriesNamed(page, "push.init")).map((e) => e.args)).toEqual([{ appId: "8e3a1c52-6f0d-4b7e-9a24-c15d7e0f3b61" }]);
-    // Headless Chromium refuses a permission nobody granted.
-    await expect.poll(async () => (await entriesNamed(page, "push.permission")).map((e) => e.args)).toEqual([
-      { answer: "denied", fallbackToSettings: true },
+    expect((await entriesNamed(page, "push.init")).map((e) => e.args)).toEqual([
+      { appId: "8e3a1c52-6f0d-4b7e-9a24-c15d7e0f3b61" },
     ]);
+    // Headless Chromium refuses a permission nobody granted.
+    await expect
+      .poll(async () => (await entriesNamed(page, "push.permission")).map((e) => e.args))
+      .toEqual([{ answer: "denied", fallbackToSettings: true }]);
 
     await context.grantPermissions(["notifications"]);
     await page.reload();
     await waitForDashboard(page);
-    await expect.poll(async () => (await entriesNamed(page, "push.permission")).map((e) => e.args.answer)).toEqual(["granted"]);
+    await expect
+      .poll(async () => (await entriesNamed(page, "push.permission")).map((e) => e.args.answer))
+      .toEqual(["granted"]);
   });
 
   test("an app link opens its activity like a card tap", async ({ page }) => {
@@ -209,7 +222,9 @@ test.describe("push notifications", () => {
     await open(page);
     const before = (await navigations(page)).length;
     await click(page, { launchURL: "https://example.com/news", additionalData: { path: "velotrav3://about" } });
-    await expect.poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url)).toEqual(["https://example.com/news"]);
+    await expect
+      .poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url))
+      .toEqual(["https://example.com/news"]);
     // A tap that does something, next: once it has landed, the one before has been handled, and it opened no screen.
     await click(page, { additionalData: { path: `velotraV3://photogallery_1645718165_1696002033` } });
     await expect(page.getByRole("heading", { name: galleryTitle })).toBeVisible();

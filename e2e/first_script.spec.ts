@@ -36,14 +36,18 @@ test.describe("the first script", () => {
   });
 
   test("carries no gallery's photo list", () => {
-    const config = JSON.parse(readFileSync("app/config.json", "utf8")) as { activities: { gallery?: { photos: { image: string }[] } }[] };
+    const config = JSON.parse(readFileSync("app/config.json", "utf8")) as {
+      activities: { gallery?: { photos: { image: string }[] } }[];
+    };
     const images = config.activities.flatMap((activity) => activity.gallery?.photos.map((photo) => photo.image) ?? []);
     expect(images.length).toBeGreaterThan(0);
     const entry = readFileSync(join(built, entryScript()), "utf8");
     expect(images.filter((image) => entry.includes(image))).toEqual([]);
   });
 
-  test("the splash runs its rules with the toolkit's code held back; the dashboard follows once it arrives", async ({ page }) => {
+  test("the splash runs its rules with the toolkit's code held back; the dashboard follows once it arrives", async ({
+    page,
+  }) => {
     const held = new Set(toolkitScripts());
     expect(held.size).toBeGreaterThan(0);
     let release!: () => void;
@@ -59,7 +63,9 @@ test.describe("the first script", () => {
     });
     await page.goto("/?ads=nofill");
     await expect(page.getByTestId("splash")).toBeVisible();
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByName("splash-timer").length), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("splash-timer").length), { timeout: 10_000 })
+      .toBe(1);
     // Asked for while the splash waits, and not one of them answered yet.
     expect(asked.length).toBeGreaterThan(0);
     release();
@@ -67,7 +73,9 @@ test.describe("the first script", () => {
   });
 });
 
-test("when the toolkit's code cannot arrive the screen says so, and Try again brings the dashboard", async ({ page }) => {
+test("when the toolkit's code cannot arrive the screen says so, and Try again brings the dashboard", async ({
+  page,
+}) => {
   let offline = true;
   const shell = /\/assets\/app_shell-[^/]+\.js$/;
   await page.route(shell, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
@@ -81,9 +89,13 @@ test("when the toolkit's code cannot arrive the screen says so, and Try again br
   await expect(failure).toHaveCount(0);
 });
 
-test("when the root's code cannot arrive the page says so over its splash, and Try again starts the app", async ({ page }) => {
+test("when the root's code cannot arrive the page says so over its splash, and Try again starts the app", async ({
+  page,
+}) => {
   let offline = true;
-  await page.route(/\/assets\/run_app-[^/]+\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.route(/\/assets\/run_app-[^/]+\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
   await page.goto("/?ads=nofill");
   const failure = page.getByRole("alertdialog", { name: "This page could not be loaded" });
   await expect(failure).toBeVisible({ timeout: 10_000 });

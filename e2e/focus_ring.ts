@@ -18,7 +18,10 @@ function contrast(a: number[], b: number[]): number {
 export async function shotAround(page: Page, target: Locator, pad = 8): Promise<Buffer> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${String(target)} is not on screen`);
-  return page.screenshot({ animations: "disabled", clip: { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad } });
+  return page.screenshot({
+    animations: "disabled",
+    clip: { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad },
+  });
 }
 
 /**

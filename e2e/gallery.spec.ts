@@ -7,7 +7,9 @@ interface _Photo {
   title: string;
 }
 
-const config = JSON.parse(readFileSync("app/config.json", "utf8")) as { activities: { title: string; gallery?: { photos: _Photo[] } }[] };
+const config = JSON.parse(readFileSync("app/config.json", "utf8")) as {
+  activities: { title: string; gallery?: { photos: _Photo[] } }[];
+};
 const galleries = config.activities.filter((a) => a.gallery);
 const first = galleries[0]!;
 const photos = first.gallery!.photos;
@@ -58,7 +60,15 @@ async function allTiles(page: Page) {
       [...document.querySelectorAll<HTMLElement>("[role=listitem]")].map((item) => {
         const box = item.getBoundingClientRect();
         const img = item.querySelector("img");
-        return { index: Number(item.getAttribute("data-index")), setSize: item.getAttribute("aria-setsize"), title: img?.alt ?? "", x: box.x, y: box.y + (item.closest("[data-testid=gallery-scroll]")?.scrollTop ?? 0), width: box.width, height: box.height };
+        return {
+          index: Number(item.getAttribute("data-index")),
+          setSize: item.getAttribute("aria-setsize"),
+          title: img?.alt ?? "",
+          x: box.x,
+          y: box.y + (item.closest("[data-testid=gallery-scroll]")?.scrollTop ?? 0),
+          width: box.width,
+          height: box.height,
+        };
       }),
     );
     for (const t of tiles) {
@@ -72,7 +82,9 @@ async function allTiles(page: Page) {
 }
 
 test.describe("gallery grid", () => {
-  test("gallery 1 shows its 99 photos as square tiles, two a row in list order, under the back arrow and About", async ({ page }) => {
+  test("gallery 1 shows its 99 photos as square tiles, two a row in list order, under the back arrow and About", async ({
+    page,
+  }) => {
     await openGallery(page);
     await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
     await expect(page.getByRole("button", { name: "About", exact: true })).toBeVisible();
@@ -90,7 +102,9 @@ test.describe("gallery grid", () => {
     expect(await page.locator("[role=listitem]").count()).toBeLessThan(40);
   });
 
-  test("fetches thumbnails only until a photo is opened; the sixth tile opens the viewer on the sixth photo", async ({ page }) => {
+  test("fetches thumbnails only until a photo is opened; the sixth tile opens the viewer on the sixth photo", async ({
+    page,
+  }) => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(decodeURI(new URL(request.url()).pathname)));
     await openGallery(page);
@@ -101,15 +115,24 @@ test.describe("gallery grid", () => {
     const full = new Set(photos.map((p) => `/${p.image}`));
     const pictures = () => requested.filter((path) => path.includes("/photogallery_"));
     // Every tile has been on screen: each one's thumbnail has been asked for, and no full picture.
-    await expect.poll(() => pictures().filter((path) => /\.thumb\d*\.webp$/.test(path)).length).toBeGreaterThanOrEqual(photos.length);
+    await expect
+      .poll(() => pictures().filter((path) => /\.thumb\d*\.webp$/.test(path)).length)
+      .toBeGreaterThanOrEqual(photos.length);
     expect(pictures().filter((path) => full.has(path))).toEqual([]);
 
     const sixth = photos[5]!;
     await page.getByRole("button", { name: sixth.title, exact: true }).click();
     // The viewer shows the photo's screen-sized copy first, never the grid's thumbnail.
-    await expect(page.getByRole("img", { name: sixth.title, exact: true })).toHaveAttribute("src", `/${screenCopy(sixth.image)}`);
+    await expect(page.getByRole("img", { name: sixth.title, exact: true })).toHaveAttribute(
+      "src",
+      `/${screenCopy(sixth.image)}`,
+    );
     const navigations = (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation");
-    expect(navigations.map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }, { to: "GalleryModel" }]);
+    expect(navigations.map((e) => e.args.params)).toEqual([
+      { to: "DashboardModel" },
+      { to: "GalleryModel" },
+      { to: "GalleryModel" },
+    ]);
   });
 
   test("back from the viewer returns to the grid at the scroll position it had", async ({ page }) => {
@@ -119,7 +142,10 @@ test.describe("gallery grid", () => {
     await expect(tile).toBeInViewport();
     const title = photos[26]!.title;
     await tile.click();
-    await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute("src", `/${screenCopy(photos[26]!.image)}`);
+    await expect(page.getByRole("img", { name: title, exact: true })).toHaveAttribute(
+      "src",
+      `/${screenCopy(photos[26]!.image)}`,
+    );
     await page.goBack();
     await expect(page.getByRole("img", { name: title, exact: true })).toHaveCount(1);
     await expect(page.getByRole("button", { name: title, exact: true })).toBeInViewport();
@@ -131,7 +157,12 @@ test.describe("gallery grid", () => {
       ["a phone at 1×: 204 px", { width: 412, height: 915 }, 1, /\.thumb\.webp$/],
       ["a phone at 2.625×: 536 px", { width: 412, height: 915 }, 2.625, /\.thumb720\.webp$/],
       ["an 800-wide tablet at 2×: 796 px", { width: 800, height: 1280 }, 2, /\.thumb1080\.webp$/],
-      ["a 1280-wide tablet at 2×: 1276 px, more than any thumbnail", { width: 1280, height: 800 }, 2, /\.thumb1080\.webp$/],
+      [
+        "a 1280-wide tablet at 2×: 1276 px, more than any thumbnail",
+        { width: 1280, height: 800 },
+        2,
+        /\.thumb1080\.webp$/,
+      ],
     ] as const) {
       test(device, async ({ browser }) => {
         const context = await browser.newContext({ viewport, deviceScaleFactor });

@@ -35,7 +35,12 @@ async function watchProblems(page: Page): Promise<Problems> {
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     const text = message.text();
-    if (/^Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED|EMPTY_RESPONSE)/.test(text)) return;
+    if (
+      /^Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED|EMPTY_RESPONSE)/.test(
+        text,
+      )
+    )
+      return;
     problems.errors.push(text);
   });
   page.on("pageerror", (error) => problems.errors.push(`page error: ${error.message}`));
@@ -102,7 +107,9 @@ test.describe("served headers", () => {
     const csp = (await request.get("/")).headers()["content-security-policy"]!;
     expect(csp).toContain("script-src 'self' 'sha256-");
     expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
-    expect(csp).toContain(`connect-src 'self' https://adcontrol.appbuilder.example ${new URL(config.services.sentry.dsn).origin}`);
+    expect(csp).toContain(
+      `connect-src 'self' https://adcontrol.appbuilder.example ${new URL(config.services.sentry.dsn).origin}`,
+    );
     expect(csp).toContain("frame-src 'self' https://northlightstudio.example");
     expect(csp).toContain("worker-src 'self'");
   });
@@ -134,7 +141,10 @@ test.describe("served headers", () => {
 });
 
 test.describe("the app under its own policy", () => {
-  test("a walk through splash, dashboard, drawer, web view and its pages, about: no violation, no error", async ({ page, adControl }) => {
+  test("a walk through splash, dashboard, drawer, web view and its pages, about: no violation, no error", async ({
+    page,
+    adControl,
+  }) => {
     const problems = await watchProblems(page);
     await routeCrashReports(page);
     await page.goto("/?journal=1&ads=nofill");
@@ -231,7 +241,10 @@ test.describe("the service worker under the policy", () => {
     await page.goto("/?journal=1&ads=nofill");
     await waitForDashboard(page);
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), { timeout: 15_000 })
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"),
+        { timeout: 15_000 },
+      )
       .toBe("activated");
     expect(problems.violations).toEqual([]);
     expect(problems.errors).toEqual([]);

@@ -28,9 +28,15 @@ test.beforeAll(async () => {
   const started = performance.now();
   // Other journeys build other app folders at the same time, each into its own folder: Vite's lock against a
   // second build of the project would stop one of them.
-  const build = spawnSync("npm", ["run", "-s", "build", "--", "--app", app.appDir, "--out", outDir, "--bypass-lock"], { encoding: "utf8" });
-  if (build.status !== 0) throw new Error(`the build of a ${photoCount}-photo gallery failed:\n${build.stdout}\n${build.stderr}`);
-  test.info().annotations.push({ type: "build", description: `${photoCount} photos built in ${((performance.now() - started) / 1000).toFixed(1)} s` });
+  const build = spawnSync("npm", ["run", "-s", "build", "--", "--app", app.appDir, "--out", outDir, "--bypass-lock"], {
+    encoding: "utf8",
+  });
+  if (build.status !== 0)
+    throw new Error(`the build of a ${photoCount}-photo gallery failed:\n${build.stdout}\n${build.stderr}`);
+  test.info().annotations.push({
+    type: "build",
+    description: `${photoCount} photos built in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  });
   server = await serveFolder(outDir);
 });
 
@@ -65,10 +71,15 @@ test("the gallery's photo list ships in parts, each well under the precache limi
     expect(raw).toBeLessThan(precacheLimit / 8);
     expect(gzip).toBeLessThan(precacheLimit / 16);
   }
-  test.info().annotations.push({ type: "parts", description: sizes.map((s) => `${s.name}: ${s.raw} B, ${s.gzip} B gzipped`).join("; ") });
+  test.info().annotations.push({
+    type: "parts",
+    description: sizes.map((s) => `${s.name}: ${s.raw} B, ${s.gzip} B gzipped`).join("; "),
+  });
 });
 
-test("the gallery opens with its tiles, and scrolled far down shows the later ones, few tiles in the document", async ({ page }) => {
+test("the gallery opens with its tiles, and scrolled far down shows the later ones, few tiles in the document", async ({
+  page,
+}) => {
   await openGallery(page);
   await expect(tile(page, 0).locator("img")).toHaveJSProperty("complete", true);
   expect(await tile(page, 0).getAttribute("aria-setsize")).toBe(String(photoCount));
@@ -101,7 +112,8 @@ test.describe("with the service worker", () => {
         () =>
           page.evaluate(async () => {
             const urls: string[] = [];
-            for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+            for (const name of await caches.keys())
+              for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
             return urls.filter((url) => /\/assets\/gallery_photos_0_\d+-/.test(url)).length;
           }),
         { timeout: 20_000 },
@@ -112,8 +124,16 @@ test.describe("with the service worker", () => {
     await openGallery(page);
     expect(await tile(page, 0).getAttribute("aria-setsize")).toBe(String(photoCount));
     // The tiles seen before come from the cache, pixels and all.
-    await expect.poll(() => tile(page, 0).locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        tile(page, 0)
+          .locator("img")
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(tile(page, photoCount - 1).getByRole("button", { name: app.photos[photoCount - 1]!.title, exact: true })).toBeInViewport();
+    await expect(
+      tile(page, photoCount - 1).getByRole("button", { name: app.photos[photoCount - 1]!.title, exact: true }),
+    ).toBeInViewport();
   });
 });

@@ -46,11 +46,19 @@ function _strings(value: unknown, out: string[] = []): string[] {
  * once and linked too, by the asset script). The other pictures (splash, logo, cards, drawer) are linked from the
  * source folder when it has them, and made by the asset script when it does not.
  */
-export async function writeLargeGalleryApp(appDir: string, photoCount: number, sourceAppDir = "app"): Promise<LargeGalleryApp> {
+export async function writeLargeGalleryApp(
+  appDir: string,
+  photoCount: number,
+  sourceAppDir = "app",
+): Promise<LargeGalleryApp> {
   const config = JSON.parse(readFileSync(join(sourceAppDir, "config.json"), "utf8")) as { activities: _Activity[] };
   const galleries = config.activities.filter((a) => a.kind === "gallery" && a.gallery);
   const pictures = await Promise.all(
-    _colours.map((background) => sharp({ create: { width: 72, height: 128, channels: 3, background } }).jpeg({ quality: 80 }).toBuffer()),
+    _colours.map((background) =>
+      sharp({ create: { width: 72, height: 128, channels: 3, background } })
+        .jpeg({ quality: 80 })
+        .toBuffer(),
+    ),
   );
   // Beside the app folder, so the build does not ship them.
   const sources = pictures.map((data, i) => {
@@ -65,7 +73,12 @@ export async function writeLargeGalleryApp(appDir: string, photoCount: number, s
     activity.gallery!.photos = Array.from({ length: count }, (_, n) => {
       // Builder-like: a 13-digit file name, a 32-character hexadecimal title.
       const title = createHash("md5").update(`${dir}/${n}`).digest("hex");
-      return { image: `downloaded_assets/${dir}/file_${String(1_700_000_000_000 + n)}.jpg`, title, description: "", fileName: `${title}.jpg` };
+      return {
+        image: `downloaded_assets/${dir}/file_${String(1_700_000_000_000 + n)}.jpg`,
+        title,
+        description: "",
+        fileName: `${title}.jpg`,
+      };
     });
     activity.gallery!.photos.forEach((photo, n) => _link(sources[n % sources.length]!, join(appDir, photo.image)));
   });
@@ -81,7 +94,8 @@ export async function writeLargeGalleryApp(appDir: string, photoCount: number, s
   for (const entry of files) {
     const file = join(entry.parentPath, entry.name);
     const path = relative(sourceAppDir, file);
-    if (entry.isFile() && /\.(html|css|woff2?)$/.test(entry.name) && !existsSync(join(appDir, path))) _link(file, join(appDir, path));
+    if (entry.isFile() && /\.(html|css|woff2?)$/.test(entry.name) && !existsSync(join(appDir, path)))
+      _link(file, join(appDir, path));
   }
   writeFileSync(join(appDir, "config.json"), `${JSON.stringify(config, null, 1)}\n`);
   return { appDir, title: galleries[0]!.title, photos: galleries[0]!.gallery!.photos };

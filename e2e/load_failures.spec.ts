@@ -1,10 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { waitForDashboard } from "./journal";
 
-test("a gallery whose code cannot be fetched shows why in its frame; back works, and Try again opens it later", async ({ page }) => {
+test("a gallery whose code cannot be fetched shows why in its frame; back works, and Try again opens it later", async ({
+  page,
+}) => {
   // Offline for the gallery's code only: the first screen is already here, the gallery was never visited.
   let offline = true;
-  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
   await page.goto("/");
   await waitForDashboard(page);
 
@@ -28,7 +32,9 @@ test("a gallery whose code cannot be fetched shows why in its frame; back works,
   await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
 });
 
-test("a gallery whose photo list cannot be fetched says so in its failure dialog, and Try again fetches the list again", async ({ page }) => {
+test("a gallery whose photo list cannot be fetched says so in its failure dialog, and Try again fetches the list again", async ({
+  page,
+}) => {
   // The screen's code comes; its photo list, in modules of its own, does not.
   let offline = true;
   let asked = 0;
@@ -52,7 +58,8 @@ test("a gallery whose photo list cannot be fetched says so in its failure dialog
     button: (dialog.querySelector("button") as HTMLElement).innerText,
   }));
   expect(drawn).toEqual({
-    message: "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
+    message:
+      "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
     button: "Try again",
   });
   await expect(page.getByRole("heading", { name: "Abstract Waves" })).toBeVisible();
@@ -65,7 +72,9 @@ test("a gallery whose photo list cannot be fetched says so in its failure dialog
   await expect(page.locator("[role=listitem]").first()).toHaveAttribute("aria-setsize", "99");
 });
 
-test("a missing file under /assets/ or /downloaded_assets/ is a 404, a page address is the app", async ({ request }) => {
+test("a missing file under /assets/ or /downloaded_assets/ is a 404, a page address is the app", async ({
+  request,
+}) => {
   expect((await request.get("/assets/x.js")).status()).toBe(404);
   expect((await request.get("/downloaded_assets/missing.jpg")).status()).toBe(404);
   const page = await request.get("/about");

@@ -24,7 +24,18 @@ test.beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "e2e-new-app-"));
   appDir = join(work, "calm-places");
   const outDir = join(work, "calm-places-dist");
-  const made = run(["new-app", "--", "--pictures", resolve("e2e/fixtures/new_app_pictures"), "--name", "Calm Places", "--id", "com.example.calmplaces", "--out", appDir]);
+  const made = run([
+    "new-app",
+    "--",
+    "--pictures",
+    resolve("e2e/fixtures/new_app_pictures"),
+    "--name",
+    "Calm Places",
+    "--id",
+    "com.example.calmplaces",
+    "--out",
+    appDir,
+  ]);
   expect(made).toContain("configuration is valid");
   run(["build", "--", "--app", appDir, "--out", outDir]);
   server = await serveFolder(outDir);
@@ -41,7 +52,8 @@ test("the app made from a folder of pictures shows its splash, then a card for e
   await waitForDashboard(page);
   await expect(page).toHaveTitle("Calm Places");
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  for (const title of ["Forest Walk", "Ocean Blue", "Rate Us"]) await expect(dashboard.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ["Forest Walk", "Ocean Blue", "Rate Us"])
+    await expect(dashboard.getByText(title, { exact: true })).toBeVisible();
   // The app/ of the repository was not touched: its own title is nowhere.
   await expect(page.getByText("Amber Waves Wallpapers")).toHaveCount(0);
 });
@@ -61,14 +73,17 @@ test("the configuration lists three photos in each gallery, as the folders hold"
   const config = JSON.parse(readFileSync(join(appDir, "config.json"), "utf8")) as {
     activities: { kind: string; title: string; gallery?: { photos: unknown[] } }[];
   };
-  const galleries = config.activities.filter((a) => a.kind === "gallery").map((a) => [a.title, a.gallery?.photos.length]);
+  const galleries = config.activities
+    .filter((a) => a.kind === "gallery")
+    .map((a) => [a.title, a.gallery?.photos.length]);
   expect(galleries).toEqual([
     ["Forest Walk", 3],
     ["Ocean Blue", 3],
   ]);
   // Every photo is served from the build.
   for (const a of config.activities) {
-    for (const photo of (a.gallery?.photos ?? []) as { image: string }[]) expect((await page.request.get(`${server.url}/${photo.image}`)).ok()).toBe(true);
+    for (const photo of (a.gallery?.photos ?? []) as { image: string }[])
+      expect((await page.request.get(`${server.url}/${photo.image}`)).ok()).toBe(true);
   }
 });
 

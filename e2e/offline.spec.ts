@@ -24,7 +24,8 @@ async function waitForOfflineReady(page: Page) {
 async function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
 }
@@ -32,7 +33,10 @@ async function cachedUrls(page: Page): Promise<string[]> {
 test.describe("installable and offline", () => {
   test.describe.configure({ timeout: 60_000 });
 
-  test("after one visit the app starts with the network cut: splash, then the dashboard with its pictures", async ({ page, context }) => {
+  test("after one visit the app starts with the network cut: splash, then the dashboard with its pictures", async ({
+    page,
+    context,
+  }) => {
     await page.goto("/");
     await waitForDashboard(page);
     await waitForOfflineReady(page);
@@ -66,7 +70,9 @@ test.describe("installable and offline", () => {
     await page.getByRole("button", { name: "Open navigation menu" }).click();
     const header = page.getByRole("navigation").locator("header img");
     await expect(header).toBeVisible();
-    await expect.poll(() => header.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
+    await expect
+      .poll(() => header.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBeGreaterThan(0);
   });
 
   test("the manifest passes Chromium's installability check", async ({ page, browserName }, testInfo) => {
@@ -74,14 +80,20 @@ test.describe("installable and offline", () => {
     // Chromium never offers to install from an incognito profile, which is what test contexts are: use a real one.
     const profile = mkdtempSync(join(tmpdir(), "installable-"));
     const { launchOptions, baseURL, viewport } = testInfo.project.use;
-    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, viewport, serviceWorkers: "allow" });
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      serviceWorkers: "allow",
+    });
     try {
       const installed = context.pages()[0] ?? (await context.newPage());
       await installed.goto(`${baseURL}/`);
       await waitForDashboard(installed);
       await installed.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 20_000 });
       const cdp = await context.newCDPSession(installed);
-      const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as { installabilityErrors: unknown[] };
+      const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+        installabilityErrors: unknown[];
+      };
       expect(installabilityErrors).toEqual([]);
     } finally {
       await context.close();
@@ -89,18 +101,26 @@ test.describe("installable and offline", () => {
     }
     const manifest = (await (await page.request.get("/manifest.webmanifest")).json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({ start_url: "/", scope: "/", display: "standalone", orientation: "portrait" });
-    expect(manifest.icons).toEqual(expect.arrayContaining([expect.objectContaining({ purpose: "maskable", sizes: "512x512" })]));
+    expect(manifest.icons).toEqual(
+      expect.arrayContaining([expect.objectContaining({ purpose: "maskable", sizes: "512x512" })]),
+    );
   });
 
   test("only the app's own files are cached: nothing of the ad-control service, no source maps", async ({ page }) => {
-    const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as { ads: { reporter: { baseUrl: string } } };
+    const config = JSON.parse(readFileSync(new URL("../app/config.json", import.meta.url), "utf8")) as {
+      ads: { reporter: { baseUrl: string } };
+    };
     await page.goto("/");
     await waitForDashboard(page);
     await waitForOfflineReady(page);
     const urls = await cachedUrls(page);
     expect(urls.length).toBeGreaterThan(10);
     const origin = new URL(page.url()).origin;
-    expect(urls.filter((url) => url.startsWith(config.ads.reporter.baseUrl) || !url.startsWith(origin) || url.includes(".map"))).toEqual([]);
+    expect(
+      urls.filter(
+        (url) => url.startsWith(config.ads.reporter.baseUrl) || !url.startsWith(origin) || url.includes(".map"),
+      ),
+    ).toEqual([]);
   });
 
   test('a waiting build shows "A new version is available"; RELOAD switches to it', async ({ page }) => {
@@ -120,14 +140,19 @@ test.describe("installable and offline", () => {
       await reloaded;
       await waitForDashboard(page);
       await expect(page.getByText("A new version is available")).toHaveCount(0);
-      const waiting = await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+      const waiting = await page.evaluate(async () =>
+        Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+      );
       expect(waiting).toBe(false);
     } finally {
       await server.close();
     }
   });
 
-  test("offline, a gallery seen before shows its tiles and a photo viewed before opens full screen; an unseen photo says it could not be loaded and the app keeps working", async ({ page, context }) => {
+  test("offline, a gallery seen before shows its tiles and a photo viewed before opens full screen; an unseen photo says it could not be loaded and the app keeps working", async ({
+    page,
+    context,
+  }) => {
     // No interstitials: they would stand between the taps and the screens.
     await page.goto("/?ads=nofill");
     await waitForDashboard(page);
@@ -135,7 +160,8 @@ test.describe("installable and offline", () => {
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     const grid = page.getByRole("main", { name: "Gallery page" });
     const tiles = grid.locator("[role=listitem] img");
-    const viewerImage = (title: string) => page.getByTestId("photo-viewer").getByRole("img", { name: title, exact: true });
+    const viewerImage = (title: string) =>
+      page.getByTestId("photo-viewer").getByRole("img", { name: title, exact: true });
 
     // Online: the first gallery's first screen of tiles, and its sixth photo in the viewer.
     await dashboard.getByText("Abstract Waves", { exact: true }).click();
@@ -143,9 +169,13 @@ test.describe("installable and offline", () => {
     const seen = await tiles.evaluateAll((imgs) => imgs.slice(0, 6).map((img) => (img as HTMLImageElement).alt));
     await tiles.nth(5).click();
     await expect(viewerImage(seen[5]!)).toBeVisible();
-    await expect.poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect
-      .poll(async () => (await cachedUrls(page)).filter((url) => url.endsWith(".screen.webp")).length, { timeout: 10_000 })
+      .poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => url.endsWith(".screen.webp")).length, {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
 
     await context.setOffline(true);
@@ -159,11 +189,15 @@ test.describe("installable and offline", () => {
     await dashboard.getByText("Abstract Waves", { exact: true }).click();
     // The tiles seen before come from the cache, pixels and all.
     await expect
-      .poll(() => tiles.evaluateAll((imgs) => imgs.slice(0, 6).every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        tiles.evaluateAll((imgs) => imgs.slice(0, 6).every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
     await tiles.nth(5).click();
     await expect(viewerImage(seen[5]!)).toBeVisible();
-    await expect.poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => viewerImage(seen[5]!).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     // Further along, a photo never viewed cannot be loaded offline, and says so; back still returns to the grid.
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowRight");

@@ -17,14 +17,22 @@ test.describe("dashboard", () => {
     await open(page);
     const titles = ["Abstract Waves", "Mountain Dusk", "Neon Geometry", "Rate Us", "More Apps"];
     // Wait for the screen's entrance to settle before measuring.
-    await expect.poll(async () => (await page.getByRole("button", { name: titles[0], exact: true }).boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByRole("button", { name: titles[0], exact: true }).boundingBox())?.x)
+      .toBe(0);
     const boxes = [];
     for (const title of titles) {
       const box = await page.getByRole("button", { name: title, exact: true }).boundingBox();
       if (!box) throw new Error(`no card ${title}`);
       boxes.push({ x: Math.round(box.x), y: box.y, width: Math.round(box.width), height: Math.round(box.height) });
     }
-    const [a, b, c, rate, more] = boxes as [typeof boxes[0], typeof boxes[0], typeof boxes[0], typeof boxes[0], typeof boxes[0]];
+    const [a, b, c, rate, more] = boxes as [
+      (typeof boxes)[0],
+      (typeof boxes)[0],
+      (typeof boxes)[0],
+      (typeof boxes)[0],
+      (typeof boxes)[0],
+    ];
     for (const card of [a, b, c]) expect(card).toMatchObject({ x: 0, width: 412, height: 206 });
     expect(b.y).toBeCloseTo(a.y + 206, 0);
     expect(c.y).toBeCloseTo(b.y + 206, 0);
@@ -64,7 +72,8 @@ test.describe("dashboard", () => {
     const touch = await page.context().newCDPSession(page);
     const point = (y: number) => [{ x: 200, y }];
     await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(300) });
-    for (const y of [330, 360, 390, 420, 450]) await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+    for (const y of [330, 360, 390, 420, 450])
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
     const [barPulled, cardPulled] = [await toolbar.boundingBox(), await card.boundingBox()];
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 
@@ -85,7 +94,10 @@ test.describe("dashboard", () => {
     });
   });
 
-  test('without Web Share, Share puts the store page on the clipboard and says "Link copied"', async ({ page, context }) => {
+  test('without Web Share, Share puts the store page on the clipboard and says "Link copied"', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await page.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
@@ -93,15 +105,17 @@ test.describe("dashboard", () => {
     await open(page);
     await page.getByRole("button", { name: "Share", exact: true }).click();
     await expect(page.getByRole("status").filter({ hasText: "Link copied" })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://play.google.com/store/apps/details?id=${appId}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `https://play.google.com/store/apps/details?id=${appId}`,
+    );
   });
 
   test("Rate Us opens its store address outside the app", async ({ page }) => {
     await open(page);
     await page.getByRole("button", { name: "Rate Us", exact: true }).click();
-    await expect.poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url)).toEqual([
-      `https://play.google.com/store/apps/details?id=${appId}`,
-    ]);
+    await expect
+      .poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url))
+      .toEqual([`https://play.google.com/store/apps/details?id=${appId}`]);
   });
 
   test("an address that cannot be opened is reported and the app stays usable", async ({ page }) => {
@@ -119,7 +133,10 @@ test.describe("dashboard", () => {
     await open(page);
     await page.getByRole("button", { name: "Mountain Dusk", exact: true }).click();
     await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
-    expect((await navigationEvents(page)).map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "GalleryModel" }]);
+    expect((await navigationEvents(page)).map((e) => e.args.params)).toEqual([
+      { to: "DashboardModel" },
+      { to: "GalleryModel" },
+    ]);
   });
 });
 
@@ -131,7 +148,14 @@ test.describe("drawer and about page", () => {
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText("Amber Waves Wallpapers")).toBeVisible();
     const entries = await drawer.getByRole("button").allInnerTexts();
-    expect(entries.map((t) => t.trim())).toEqual(["Dashboard", "Abstract Waves", "Mountain Dusk", "Neon Geometry", "Privacy Policy", "About"]);
+    expect(entries.map((t) => t.trim())).toEqual([
+      "Dashboard",
+      "Abstract Waves",
+      "Mountain Dusk",
+      "Neon Geometry",
+      "Privacy Policy",
+      "About",
+    ]);
     await expect(drawer.getByRole("separator")).toHaveCount(2);
     await page.goBack();
     await expect(drawer).toHaveCount(0);
@@ -167,7 +191,10 @@ test.describe("drawer and about page", () => {
     await page.getByRole("navigation").getByRole("button", { name: "Privacy Policy" }).click();
     await expect(page.getByRole("navigation")).toHaveCount(0);
     await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
-    expect((await navigationEvents(page)).map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }, { to: "WebViewModel" }]);
+    expect((await navigationEvents(page)).map((e) => e.args.params)).toEqual([
+      { to: "DashboardModel" },
+      { to: "WebViewModel" },
+    ]);
   });
 });
 
@@ -177,10 +204,12 @@ test("a right-to-left device mirrors the grid and brings the drawer in from the 
   await expect.poll(async () => Math.round((await rate.boundingBox())?.x ?? -1)).toBe(206);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
-  await expect.poll(async () => {
-    const box = await drawer.boundingBox();
-    return box ? Math.round(box.x + box.width) : -1;
-  }).toBe(412);
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(box.x + box.width) : -1;
+    })
+    .toBe(412);
   // Each entry's title ends beside its icon, on the icon's side, as the list is mirrored.
   const entry = drawer.getByRole("button", { name: "Mountain Dusk" });
   const title = await entry.getByText("Mountain Dusk", { exact: true }).boundingBox();

@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 import { waitForDashboard, waitForHandOver } from "./journal";
 
 // No worker (every journey blocks it unless it opts in): the browser asks the server for each screen's code.
-test("after a new deploy under an open page, a screen whose code is gone says a new version is available; RELOAD loads it", async ({ page }) => {
+test("after a new deploy under an open page, a screen whose code is gone says a new version is available; RELOAD loads it", async ({
+  page,
+}) => {
   await page.goto("/?ads=nofill");
   await waitForDashboard(page);
 

@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 import { entriesNamed, journal, waitForDashboard, waitForHandOver } from "./journal";
 
 test.describe("start-up and splash", () => {
-  test("the splash covers a 9:16 screen, places its indicator and logo, then hands over to the dashboard", async ({ page }) => {
+  test("the splash covers a 9:16 screen, places its indicator and logo, then hands over to the dashboard", async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 405, height: 720 });
     await page.goto("/?journal=1");
     const splash = page.getByTestId("splash");
@@ -22,7 +24,9 @@ test.describe("start-up and splash", () => {
     expect(down).toBeLessThan(0.685);
     expect(logo).toEqual({ x: (405 - 80) / 2, y: (720 - 80) / 2, width: 80, height: 80 });
     // The logo's copy for one device pixel per CSS pixel, not the whole picture.
-    await expect.poll(() => splash.locator(".app-splash__logo").evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.logo80\.webp$/);
+    await expect
+      .poll(() => splash.locator(".app-splash__logo").evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\.logo80\.webp$/);
 
     await waitForDashboard(page);
     const elapsed = Date.now() - shownAt;
@@ -50,7 +54,10 @@ test.describe("start-up and splash", () => {
     const shot = await page.screenshot({ animations: "disabled" });
     const { default: sharp } = await import("sharp");
     const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-    const at = (x: number, y: number) => Array.from(data.subarray((Math.round(y * info.height) * info.width + Math.round(x * info.width)) * 3).slice(0, 3));
+    const at = (x: number, y: number) =>
+      Array.from(
+        data.subarray((Math.round(y * info.height) * info.width + Math.round(x * info.width)) * 3).slice(0, 3),
+      );
     // The sky of the picture is a light peach, the logo's corner a dark amber; the empty splash is near black.
     const [sky, logo] = [at(0.5, 0.1), at(0.5 - 30 / info.width, 0.5 + 30 / info.height)];
     expect(Math.min(...sky)).toBeGreaterThan(150);
@@ -69,7 +76,10 @@ test.describe("start-up and splash", () => {
     await expect(app.getByTestId("splash")).toBeVisible();
     await expect(app.locator("#boot-splash")).toHaveCount(0);
     // Animations stopped: both indicators stand at the start of their turn.
-    const [before, after] = await Promise.all([boot.screenshot({ animations: "disabled" }), app.screenshot({ animations: "disabled" })]);
+    const [before, after] = await Promise.all([
+      boot.screenshot({ animations: "disabled" }),
+      app.screenshot({ animations: "disabled" }),
+    ]);
     expect(after.equals(before)).toBe(true);
   });
 
@@ -81,7 +91,9 @@ test.describe("start-up and splash", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
-  test("after a reload on a deeper screen, that screen is back above the start activity, and back still leaves the app", async ({ page }) => {
+  test("after a reload on a deeper screen, that screen is back above the start activity, and back still leaves the app", async ({
+    page,
+  }) => {
     await page.goto("about:blank");
     await page.goto("/?journal=1");
     await waitForDashboard(page);
@@ -101,18 +113,37 @@ test.describe("start-up and splash", () => {
     await waitForDashboard(page);
     const init = await entriesNamed(page, "crash.init");
     expect(init).toHaveLength(1);
-    expect(init[0]?.args).toMatchObject({ release: "com.northlightstudio.amberwaves+1.0.4+1008@2.81.0", sampleRate: 0.1 });
+    expect(init[0]?.args).toMatchObject({
+      release: "com.northlightstudio.amberwaves+1.0.4+1008@2.81.0",
+      sampleRate: 0.1,
+    });
     const scope = await entriesNamed(page, "crash.scope");
     expect(scope[0]?.args).toEqual({
       user: { id: "58213" },
-      tags: { builderVersion: "2.81.0", appId: "com.northlightstudio.amberwaves", appVersion: "1.0.4", versionCode: "1008" },
+      tags: {
+        builderVersion: "2.81.0",
+        appId: "com.northlightstudio.amberwaves",
+        appVersion: "1.0.4",
+        versionCode: "1008",
+      },
     });
     const events = await entriesNamed(page, "analytics.event");
     const launches = events.filter((e) => e.args.name === "v3-app-launch");
     expect(launches).toHaveLength(1);
-    expect(launches[0]?.args.params).toEqual({ builderVersion: "2.81.0", packageName: "com.northlightstudio.amberwaves", projectId: "1741196" });
+    expect(launches[0]?.args.params).toEqual({
+      builderVersion: "2.81.0",
+      packageName: "com.northlightstudio.amberwaves",
+      projectId: "1741196",
+    });
     const steps = (await entriesNamed(page, "analytics.configure")).map((e) => e.args.step);
-    expect(steps).toEqual(["build", "reportLocation", "includeBackgroundSessionsInMetrics", "dataSaleOptOut", "userId", "versionName"]);
+    expect(steps).toEqual([
+      "build",
+      "reportLocation",
+      "includeBackgroundSessionsInMetrics",
+      "dataSaleOptOut",
+      "userId",
+      "versionName",
+    ]);
     const navigations = events.filter((e) => e.args.name === "v3-navigation");
     expect(navigations.map((e) => e.args.params)).toEqual([{ to: "DashboardModel" }]);
     const names = (await journal(page)).map((e) => e.name);

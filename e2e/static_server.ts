@@ -48,7 +48,10 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
       try {
         const original = await readFile(file);
         const body = overrides.get(path)?.(original) ?? original;
-        response.writeHead(200, { "content-type": _types[extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" });
+        response.writeHead(200, {
+          "content-type": _types[extname(file)] ?? "application/octet-stream",
+          "cache-control": "no-cache",
+        });
         response.end(body);
       } catch {
         response.writeHead(404).end("not found");

@@ -27,7 +27,10 @@ test.beforeAll(async () => {
   test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), "e2e-sub-path-"));
   outDir = join(work, "site");
-  const build = spawnSync("npm", ["run", "-s", "build", "--", "--out", outDir], { encoding: "utf8", env: { ...process.env, BASE: base } });
+  const build = spawnSync("npm", ["run", "-s", "build", "--", "--out", outDir], {
+    encoding: "utf8",
+    env: { ...process.env, BASE: base },
+  });
   if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}\n${build.stderr}`);
   server = createStaticServer(outDir);
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
@@ -39,7 +42,9 @@ test.afterAll(async () => {
   if (work !== "") rmSync(work, { recursive: true, force: true });
 });
 
-test("every address the app asks for lies under its base; splash, dashboard and the web view's pages work", async ({ page }) => {
+test("every address the app asks for lies under its base; splash, dashboard and the web view's pages work", async ({
+  page,
+}) => {
   const outside: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -47,13 +52,20 @@ test("every address the app asks for lies under its base; splash, dashboard and 
   });
   const failed: string[] = [];
   page.on("response", (response) => {
-    if (new URL(response.url()).origin === origin && response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    if (new URL(response.url()).origin === origin && response.status() >= 400)
+      failed.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(`${origin}${base}?journal=1&ads=nofill`);
   await expect(page.getByTestId("splash")).toBeVisible();
   await waitForDashboard(page);
   // The cards' pictures have been asked for (and, below, none failed).
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType("resource").filter((e) => e.name.includes("/downloaded_assets/")).length)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => performance.getEntriesByType("resource").filter((e) => e.name.includes("/downloaded_assets/")).length,
+      ),
+    )
+    .toBeGreaterThan(0);
 
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await page.getByRole("navigation").getByRole("button", { name: "Privacy Policy" }).click();
@@ -68,7 +80,10 @@ test("every address the app asks for lies under its base; splash, dashboard and 
 });
 
 test("the manifest, the service worker's scope and the headers file name the base", async ({ page, request }) => {
-  const manifest = (await (await request.get(`${origin}${base}manifest.webmanifest`)).json()) as { start_url: string; scope: string };
+  const manifest = (await (await request.get(`${origin}${base}manifest.webmanifest`)).json()) as {
+    start_url: string;
+    scope: string;
+  };
   expect(manifest).toMatchObject({ start_url: base, scope: base });
   expect(readFileSync(join(outDir, "_headers"), "utf8").split("\n")[0]).toBe(`${base}*`);
   expect((await request.get(`${origin}/`)).status()).toBe(404);
@@ -79,14 +94,18 @@ test("the manifest, the service worker's scope and the headers file name the bas
     await tab.goto(`${origin}${base}?journal=1&ads=nofill`);
     await waitForDashboard(tab);
     await expect
-      .poll(() => tab.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope ?? ""), { timeout: 15_000 })
+      .poll(() => tab.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope ?? ""), {
+        timeout: 15_000,
+      })
       .toBe(`${origin}${base}`);
   } finally {
     await context.close();
   }
 });
 
-test("a photo's address lies under the base and opens there, with the network cut too after one visit", async ({ page }) => {
+test("a photo's address lies under the base and opens there, with the network cut too after one visit", async ({
+  page,
+}) => {
   const context = await page.context().browser()!.newContext({ serviceWorkers: "allow" });
   try {
     const tab = await context.newPage();

@@ -31,7 +31,12 @@ const _darkGalleries = _dark.activities.filter((a) => a.kind === "gallery");
 
 const apps: _App[] = [
   { name: "made by new-app", galleries: ["Forest Walk", "Ocean Blue"], url: "", query: "" },
-  { name: "dark, white on white, right to left", galleries: [_darkGalleries[0]!.title, _darkGalleries[1]!.title], url: "", query: "&locales=ar-EG,fr" },
+  {
+    name: "dark, white on white, right to left",
+    galleries: [_darkGalleries[0]!.title, _darkGalleries[1]!.title],
+    url: "",
+    query: "&locales=ar-EG,fr",
+  },
 ];
 
 let work = "";
@@ -46,7 +51,18 @@ test.beforeAll(async () => {
   test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), "e2e-unusual-apps-"));
   const made = join(work, "calm-places");
-  run(["new-app", "--", "--pictures", resolve("e2e/fixtures/new_app_pictures"), "--name", "Calm Places", "--id", "com.example.calmplaces", "--out", made]);
+  run([
+    "new-app",
+    "--",
+    "--pictures",
+    resolve("e2e/fixtures/new_app_pictures"),
+    "--name",
+    "Calm Places",
+    "--id",
+    "com.example.calmplaces",
+    "--out",
+    made,
+  ]);
   // The dark app's pictures are drawn by the build's asset step from its configuration.
   const dark = join(work, "night-shelf");
   mkdirSync(dark);
@@ -120,7 +136,9 @@ for (const app of apps) {
       await expectAccessible(page, `${app.name}: about page`);
     });
 
-    test("a gallery, the viewer, the crop screen, the Set wallpaper dialog and the success snack bar pass axe", async ({ page }) => {
+    test("a gallery, the viewer, the crop screen, the Set wallpaper dialog and the success snack bar pass axe", async ({
+      page,
+    }) => {
       await open(page, app);
       await cropAndChoose(page, app, true);
       await holdSnackBar(page, "😊 Wallpaper applied successfully.");
@@ -171,13 +189,17 @@ test.describe("the dark right-to-left app, walked", () => {
   const app = apps[1]!;
   const [many, single] = _darkGalleries as [(typeof _darkGalleries)[0], (typeof _darkGalleries)[0]];
 
-  test("lays out right to left: the document, the drawer from the right, the viewer's buttons on the left", async ({ page }) => {
+  test("lays out right to left: the document, the drawer from the right, the viewer's buttons on the left", async ({
+    page,
+  }) => {
     await open(page, app);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "ar-EG");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
     const drawer = page.getByRole("dialog", { name: "Navigation menu" });
-    await expect.poll(async () => Math.round(((await drawer.boundingBox())?.x ?? 0) + ((await drawer.boundingBox())?.width ?? 0))).toBe(412);
+    await expect
+      .poll(async () => Math.round(((await drawer.boundingBox())?.x ?? 0) + ((await drawer.boundingBox())?.width ?? 0)))
+      .toBe(412);
     await page.keyboard.press("Escape");
     await expect(drawer).toHaveCount(0);
     await openGallery(page, app);
@@ -186,11 +208,15 @@ test.describe("the dark right-to-left app, walked", () => {
     await expect(controls).toBeVisible();
     // The zoom, share and wallpaper buttons sit at the end of the line: the left edge, each against it.
     for (const name of ["Zoom", "Share", "SET AS WALLPAPER"]) {
-      await expect.poll(async () => Math.round((await controls.getByRole("button", { name }).boundingBox())?.x ?? -1), name).toBe(16);
+      await expect
+        .poll(async () => Math.round((await controls.getByRole("button", { name }).boundingBox())?.x ?? -1), name)
+        .toBe(16);
     }
   });
 
-  test("the gallery of three columns lays three tiles a row; its titles and the page's stay in the screen", async ({ page }) => {
+  test("the gallery of three columns lays three tiles a row; its titles and the page's stay in the screen", async ({
+    page,
+  }) => {
     await open(page, app);
     await openGallery(page, app);
     expect(many.gallery!.columnCount).toBe(3);

@@ -28,8 +28,6 @@ const primary = cssColor(_config.theme.colorScheme.primary!);
 const errorColor = cssColor(_config.theme.colorScheme.error!);
 const background = cssColor(_config.theme.colorScheme.background!);
 
-
-
 async function openGallery(page: Page, query = "") {
   // No interstitials here: the ads have journeys of their own, and one could come before the gallery or the viewer.
   await page.goto(`/?journal=1&ads=nofill${query}`);
@@ -77,7 +75,10 @@ async function pagerAtRest(page: Page) {
   await expect
     .poll(() =>
       page.getByTestId("photo-pager").evaluate(async (pager) => {
-        const places = () => [...pager.querySelectorAll<HTMLElement>(".pswp__container, .pswp__zoom-wrap")].map((el) => el.style.transform).join(" ");
+        const places = () =>
+          [...pager.querySelectorAll<HTMLElement>(".pswp__container, .pswp__zoom-wrap")]
+            .map((el) => el.style.transform)
+            .join(" ");
         const before = places();
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         return pager.getAnimations({ subtree: true }).length === 0 && places() === before;
@@ -109,7 +110,10 @@ async function doubleTap(page: Page) {
 async function snackBar(page: Page) {
   const snack = page.locator(".MuiSnackbarContent-root");
   await expect(snack).toBeVisible();
-  return { text: (await snack.innerText()).trim(), color: await snack.evaluate((el) => getComputedStyle(el).backgroundColor) };
+  return {
+    text: (await snack.innerText()).trim(),
+    color: await snack.evaluate((el) => getComputedStyle(el).backgroundColor),
+  };
 }
 
 async function cropAndChoose(page: Page, choice: "Home screen" | "Lock screen" | "Both") {
@@ -131,7 +135,12 @@ test.describe("photo viewer", () => {
     await page.keyboard.press("ArrowRight");
     await expect(page.getByRole("heading", { name: photos[6]!.title, exact: true })).toBeVisible();
     // The photo on screen and its two neighbours are loaded, and no other full or screen-sized picture.
-    const requested = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.includes(".screen.webp")));
+    const requested = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((u) => u.includes(".screen.webp")),
+    );
     const wanted = [4, 5, 6, 7].map((i) => photos[i]!.image.replace(/\.jpg$/, ".screen.webp"));
     for (const url of requested) expect(wanted.some((w) => url.endsWith(w))).toBe(true);
 
@@ -157,7 +166,9 @@ test.describe("photo viewer", () => {
     await expect(page.getByTestId("photo-viewer")).toHaveCount(0);
   });
 
-  test("double tap fills the screen and a second fits it again; Zoom hides the controls on black, a tap brings them back", async ({ page }) => {
+  test("double tap fills the screen and a second fits it again; Zoom hides the controls on black, a tap brings them back", async ({
+    page,
+  }) => {
     await openViewer(page, 5);
     const pager = await pagerBox(page);
     const fitted = await currentPhoto(page).boundingBox();
@@ -186,12 +197,21 @@ test.describe("photo viewer", () => {
 });
 
 test.describe("set as wallpaper", () => {
-  test("crop, Both: one wallpaper.set of the screen's proportions between the file's write and delete", async ({ page }) => {
+  test("crop, Both: one wallpaper.set of the screen's proportions between the file's write and delete", async ({
+    page,
+  }) => {
     await openViewer(page, 5);
     await cropAndChoose(page, "Both");
     expect(await snackBar(page)).toEqual({ text: "😊 Wallpaper applied successfully.", color: primary });
-    const entries = (await entriesNamed(page, "file.write")).concat(await entriesNamed(page, "wallpaper.set"), await entriesNamed(page, "file.delete"));
-    const [write, set, del] = [entries.find((e) => e.name === "file.write")!, entries.find((e) => e.name === "wallpaper.set")!, entries.find((e) => e.name === "file.delete")!];
+    const entries = (await entriesNamed(page, "file.write")).concat(
+      await entriesNamed(page, "wallpaper.set"),
+      await entriesNamed(page, "file.delete"),
+    );
+    const [write, set, del] = [
+      entries.find((e) => e.name === "file.write")!,
+      entries.find((e) => e.name === "wallpaper.set")!,
+      entries.find((e) => e.name === "file.delete")!,
+    ];
     expect(await entriesNamed(page, "wallpaper.set")).toHaveLength(1);
     expect(String(write.args.path)).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
     expect(set.args).toMatchObject({ target: "both", path: write.args.path });
@@ -224,7 +244,9 @@ test.describe("set as wallpaper", () => {
     await expect(page.getByText("Set wallpaper", { exact: true })).toHaveCount(0);
     // A dismissed dialog ends the flow by deleting the cut picture's file: after that nothing more comes of it.
     const [write] = await entriesNamed(page, "file.write");
-    await expect.poll(async () => (await entriesNamed(page, "file.delete")).map((e) => e.args.path)).toEqual([write!.args.path]);
+    await expect
+      .poll(async () => (await entriesNamed(page, "file.delete")).map((e) => e.args.path))
+      .toEqual([write!.args.path]);
     expect(await entriesNamed(page, "wallpaper.set")).toHaveLength(0);
     await expect(page.locator(".MuiSnackbarContent-root")).toHaveCount(0);
   });
@@ -256,7 +278,9 @@ test.describe("set as wallpaper", () => {
 });
 
 test.describe("share", () => {
-  test("shares the asset's bytes under its file name; Sharing stays through a tap outside and then goes", async ({ page }) => {
+  test("shares the asset's bytes under its file name; Sharing stays through a tap outside and then goes", async ({
+    page,
+  }) => {
     const photo = photos[5]!;
     const name = photo.image.slice(photo.image.lastIndexOf("/") + 1);
     // Hold the photo's bytes back a moment, so the dialog is there to be tapped around.
@@ -272,7 +296,9 @@ test.describe("share", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveCount(0, { timeout: 5000 });
     const size = readFileSync(new URL(`../app/${photo.image}`, import.meta.url)).byteLength;
-    expect((await entriesNamed(page, "share.files")).map((e) => e.args)).toEqual([{ files: [{ name, mimeType: "image/jpeg", bytes: size }] }]);
+    expect((await entriesNamed(page, "share.files")).map((e) => e.args)).toEqual([
+      { files: [{ name, mimeType: "image/jpeg", bytes: size }] },
+    ]);
     await expect(page.getByRole("heading", { name: photo.title, exact: true })).toBeVisible();
   });
 

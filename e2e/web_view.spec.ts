@@ -18,13 +18,17 @@ function topFrame(page: Page) {
 /** From the error page, through the offline copy, to the page of link examples. */
 async function openSamplePage(page: Page, query = "") {
   await openPrivacyPolicy(page, query);
-  await topFrame(page).getByRole("link", { name: /copy of the privacy policy/ }).click();
+  await topFrame(page)
+    .getByRole("link", { name: /copy of the privacy policy/ })
+    .click();
   await topFrame(page).getByRole("link", { name: "How links in these pages work" }).click();
   await expect(topFrame(page).getByRole("heading", { name: "Links in the app's pages" })).toBeVisible();
 }
 
 async function navigationTargets(page: Page) {
-  return (await entriesNamed(page, "analytics.event")).filter((e) => e.args.name === "v3-navigation").map((e) => (e.args.params as { to: string }).to);
+  return (await entriesNamed(page, "analytics.event"))
+    .filter((e) => e.args.name === "v3-navigation")
+    .map((e) => (e.args.params as { to: string }).to);
 }
 
 async function loads(page: Page) {
@@ -49,7 +53,9 @@ const sampleStays = async (page: Page) => {
 };
 
 test.describe("web view", () => {
-  test("the privacy policy opens framed with back, Refresh and About, no banner; the indicator shows while loading", async ({ page }) => {
+  test("the privacy policy opens framed with back, Refresh and About, no banner; the indicator shows while loading", async ({
+    page,
+  }) => {
     // Holding the error page back keeps the load going long enough to see the indicator.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -65,15 +71,15 @@ test.describe("web view", () => {
     await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible();
     await expect(screen.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     const toolbar = screen.getByRole("heading", { name: "Privacy Policy" }).locator("..");
-    expect(await toolbar.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual([
-      "Back",
-      "Refresh",
-      "About",
-    ]);
+    expect(
+      await toolbar.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label"))),
+    ).toEqual(["Back", "Refresh", "About"]);
     expect((await screen.getByTestId("bottom-bar").boundingBox())?.height).toBe(0);
   });
 
-  test("with the outside host unreachable the error page shows within 3 s; back leaves the screen", async ({ page }) => {
+  test("with the outside host unreachable the error page shows within 3 s; back leaves the screen", async ({
+    page,
+  }) => {
     await openPrivacyPolicy(page);
     const started = Date.now();
     await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible({ timeout: 3000 });
@@ -94,7 +100,9 @@ test.describe("web view", () => {
     await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(2);
     await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible();
     expect(await navigationTargets(page)).toEqual(["DashboardModel", "WebViewModel", "WebViewModel"]);
-    expect((await loads(page)).filter((url) => url === "https://northlightstudio.example/privacy-policy.html")).toHaveLength(2);
+    expect(
+      (await loads(page)).filter((url) => url === "https://northlightstudio.example/privacy-policy.html"),
+    ).toHaveLength(2);
   });
 
   test("Refresh reloads the current page", async ({ page }) => {
@@ -106,10 +114,14 @@ test.describe("web view", () => {
     await expect(topFrame(page).getByRole("heading", { name: "Links in the app's pages" })).toBeVisible();
   });
 
-  test("back on the error page skips the page that failed; back on the first page leaves the screen", async ({ page }) => {
+  test("back on the error page skips the page that failed; back on the first page leaves the screen", async ({
+    page,
+  }) => {
     await openSamplePage(page);
     // The app's scheme in capitals is no in-app link: the browser tries it and fails.
-    await topFrame(page).getByRole("link", { name: /in capitals/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /in capitals/ })
+      .click();
     await expect(topFrame(page).getByText("This page could not be loaded")).toBeVisible();
     expect(await navigationTargets(page)).toEqual(["DashboardModel", "WebViewModel"]);
     await page.goBack();
@@ -148,19 +160,26 @@ test("another site's page is shown as it is, its scripts kept out of the app's o
   await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
 });
 
-test("another site's page without a background of its own is drawn on white, and pulling it down at its top reloads it", async ({ page }) => {
+test("another site's page without a background of its own is drawn on white, and pulling it down at its top reloads it", async ({
+  page,
+}) => {
   const remote = "https://northlightstudio.example/privacy-policy.html";
   let served = 0;
   await page.route(remote, (route) => {
     served++;
-    return route.fulfill({ contentType: "text/html", body: `<!doctype html><h1>Remote policy</h1><p>Served ${served}</p>` });
+    return route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><h1>Remote policy</h1><p>Served ${served}</p>`,
+    });
   });
   await openPrivacyPolicy(page);
   await expect(topFrame(page).getByRole("heading", { name: "Remote policy" })).toBeVisible();
   const frame = page.locator("iframe").last();
   const box = (await frame.boundingBox())!;
   // Below the text, where the page draws nothing.
-  const shot = await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 40, width: 1, height: 1 } });
+  const shot = await page.screenshot({
+    clip: { x: box.x + box.width / 2, y: box.y + box.height - 40, width: 1, height: 1 },
+  });
   const { default: sharp } = await import("sharp");
   expect([...(await sharp(shot).removeAlpha().raw().toBuffer())]).toEqual([255, 255, 255]);
 
@@ -179,7 +198,9 @@ test.describe("links on the app's own pages", () => {
     expect(await navigationTargets(page)).toEqual(["DashboardModel", "WebViewModel", "GalleryModel"]);
   });
 
-  test("an asset page opens on a new web view screen, and back returns to the page that opened it", async ({ page }) => {
+  test("an asset page opens on a new web view screen, and back returns to the page that opened it", async ({
+    page,
+  }) => {
     await openSamplePage(page);
     await topFrame(page).getByRole("link", { name: "Privacy policy, stored in the app" }).click();
     await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(2);
@@ -205,7 +226,9 @@ test.describe("links on the app's own pages", () => {
     await openSamplePage(page);
     const before = (await loads(page)).length;
     await topFrame(page).getByRole("link", { name: /Call/ }).click();
-    await topFrame(page).getByRole("link", { name: /Write to/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /Write to/ })
+      .click();
     await topFrame(page).getByRole("link", { name: "An intent link" }).click();
     await expect
       .poll(async () => (await entriesNamed(page, "url.open")).map((e) => e.args.url))
@@ -228,11 +251,17 @@ test.describe("links on the app's own pages", () => {
     await openSamplePage(page);
     const before = (await loads(page)).length;
     const title = await page.title();
-    await topFrame(page).getByRole("link", { name: /A script link/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /A script link/ })
+      .click();
     await sampleStays(page);
     expect(await page.evaluate(() => (window as unknown as { webViewMarker?: unknown }).webViewMarker)).toBeUndefined();
     expect(await page.title()).toBe(title);
-    expect(await topFrame(page).locator("html").evaluate((html) => html.ownerDocument.title)).toBe("Links in the app's pages");
+    expect(
+      await topFrame(page)
+        .locator("html")
+        .evaluate((html) => html.ownerDocument.title),
+    ).toBe("Links in the app's pages");
     // Only the Call link clicked after it asked about an outside address.
     expect(await askedToOpen(page)).toEqual(["TEL:+15550100"]);
     expect((await loads(page)).length).toBe(before);

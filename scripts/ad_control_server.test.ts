@@ -20,7 +20,13 @@ describe("the ad-control test server", () => {
     server.pingBody = (request) => JSON.stringify({ seen: request.query.length });
     expect(await (await fetch(`${server.origin}/v3/ping/?x=1`)).text()).toBe('{"seen":1}');
     expect(server.pings().map((r) => r.query)).toEqual([
-      [["_v", "3"], ["a", "k"], ["l", "1"], ["f", "0"], ["_cb", "5"]],
+      [
+        ["_v", "3"],
+        ["a", "k"],
+        ["l", "1"],
+        ["f", "0"],
+        ["_cb", "5"],
+      ],
       [["x", "1"]],
     ]);
   });

@@ -38,7 +38,10 @@ function _signature(signingKey: string, text: string): string {
   return createHmac("sha1", Buffer.from(signingKey, "utf8")).update(text, "utf8").digest("base64url");
 }
 
-export function verifyEventSignature(query: readonly (readonly [string, string])[], options: AdControlServerOptions): boolean {
+export function verifyEventSignature(
+  query: readonly (readonly [string, string])[],
+  options: AdControlServerOptions,
+): boolean {
   const params = new Map(query);
   const [a, n, e, t, s] = ["a", "n", "e", "t", "_s"].map((k) => params.get(k));
   if (a !== options.appKey || !n || !e || !t || !s || !/^\d+$/.test(t)) return false;

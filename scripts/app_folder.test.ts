@@ -7,7 +7,11 @@ describe("parseAppFolderArgs", () => {
   it.each([
     [[], {}, { appDir: resolve("app"), outDir: resolve("dist"), rest: [] }],
     [["--app", "apps/sea"], {}, { appDir: resolve("apps/sea"), outDir: resolve("apps/sea-dist"), rest: [] }],
-    [["--app=apps/sea", "--out", "/tmp/b", "--mode", "x"], {}, { appDir: resolve("apps/sea"), outDir: "/tmp/b", rest: ["--mode", "x"] }],
+    [
+      ["--app=apps/sea", "--out", "/tmp/b", "--mode", "x"],
+      {},
+      { appDir: resolve("apps/sea"), outDir: "/tmp/b", rest: ["--mode", "x"] },
+    ],
     [[], { APP_DIR: "apps/sea", OUT_DIR: "/tmp/o" }, { appDir: resolve("apps/sea"), outDir: "/tmp/o" }],
     // The command line wins over the environment.
     [["--app", "apps/b"], { APP_DIR: "apps/sea" }, { appDir: resolve("apps/b"), outDir: resolve("apps/b-dist") }],

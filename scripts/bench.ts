@@ -53,8 +53,19 @@ interface Load {
 const isFontOrPicture = (r: Resource) => /\.(woff2?|ttf|png|jpe?g|webp|avif|gif|svg)(\?|$)/.test(r.url);
 
 /** One load of `url`; `handOver` says whether to wait for the app's first screen (the reference has none). */
-async function load(browser: Browser, url: string, handOver: boolean, throttled: boolean): Promise<{ load: Load; page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, serviceWorkers: "block" });
+async function load(
+  browser: Browser,
+  url: string,
+  handOver: boolean,
+  throttled: boolean,
+): Promise<{ load: Load; page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+    serviceWorkers: "block",
+  });
   await context.addInitScript(`performance.setResourceTimingBufferSize(1000);
     window.__lcp = NaN;
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; }).observe({ type: "largest-contentful-paint", buffered: true });`);
@@ -62,11 +73,20 @@ async function load(browser: Browser, url: string, handOver: boolean, throttled:
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   if (throttled) {
-    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   }
   await page.goto(url, { waitUntil: "load", timeout: 60_000 });
-  if (handOver) await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, { timeout: 60_000, polling: 100 });
+  if (handOver)
+    await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
   // The largest paint after the hand-over: a picture or a face that comes in late moves it.
   await page.waitForTimeout(3000);
   // A string, not a function: the script runner's helpers must not leak into the page.
@@ -91,12 +111,16 @@ const median = (xs: number[]) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)]! : NaN;
 };
-const bytesBefore = (l: Load, moment: number) => l.resources.filter((r) => r.start < moment).reduce((sum, r) => sum + r.bytes, 0);
-const bytesIn = (l: Load, moment: number) => l.resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + r.bytes, 0);
+const bytesBefore = (l: Load, moment: number) =>
+  l.resources.filter((r) => r.start < moment).reduce((sum, r) => sum + r.bytes, 0);
+const bytesIn = (l: Load, moment: number) =>
+  l.resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + r.bytes, 0);
 
 /** Six touch drags on the scroller at `point`; frame lengths from animation frames while they run. */
 async function touchScroll(page: Page, cdp: CDPSession, point: { x: number; y: number }) {
-  await page.evaluate(`(() => { window.__frames = []; let last = 0; const tick = (t) => { if (last) window.__frames.push(t - last); last = t; window.__frameLoop = requestAnimationFrame(tick); }; window.__frameLoop = requestAnimationFrame(tick); })()`);
+  await page.evaluate(
+    `(() => { window.__frames = []; let last = 0; const tick = (t) => { if (last) window.__frames.push(t - last); last = t; window.__frameLoop = requestAnimationFrame(tick); }; window.__frameLoop = requestAnimationFrame(tick); })()`,
+  );
   // Touch events one frame apart, as a finger sends them: they reach the page's listeners, unlike a gesture
   // the compositor synthesises.
   for (let i = 0; i < 6; i++) {
@@ -111,9 +135,16 @@ async function touchScroll(page: Page, cdp: CDPSession, point: { x: number; y: n
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.waitForTimeout(600);
   }
-  const frames = await page.evaluate<number[]>(`(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames; })()`);
+  const frames = await page.evaluate<number[]>(
+    `(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames; })()`,
+  );
   frames.sort((a, b) => a - b);
-  return { p95: frames[Math.floor(frames.length * 0.95)] ?? NaN, worst: frames[frames.length - 1] ?? NaN, frames: frames.length, over34: frames.filter((f) => f > 34).length };
+  return {
+    p95: frames[Math.floor(frames.length * 0.95)] ?? NaN,
+    worst: frames[frames.length - 1] ?? NaN,
+    frames: frames.length,
+    over34: frames.filter((f) => f > 34).length,
+  };
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -149,11 +180,22 @@ const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : "n/a");
 const frameMs = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : "n/a");
 const kb = (x: number) => (Number.isFinite(x) ? `${(x / 1024).toFixed(1)} KB` : "n/a");
 const mb = (x: number) => `${(x / 1024 / 1024).toFixed(2)} MB`;
-const row = (label: string, app: string, ref: string) => console.log(`  ${label.padEnd(48)} ${app.padStart(22)}   ${ref.padStart(16)}`);
+const row = (label: string, app: string, ref: string) =>
+  console.log(`  ${label.padEnd(48)} ${app.padStart(22)}   ${ref.padStart(16)}`);
 
 const app = await serve(distDir);
 const reference = await serve(referenceDir);
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
 try {
   // The interstitial would add the time the user looks at it to the hand-over; "nofill" leaves the splash's
   // own rules (agreement, timer, the ad reporter's re-timing) as they are.
@@ -185,32 +227,76 @@ try {
 
   console.log(`Throttled phone (4× CPU, 150 ms, 1.6 Mbit/s), median of ${runs}; the app with ?ads=nofill`);
   row("", "app", "reference");
-  row("first contentful paint", ms(median(appLoads.map((l) => l.firstPaint))), ms(median(refLoads.map((l) => l.firstPaint))));
+  row(
+    "first contentful paint",
+    ms(median(appLoads.map((l) => l.firstPaint))),
+    ms(median(refLoads.map((l) => l.firstPaint))),
+  );
   row("splash's timer starts", ms(median(appLoads.map((l) => l.timerStart))), "n/a");
   row("wait beyond the configured delay", ms(median(appLoads.map((l) => l.firstScreen - l.timerFiresAt))), "n/a");
   row("  the same unthrottled", ms(unthrottled.load.firstScreen - unthrottled.load.timerFiresAt), "n/a");
   row("dashboard shows (first-screen)", ms(median(appLoads.map((l) => l.firstScreen))), "n/a");
   // Negative: the splash's picture stays the largest paint, and nothing larger comes after the hand-over.
-  row("largest paint after the hand-over", ms(median(appLoads.map((l) => l.lcp - l.firstScreen))), `${ms(median(refLoads.map((l) => l.lcp)))} abs.`);
-  row("fonts and pictures in, after the hand-over", ms(median(appLoads.map((l) => Math.max(...l.resources.filter(isFontOrPicture).map((r) => r.end)) - l.firstScreen))), "n/a");
-  row("bytes before the first paint", kb(median(appLoads.map((l) => bytesBefore(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesBefore(l, l.firstPaint)))));
+  row(
+    "largest paint after the hand-over",
+    ms(median(appLoads.map((l) => l.lcp - l.firstScreen))),
+    `${ms(median(refLoads.map((l) => l.lcp)))} abs.`,
+  );
+  row(
+    "fonts and pictures in, after the hand-over",
+    ms(median(appLoads.map((l) => Math.max(...l.resources.filter(isFontOrPicture).map((r) => r.end)) - l.firstScreen))),
+    "n/a",
+  );
+  row(
+    "bytes before the first paint",
+    kb(median(appLoads.map((l) => bytesBefore(l, l.firstPaint)))),
+    kb(median(refLoads.map((l) => bytesBefore(l, l.firstPaint)))),
+  );
   // Of those, what had arrived: the page paints from what it carries, without waiting for the others.
-  row("  of which in before the first paint", kb(median(appLoads.map((l) => bytesIn(l, l.firstPaint)))), kb(median(refLoads.map((l) => bytesIn(l, l.firstPaint)))));
-  row("splash picture in (placeholder until then)", ms(median(appLoads.map((l) => Math.min(...l.resources.filter((r) => /\.w\d+\.webp(\?|$)/.test(r.url)).map((r) => r.end))))), "n/a");
-  row("bytes before the dashboard (fonts, pictures)", kb(median(appLoads.map((l) => bytesBefore(l, l.firstScreen)))), kb(median(refLoads.map((l) => bytesBefore(l, Infinity)))));
+  row(
+    "  of which in before the first paint",
+    kb(median(appLoads.map((l) => bytesIn(l, l.firstPaint)))),
+    kb(median(refLoads.map((l) => bytesIn(l, l.firstPaint)))),
+  );
+  row(
+    "splash picture in (placeholder until then)",
+    ms(
+      median(
+        appLoads.map((l) => Math.min(...l.resources.filter((r) => /\.w\d+\.webp(\?|$)/.test(r.url)).map((r) => r.end))),
+      ),
+    ),
+    "n/a",
+  );
+  row(
+    "bytes before the dashboard (fonts, pictures)",
+    kb(median(appLoads.map((l) => bytesBefore(l, l.firstScreen)))),
+    kb(median(refLoads.map((l) => bytesBefore(l, Infinity)))),
+  );
   if (appScroll && refScroll) {
     row("touch-scroll p95 frame", frameMs(appScroll.p95), frameMs(refScroll.p95));
     row("touch-scroll worst frame", frameMs(appScroll.worst), frameMs(refScroll.worst));
-    row("  frames over 34 ms / frames", `${appScroll.over34} / ${appScroll.frames}`, `${refScroll.over34} / ${refScroll.frames}`);
+    row(
+      "  frames over 34 ms / frames",
+      `${appScroll.over34} / ${appScroll.frames}`,
+      `${refScroll.over34} / ${refScroll.frames}`,
+    );
   }
   if (appHeap && refHeap) {
-    row("heap before → after 20 drawer openings", `${mb(appHeap.before)} → ${mb(appHeap.after)}`, `${mb(refHeap.before)} → ${mb(refHeap.after)}`);
+    row(
+      "heap before → after 20 drawer openings",
+      `${mb(appHeap.before)} → ${mb(appHeap.after)}`,
+      `${mb(refHeap.before)} → ${mb(refHeap.after)}`,
+    );
     row("  → after 20 more", mb(appHeap.afterMore), mb(refHeap.afterMore));
   }
 
   const last = appLoads[appLoads.length - 1]!;
-  const late = last.resources.filter((r) => isFontOrPicture(r) && r.start >= last.firstScreen && r.start < last.firstScreen + 3000);
-  console.log(`Fonts and pictures requested after the hand-over (last run): ${late.map((r) => new URL(r.url).pathname).join(", ") || "none"}`);
+  const late = last.resources.filter(
+    (r) => isFontOrPicture(r) && r.start >= last.firstScreen && r.start < last.firstScreen + 3000,
+  );
+  console.log(
+    `Fonts and pictures requested after the hand-over (last run): ${late.map((r) => new URL(r.url).pathname).join(", ") || "none"}`,
+  );
   console.log("Requested before the dashboard (last run; bytes as sent):");
   for (const r of last.resources.filter((x) => x.start < last.firstScreen)) {
     console.log(`  ${ms(r.start).padStart(9)} ${kb(r.bytes).padStart(10)}  ${new URL(r.url).pathname}`);
@@ -228,7 +314,12 @@ try {
       },
     });
     // The photo viewer, opened from gallery 1's grid on the same throttled phone.
-    const phone: ThrottledProfile = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8, cpuRate: 4 };
+    const phone: ThrottledProfile = {
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+      cpuRate: 4,
+    };
     await benchViewer(browser, app.base, phone);
   }
 } finally {

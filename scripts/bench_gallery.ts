@@ -11,7 +11,12 @@ import { thumbnailPath, THUMBNAIL_SIZES } from "../src/platform/web/asset_varian
 
 const _phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 };
 /** Slow 4G-like, as the rest of the bench. */
-const _network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const _network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const _cpuSlowdown = 4;
 /** Speed of the finger scrolling the grid, CSS px per second: a brisk, steady scroll. */
 const _scrollSpeed = 4000;
@@ -21,12 +26,19 @@ const _swipeLength = 640;
 const _benchPhotos = Math.max(1, Math.floor(Number(process.env.BENCH_GALLERY_PHOTOS ?? 2000)));
 
 interface _Config {
-  activities: { title: string; path: string; gallery?: { photos: { image: string; title: string; description: string; fileName: string }[] } }[];
+  activities: {
+    title: string;
+    path: string;
+    gallery?: { photos: { image: string; title: string; description: string; fileName: string }[] };
+  }[];
 }
 
 const _appConfig = (): _Config => JSON.parse(readFileSync("app/config.json", "utf8")) as _Config;
 
-async function _phonePage(browser: Browser, { network }: { network: boolean }): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function _phonePage(
+  browser: Browser,
+  { network }: { network: boolean },
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(_phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -83,7 +95,9 @@ async function _firstScreenful(browser: Browser, base: string): Promise<void> {
   await thumbs.page.getByRole("button", { name: gallery.title, exact: true }).click();
   const shown = await thumbs.page.evaluate<{ ms: number; tiles: { index: number; src: string }[] }>(_waitForScreenful);
   const tileBytes = shown.tiles.reduce((sum, t) => sum + (thumbBytes.get(t.src) ?? 0), 0);
-  const allThumbBytes = [...thumbBytes.entries()].filter(([url]) => /\.thumb\d*\.webp$/.test(url)).reduce((s, [, b]) => s + b, 0);
+  const allThumbBytes = [...thumbBytes.entries()]
+    .filter(([url]) => /\.thumb\d*\.webp$/.test(url))
+    .reduce((s, [, b]) => s + b, 0);
   const sizes = [...new Set(shown.tiles.map((t) => /\.thumb(\d*)\.webp$/.exec(t.src)?.[1] || "480"))];
   await thumbs.context.close();
 
@@ -109,11 +123,21 @@ async function _firstScreenful(browser: Browser, base: string): Promise<void> {
   await full.context.close();
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`Gallery 1, first screen (${shown.tiles.length} tiles, ${sizes.map((s) => `${s} px`).join(" and ")} thumbnails at 2.625×), phone profile:`);
-  console.log(`  thumbnails of the tiles on screen  ${kb(tileBytes).padStart(10)}  all on screen ${shown.ms.toFixed(0)} ms after the tap (route, code and pictures)`);
-  console.log(`  thumbnails fetched by then         ${kb(allThumbBytes).padStart(10)}  (with the rows just off screen)`);
-  console.log(`  the same tiles' full pictures      ${kb(fullTotal).padStart(10)}  all loaded ${fullMs.toFixed(0)} ms after they were asked for`);
-  console.log(`  thumbnails / full pictures: ${((100 * tileBytes) / fullTotal).toFixed(1)} % of the bytes on screen, ${((100 * allThumbBytes) / fullTotal).toFixed(1)} % with the rows around it (goal ≤ 15 %)`);
+  console.log(
+    `Gallery 1, first screen (${shown.tiles.length} tiles, ${sizes.map((s) => `${s} px`).join(" and ")} thumbnails at 2.625×), phone profile:`,
+  );
+  console.log(
+    `  thumbnails of the tiles on screen  ${kb(tileBytes).padStart(10)}  all on screen ${shown.ms.toFixed(0)} ms after the tap (route, code and pictures)`,
+  );
+  console.log(
+    `  thumbnails fetched by then         ${kb(allThumbBytes).padStart(10)}  (with the rows just off screen)`,
+  );
+  console.log(
+    `  the same tiles' full pictures      ${kb(fullTotal).padStart(10)}  all loaded ${fullMs.toFixed(0)} ms after they were asked for`,
+  );
+  console.log(
+    `  thumbnails / full pictures: ${((100 * tileBytes) / fullTotal).toFixed(1)} % of the bytes on screen, ${((100 * allThumbBytes) / fullTotal).toFixed(1)} % with the rows around it (goal ≤ 15 %)`,
+  );
 }
 
 function _percentile(values: number[], p: number): number {
@@ -122,7 +146,20 @@ function _percentile(values: number[], p: number): number {
 }
 
 /** Scrolls the open gallery from top to bottom with swipes of a finger; frame intervals and the heap after. */
-async function _scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: number; median: number; over: number; frames: number; seconds: number; distance: number; heapMb: number; nodes: number; reachedEnd: boolean }> {
+async function _scrollEndToEnd(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{
+  p95: number;
+  median: number;
+  over: number;
+  frames: number;
+  seconds: number;
+  distance: number;
+  heapMb: number;
+  nodes: number;
+  reachedEnd: boolean;
+}> {
   const scroller = page.getByTestId("gallery-scroll");
   // Let the first screen settle so its pictures' decoding is not counted as scrolling.
   await page.waitForTimeout(1500);
@@ -214,7 +251,12 @@ async function _buildBenchGallery(outDir: string): Promise<void> {
   const folder = gallery.path.slice(1);
   const photos = Array.from({ length: _benchPhotos }, (_, i) => {
     const title = `bench_photo_${String(i).padStart(5, "0")}`;
-    return { image: `downloaded_assets/${folder}/file_${9_000_000_000_000 + i}.jpg`, title, description: "", fileName: `${title}.jpg` };
+    return {
+      image: `downloaded_assets/${folder}/file_${9_000_000_000_000 + i}.jpg`,
+      title,
+      description: "",
+      fileName: `${title}.jpg`,
+    };
   });
   gallery.gallery!.photos = photos;
   const appDir = resolve(".cache", "bench-app");
@@ -266,7 +308,9 @@ export interface GalleryBenchOptions {
 export async function benchGallery({ browser, base, serve }: GalleryBenchOptions): Promise<void> {
   await _firstScreenful(browser, base);
 
-  console.log(`Scrolling end to end by finger swipes (${_scrollSpeed} px/s while the finger moves), ${_cpuSlowdown}× CPU slowdown, phone profile (goal: p95 ≤ 16.7 ms):`);
+  console.log(
+    `Scrolling end to end by finger swipes (${_scrollSpeed} px/s while the finger moves), ${_cpuSlowdown}× CPU slowdown, phone profile (goal: p95 ≤ 16.7 ms):`,
+  );
   const title = _appConfig().activities.find((a) => a.gallery)!.title;
   {
     const { context, page, cdp } = await _phonePage(browser, { network: false });

@@ -29,7 +29,15 @@ function _svg(i: number): string {
 
 async function _drawPictures(dir: string): Promise<void> {
   // Grain, as a photo has, so the files weigh what wallpapers do: one layer of it, laid on every picture.
-  const grain = await sharp({ create: { width: 1920, height: 1080, channels: 3, background: "#808080", noise: { type: "gaussian", mean: 128, sigma: 12 } } })
+  const grain = await sharp({
+    create: {
+      width: 1920,
+      height: 1080,
+      channels: 3,
+      background: "#808080",
+      noise: { type: "gaussian", mean: 128, sigma: 12 },
+    },
+  })
     .raw()
     .toBuffer();
   await runPool(
@@ -58,7 +66,20 @@ const _STAGE = /^new-app: (.+?) \d+\/\d+ \(/;
 
 async function _measure(pictures: string, out: string): Promise<_Run> {
   rmSync(out, { recursive: true, force: true });
-  const args = ["-v", "npx", "tsx", "scripts/new_app.ts", "--pictures", pictures, "--name", "Bench Walls", "--id", "com.example.benchwalls", "--out", out];
+  const args = [
+    "-v",
+    "npx",
+    "tsx",
+    "scripts/new_app.ts",
+    "--pictures",
+    pictures,
+    "--name",
+    "Bench Walls",
+    "--id",
+    "com.example.benchwalls",
+    "--out",
+    out,
+  ];
   const started = performance.now();
   const child = spawn("/usr/bin/time", args);
   const stages: Record<string, number> = {};
@@ -82,7 +103,12 @@ async function _measure(pictures: string, out: string): Promise<_Run> {
     .split(":")
     .reduce((sum, part) => sum * 60 + Number(part), 0);
   const cpu = Number(field("User time (seconds)")) + Number(field("System time (seconds)"));
-  return { seconds: wall, cores: cpu / wall, peakMb: Number(field("Maximum resident set size (kbytes)")) / 1024, stages };
+  return {
+    seconds: wall,
+    cores: cpu / wall,
+    peakMb: Number(field("Maximum resident set size (kbytes)")) / 1024,
+    stages,
+  };
 }
 
 const _median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -103,14 +129,35 @@ try {
     const stages = Object.entries(r.stages)
       .map(([stage, at]) => `${stage} from ${at.toFixed(1)} s`)
       .join(", ");
-    console.log(`bench: run ${i + 1}: ${r.seconds.toFixed(1)} s, ${r.cores.toFixed(1)} cores, peak ${r.peakMb.toFixed(0)} MB (${stages})`);
+    console.log(
+      `bench: run ${i + 1}: ${r.seconds.toFixed(1)} s, ${r.cores.toFixed(1)} cores, peak ${r.peakMb.toFixed(0)} MB (${stages})`,
+    );
   }
   const show = (label: string, values: number[], digits: number, unit: string) =>
-    console.log(`bench: ${label} median ${_median(values).toFixed(digits)}${unit} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`);
-  show("wall time", results.map((r) => r.seconds), 1, " s");
-  show("cores used", results.map((r) => r.cores), 1, "");
-  show("peak memory", results.map((r) => r.peakMb), 0, " MB");
-  console.log(`bench: ${availableParallelism()} cores on this machine; load average before the runs ${load.join(", ")}`);
+    console.log(
+      `bench: ${label} median ${_median(values).toFixed(digits)}${unit} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`,
+    );
+  show(
+    "wall time",
+    results.map((r) => r.seconds),
+    1,
+    " s",
+  );
+  show(
+    "cores used",
+    results.map((r) => r.cores),
+    1,
+    "",
+  );
+  show(
+    "peak memory",
+    results.map((r) => r.peakMb),
+    0,
+    " MB",
+  );
+  console.log(
+    `bench: ${availableParallelism()} cores on this machine; load average before the runs ${load.join(", ")}`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

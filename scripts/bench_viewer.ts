@@ -12,8 +12,16 @@ export interface ThrottledProfile {
   cpuRate: number;
 }
 
-async function throttledPage(browser: Browser, profile: ThrottledProfile): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+async function throttledPage(
+  browser: Browser,
+  profile: ThrottledProfile,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -43,7 +51,14 @@ async function sixthTile(page: Page) {
   try {
     await tile.waitFor({ timeout: 20_000 });
     // Its thumbnail decoded, as a user would see it before tapping.
-    await page.waitForFunction(() => { const i = document.querySelector<HTMLImageElement>("img[data-hero-tag='5']"); return !!i && i.complete && i.naturalWidth > 0; }, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const i = document.querySelector<HTMLImageElement>("img[data-hero-tag='5']");
+        return !!i && i.complete && i.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     return tile;
   } catch {
     return null;
@@ -67,10 +82,16 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
         console.log("Viewer: tap to sharp photo: not measured, gallery 1 shows no grid tiles in this build.");
         return;
       }
-      await page.evaluate(`document.addEventListener("click", () => { window.__tapAt = performance.now(); }, { capture: true, once: true })`);
+      await page.evaluate(
+        `document.addEventListener("click", () => { window.__tapAt = performance.now(); }, { capture: true, once: true })`,
+      );
       await tile.click();
-      await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, { timeout: 60_000 });
-      taps.push(await page.evaluate<number>(`performance.getEntriesByName("photo-viewer-sharp")[0].startTime - window.__tapAt`));
+      await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, {
+        timeout: 60_000,
+      });
+      taps.push(
+        await page.evaluate<number>(`performance.getEntriesByName("photo-viewer-sharp")[0].startTime - window.__tapAt`),
+      );
     } finally {
       await context.close();
     }
@@ -86,21 +107,34 @@ export async function benchViewer(browser: Browser, base: string, profile: Throt
     const tile = await sixthTile(page);
     if (!tile) return;
     await tile.click();
-    await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => performance.getEntriesByName("photo-viewer-sharp").length > 0, undefined, {
+      timeout: 60_000,
+    });
     await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
     const crop = page.getByRole("button", { name: "Crop and set as wallpaper" });
     await crop.waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => { const i = document.querySelector<HTMLImageElement>('[data-testid="crop-editor"] img'); return !!i && i.complete && i.naturalWidth > 0; });
-    await page.evaluate(`document.addEventListener("click", () => { window.__cropAt = performance.now(); }, { capture: true, once: true })`);
+    await page.waitForFunction(() => {
+      const i = document.querySelector<HTMLImageElement>('[data-testid="crop-editor"] img');
+      return !!i && i.complete && i.naturalWidth > 0;
+    });
+    await page.evaluate(
+      `document.addEventListener("click", () => { window.__cropAt = performance.now(); }, { capture: true, once: true })`,
+    );
     await crop.click();
     await page.getByText("Set wallpaper", { exact: true }).waitFor({ timeout: 60_000 });
     const toDialog = await page.evaluate<number>(`performance.now() - window.__cropAt`);
-    await page.evaluate(`document.addEventListener("click", () => { window.__bothAt = performance.now(); }, { capture: true, once: true })`);
+    await page.evaluate(
+      `document.addEventListener("click", () => { window.__bothAt = performance.now(); }, { capture: true, once: true })`,
+    );
     await page.getByText("Both", { exact: true }).click();
     await page.locator(".MuiSnackbarContent-root").waitFor({ timeout: 60_000 });
     const toSnack = await page.evaluate<number>(`performance.now() - window.__bothAt`);
-    const set = await page.evaluate<{ width: number; height: number } | undefined>(`window.appPlatform.journal.find((e) => e.service === "wallpaper")?.args`);
-    const image = await page.evaluate<string>(`document.querySelector(".photo-pager [data-current] img")?.getAttribute("src") ?? ""`);
+    const set = await page.evaluate<{ width: number; height: number } | undefined>(
+      `window.appPlatform.journal.find((e) => e.service === "wallpaper")?.args`,
+    );
+    const image = await page.evaluate<string>(
+      `document.querySelector(".photo-pager [data-current] img")?.getAttribute("src") ?? ""`,
+    );
     const bare = await page.evaluate<number>(`(async () => {
       const photo = ${JSON.stringify(image)}.replace(/\\.screen\\.webp$/, ".jpg");
       const bytes = await (await fetch(photo)).blob();

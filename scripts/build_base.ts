@@ -7,7 +7,10 @@ export function buildBase(raw: string | undefined): string {
   const text = (raw ?? "").trim();
   if (text === "" || text === "/") return "/";
   const path = `/${text.replace(/^\/+|\/+$/g, "")}/`;
-  if (!/^(\/[A-Za-z0-9._~-]+)+\/$/.test(path) || path.split("/").some((segment) => segment === "." || segment === "..")) {
+  if (
+    !/^(\/[A-Za-z0-9._~-]+)+\/$/.test(path) ||
+    path.split("/").some((segment) => segment === "." || segment === "..")
+  ) {
     throw new Error(`BASE must be a path such as /gallery/, not ${JSON.stringify(raw)}`);
   }
   return path;

@@ -26,7 +26,11 @@ describe("check-config", () => {
   });
 
   it("reports a bad colour, a missing picture and a duplicate path in one run", () => {
-    const config = JSON.parse(text) as { splash: { progressColor: string }; drawer: { headerImage: string }; activities: { path: string }[] };
+    const config = JSON.parse(text) as {
+      splash: { progressColor: string };
+      drawer: { headerImage: string };
+      activities: { path: string }[];
+    };
     config.splash.progressColor = "red";
     config.drawer.headerImage = "downloaded_assets/file_0000000000000.jpg";
     config.activities[1]!.path = config.activities[0]!.path;
@@ -51,11 +55,18 @@ describe("check-config", () => {
     ["a number", "7", /^\$: .*expected object, received number/],
     ["a list", "[]", /^\$: .*expected object, received array/],
     ["a list of null", "[null]", /^\$: .*expected object, received array/],
-    ["an object of nothing the check knows", '{"activities": {}}', /^\$\.activities: .*expected array, received object/],
+    [
+      "an object of nothing the check knows",
+      '{"activities": {}}',
+      /^\$\.activities: .*expected array, received object/,
+    ],
   ])("refuses %s with lines that name their JSON path", (_case, content, first) => {
     const { ok, lines } = check(content);
     expect(ok).toBe(false);
-    expect(lines.some((line) => first.test(line)), lines.join("\n")).toBe(true);
+    expect(
+      lines.some((line) => first.test(line)),
+      lines.join("\n"),
+    ).toBe(true);
     expect(lines.every((line) => /^\$[.[:]/.test(line))).toBe(true);
   });
 
@@ -66,7 +77,9 @@ describe("check-config", () => {
       '$.drawer.headerImage: the picture "downloaded_assets/file_0000000000000.jpg" does not exist',
     );
     const file = join(dir, "config.json");
-    expect(runCheck(file, { pictures: false }).lines.filter((line) => line.startsWith("$.drawer.headerImage"))).toEqual([]);
+    expect(runCheck(file, { pictures: false }).lines.filter((line) => line.startsWith("$.drawer.headerImage"))).toEqual(
+      [],
+    );
   });
 });
 
@@ -76,13 +89,20 @@ describe("check-config and the build on a broken file", () => {
     const folder = join(dir, `broken-${script}`);
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, "config.json"), content);
-    const ran = spawnSync("npx", ["tsx", `scripts/${script}.ts`, ...args(folder)], { encoding: "utf8", env: { ...process.env, APP_DIR: "" } });
+    const ran = spawnSync("npx", ["tsx", `scripts/${script}.ts`, ...args(folder)], {
+      encoding: "utf8",
+      env: { ...process.env, APP_DIR: "" },
+    });
     return { status: ran.status, out: `${ran.stdout}${ran.stderr}`, folder };
   }
   const noStackTrace = (out: string) => expect(out).not.toMatch(/^\s+at |TypeError|SyntaxError/m);
 
   it("check-config exits 1 with the messages, and no stack trace", () => {
-    const { status, out } = run("check_config", (folder) => [join(folder, "config.json")], '{"activities": [null, {"kind": "gallery"}], "drawer": []}');
+    const { status, out } = run(
+      "check_config",
+      (folder) => [join(folder, "config.json")],
+      '{"activities": [null, {"kind": "gallery"}], "drawer": []}',
+    );
     expect(status).toBe(1);
     expect(out).toMatch(/^\$\.activities\[0\]: /m);
     expect(out).toMatch(/^\$\.activities\[1\]\.gallery: /m);

@@ -1,6 +1,16 @@
 import sharp from "sharp";
 // @vitest-environment node
-import { existsSync, linkSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -59,12 +69,20 @@ describe("generateAssets", () => {
     writeFileSync(configFile, JSON.stringify(config("0xFF3976F6")));
     const progress: string[] = [];
     const onProgress = (done: number, total: number) => progress.push(`${done}/${total}`);
-    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({ made: 2, cached: 0, failed: [], skipped: [] });
+    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({
+      made: 2,
+      cached: 0,
+      failed: [],
+      skipped: [],
+    });
     expect(progress).toEqual(["0/2", "1/2", "2/2"]);
     for (const f of files) expect(existsSync(join(dir, f))).toBe(true);
     const before = files.map(read);
     progress.length = 0;
-    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({ made: 0, cached: 2 });
+    expect(await generateAssets({ configFile, force: false, jobs: 2, onProgress })).toMatchObject({
+      made: 0,
+      cached: 2,
+    });
     expect(progress).toEqual(["0/0"]);
     expect(files.map(read)).toEqual(before);
   });
@@ -75,7 +93,9 @@ describe("generateAssets", () => {
     expect(existsSync(join(dir, "downloaded_assets/splash.w120.webp"))).toBe(true);
 
     // The app's own splash picture put in place of the sample: kept, and its copy is made from it.
-    const own = await sharp({ create: { width: 120, height: 200, channels: 3, background: "#123456" } }).png().toBuffer();
+    const own = await sharp({ create: { width: 120, height: 200, channels: 3, background: "#123456" } })
+      .png()
+      .toBuffer();
     writeFileSync(join(dir, "downloaded_assets/splash.png"), own);
     expect(await run()).toMatchObject({ made: 0, cached: 1, kept: 1 });
     expect(read("downloaded_assets/splash.png")).toEqual(own);
@@ -112,10 +132,26 @@ describe("generateAssets on a gallery that shows the app's own pictures", () => 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   const image = (n: number) => `downloaded_assets/photogallery_1/file_${n}.jpg`;
   const count = 24;
-  writeFileSync(configFile, JSON.stringify({ activities: [{ title: "G", gallery: { photos: Array.from({ length: count }, (_, n) => ({ image: image(n), title: `p${n}` })) } }] }));
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      activities: [
+        {
+          title: "G",
+          gallery: { photos: Array.from({ length: count }, (_, n) => ({ image: image(n), title: `p${n}` })) },
+        },
+      ],
+    }),
+  );
   const run = () => generateAssets({ configFile, force: false, jobs: 4 });
-  const copiesOf = (n: number) => (listPictures(JSON.parse(readFileSync(configFile, "utf8"))).jobs.find((j) => j.path === image(n))?.variants ?? []).map((v) => v.path);
-  const picture = (background: string) => sharp({ create: { width: 48, height: 64, channels: 3, background } }).jpeg().toBuffer();
+  const copiesOf = (n: number) =>
+    (
+      listPictures(JSON.parse(readFileSync(configFile, "utf8"))).jobs.find((j) => j.path === image(n))?.variants ?? []
+    ).map((v) => v.path);
+  const picture = (background: string) =>
+    sharp({ create: { width: 48, height: 64, channels: 3, background } })
+      .jpeg()
+      .toBuffer();
 
   it("makes the copies of a picture used many times once, every photo's own file linked to the same bytes", async () => {
     mkdirSync(join(dir, "downloaded_assets/photogallery_1"), { recursive: true });
@@ -123,7 +159,12 @@ describe("generateAssets on a gallery that shows the app's own pictures", () => 
     for (let n = 1; n < count; n++) linkSync(join(dir, image(0)), join(dir, image(n)));
     expect(await run()).toMatchObject({ made: 0, kept: count, failed: [] });
     const first = copiesOf(0);
-    expect(first.map((p) => p.replace(/.*file_0/, ""))).toEqual([".thumb.webp", ".thumb720.webp", ".thumb1080.webp", ".screen.webp"]);
+    expect(first.map((p) => p.replace(/.*file_0/, ""))).toEqual([
+      ".thumb.webp",
+      ".thumb720.webp",
+      ".thumb1080.webp",
+      ".screen.webp",
+    ]);
     for (let n = 1; n < count; n++) {
       copiesOf(n).forEach((path, i) => expect(statSync(join(dir, path)).ino).toBe(statSync(join(dir, first[i]!)).ino));
     }
@@ -147,7 +188,9 @@ describe("generateAssets on a gallery that shows the app's own pictures", () => 
     for (const job of listPictures(JSON.parse(readFileSync(configFile, "utf8"))).jobs) {
       const older = { ...job, variants: job.variants.filter((v) => !v.path.endsWith(".thumb1080.webp")) };
       const entry = manifest.entries[job.path]!;
-      const files = Object.fromEntries(Object.entries(entry.files).filter(([path]) => !path.endsWith(".thumb1080.webp")));
+      const files = Object.fromEntries(
+        Object.entries(entry.files).filter(([path]) => !path.endsWith(".thumb1080.webp")),
+      );
       manifest.entries[job.path] = { ...entry, key: jobKey(older, GENERATOR_VERSION), files };
       rmSync(join(dir, job.path.replace(/\.jpg$/, ".thumb1080.webp")));
     }

@@ -170,7 +170,9 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   renameSync(`${manifestFile}.tmp`, manifestFile);
 
   const failed = results.flatMap((r, i) =>
-    r.ok ? [] : [{ path: todo[i]?.job.path ?? "?", error: r.error instanceof Error ? r.error.message : String(r.error) }],
+    r.ok
+      ? []
+      : [{ path: todo[i]?.job.path ?? "?", error: r.error instanceof Error ? r.error.message : String(r.error) }],
   );
   return {
     made: todo.length - failed.length - kept,

@@ -14,7 +14,15 @@ import { createStaticServer } from "./static_server";
 
 /** The same switches as the journeys' Chromium; a root user also needs the sandbox off. */
 export function chromiumFlags(isRoot: boolean): string[] {
-  const flags = ["--headless=new", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
   return isRoot ? [...flags, "--no-sandbox"] : flags;
 }
 
@@ -45,7 +53,9 @@ try {
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? "n/a";
   console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
   console.log(`  performance     ${score("performance")}`);
-  console.log(`    FCP ${audit("first-contentful-paint")}, LCP ${audit("largest-contentful-paint")}, TBT ${audit("total-blocking-time")}, CLS ${audit("cumulative-layout-shift")}`);
+  console.log(
+    `    FCP ${audit("first-contentful-paint")}, LCP ${audit("largest-contentful-paint")}, TBT ${audit("total-blocking-time")}, CLS ${audit("cumulative-layout-shift")}`,
+  );
   console.log(`  accessibility   ${score("accessibility")}`);
   console.log(`  best-practices  ${score("best-practices")}`);
   console.log(`  seo             ${score("seo")}`);

@@ -41,12 +41,15 @@ describe("connectTarget", () => {
 function viaProxy(proxy: LoopbackProxy, address: string): Promise<{ status: number; body: string } | "no answer"> {
   return new Promise((done) => {
     const url = new URL(address);
-    const asked = request({ host: "127.0.0.1", port: proxy.port, path: address, headers: { Host: url.host } }, (answer) => {
-      let body = "";
-      answer.setEncoding("utf8");
-      answer.on("data", (chunk: string) => (body += chunk));
-      answer.on("end", () => done({ status: answer.statusCode ?? 0, body }));
-    });
+    const asked = request(
+      { host: "127.0.0.1", port: proxy.port, path: address, headers: { Host: url.host } },
+      (answer) => {
+        let body = "";
+        answer.setEncoding("utf8");
+        answer.on("data", (chunk: string) => (body += chunk));
+        answer.on("end", () => done({ status: answer.statusCode ?? 0, body }));
+      },
+    );
     asked.on("error", () => done("no answer"));
     asked.end();
   });
@@ -55,7 +58,9 @@ function viaProxy(proxy: LoopbackProxy, address: string): Promise<{ status: numb
 /** A CONNECT through the proxy: all it answers ("" for a closed connection), with what a request sent through an open tunnel got back. */
 function tunnel(proxy: LoopbackProxy, authority: string, then = ""): Promise<string> {
   return new Promise((done) => {
-    const socket = connect(proxy.port, "127.0.0.1", () => socket.write(`CONNECT ${authority} HTTP/1.1\r\nHost: ${authority}\r\n\r\n`));
+    const socket = connect(proxy.port, "127.0.0.1", () =>
+      socket.write(`CONNECT ${authority} HTTP/1.1\r\nHost: ${authority}\r\n\r\n`),
+    );
     let text = "";
     let sent = false;
     socket.setEncoding("utf8");
@@ -78,7 +83,9 @@ describe("the loopback proxy", () => {
   let sitePort: number;
 
   beforeEach(async () => {
-    site = createServer((req, res) => res.writeHead(200, { "Content-Type": "text/plain", Connection: "close" }).end(`here ${req.url}`));
+    site = createServer((req, res) =>
+      res.writeHead(200, { "Content-Type": "text/plain", Connection: "close" }).end(`here ${req.url}`),
+    );
     await new Promise<void>((done) => site.listen(0, "127.0.0.1", done));
     const address = site.address();
     sitePort = typeof address === "object" && address ? address.port : 0;
@@ -91,13 +98,20 @@ describe("the loopback proxy", () => {
   });
 
   it("passes a request for this machine on and leaves one for another host unanswered, noting it", async () => {
-    expect(await viaProxy(proxy, `http://127.0.0.1:${sitePort}/page?x=1`)).toEqual({ status: 200, body: "here /page?x=1" });
+    expect(await viaProxy(proxy, `http://127.0.0.1:${sitePort}/page?x=1`)).toEqual({
+      status: 200,
+      body: "here /page?x=1",
+    });
     expect(await viaProxy(proxy, "http://northlightstudio.example/privacy-policy.html")).toBe("no answer");
     expect(proxy.refused()).toEqual(["northlightstudio.example"]);
   });
 
   it("tunnels to this machine and closes a tunnel to anywhere else unanswered", async () => {
-    const through = await tunnel(proxy, `127.0.0.1:${sitePort}`, "GET /tunnelled HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    const through = await tunnel(
+      proxy,
+      `127.0.0.1:${sitePort}`,
+      "GET /tunnelled HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+    );
     expect(through).toMatch(/^HTTP\/1\.1 200 Connection Established/);
     expect(through).toContain("here /tunnelled");
     expect(await tunnel(proxy, "northlightstudio.example:443")).toBe("");

@@ -8,14 +8,24 @@
  *
  * `tsx scripts/loopback_proxy.ts [--port N]` runs one on its own and prints its address.
  */
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import { connect, isIP, type Socket } from "node:net";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 /** Whether `host` (a name or an address, IPv6 with or without brackets) is this machine. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.trim().toLowerCase().replace(/^\[(.*)\]$/, "$1").replace(/\.$/, "");
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, "$1")
+    .replace(/\.$/, "");
   if (name === "localhost" || name.endsWith(".localhost")) return true;
   if (isIP(name) === 4) return name.startsWith("127.");
   if (isIP(name) === 6) return name === "::1" || /^::ffff:127\./.test(name);
@@ -46,7 +56,13 @@ function _forward(request: IncomingMessage, response: ServerResponse, target: UR
   delete headers["proxy-connection"];
   delete headers["proxy-authorization"];
   const upstream = httpRequest(
-    { host: target.hostname.replace(/^\[(.*)\]$/, "$1"), port: target.port || 80, method: request.method, path: `${target.pathname}${target.search}`, headers },
+    {
+      host: target.hostname.replace(/^\[(.*)\]$/, "$1"),
+      port: target.port || 80,
+      method: request.method,
+      path: `${target.pathname}${target.search}`,
+      headers,
+    },
     (answer) => {
       response.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
       answer.pipe(response);
@@ -79,7 +95,9 @@ export async function startLoopbackProxy(options: LoopbackProxyOptions = {}): Pr
     try {
       target = new URL(request.url ?? "");
     } catch {
-      response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" }).end("A proxy request names a whole address.\n");
+      response
+        .writeHead(400, { "Content-Type": "text/plain; charset=utf-8" })
+        .end("A proxy request names a whole address.\n");
       return;
     }
     if (target.protocol !== "http:" || !isLoopbackHost(target.hostname)) {
@@ -131,11 +149,15 @@ export async function startLoopbackProxy(options: LoopbackProxyOptions = {}): Pr
 
 async function _main(argv: string[]): Promise<void> {
   const at = argv.indexOf("--port");
-  const proxy = await startLoopbackProxy({ port: at >= 0 ? Number(argv[at + 1]) : 0, onRefused: (authority) => console.error(`refused ${authority}`) });
+  const proxy = await startLoopbackProxy({
+    port: at >= 0 ? Number(argv[at + 1]) : 0,
+    onRefused: (authority) => console.error(`refused ${authority}`),
+  });
   console.log(proxy.url);
   const stop = () => void proxy.close().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) void _main(process.argv.slice(2));
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href)
+  void _main(process.argv.slice(2));

@@ -13,36 +13,66 @@ const cli = ["tsx", "scripts/new_app.ts"];
 
 describe("npm run new-app", () => {
   it("says in one line that the pictures folder is missing", () => {
-    const run = spawnSync("npx", [...cli, "--pictures", join(work, "nowhere"), "--name", "X", "--id", "com.example.x", "--out", join(work, "x")], { encoding: "utf8" });
+    const run = spawnSync(
+      "npx",
+      [...cli, "--pictures", join(work, "nowhere"), "--name", "X", "--id", "com.example.x", "--out", join(work, "x")],
+      { encoding: "utf8" },
+    );
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(`new-app: the pictures folder ${join(work, "nowhere")} does not exist`);
   });
 
-  it("stopped with Ctrl-C while it makes the photos, leaves neither the app nor its temporary folder", { timeout: 120_000 }, async () => {
-    const pictures = join(work, "pictures", "Big");
-    mkdirSync(pictures, { recursive: true });
-    for (let i = 0; i < 40; i++) {
-      // PNGs, so each is decoded and encoded again: a run long enough to be stopped in the middle.
-      await sharp({ create: { width: 1920, height: 1080, channels: 3, background: { r: i * 6, g: 80, b: 200 - i * 4 }, noise: { type: "gaussian", mean: 128, sigma: 30 } } })
-        .png({ compressionLevel: 1 })
-        .toFile(join(pictures, `p${i}.png`));
-    }
-    const out = join(work, "stopped");
-    // Detached: its own process group, which the terminal's Ctrl-C would reach as a whole.
-    const child = spawn("npx", [...cli, "--pictures", join(work, "pictures"), "--name", "Stopped", "--id", "com.example.stopped", "--out", out], { detached: true });
-    let stderr = "";
-    await new Promise<void>((started) =>
-      child.stderr.on("data", (chunk: Buffer) => {
-        stderr += chunk.toString();
-        if (stderr.includes("making photos")) started();
-      }),
-    );
-    process.kill(-(child.pid as number), "SIGINT");
-    const code = await new Promise<number | null>((done) => child.on("close", done));
-    expect(code).not.toBe(0);
-    expect(existsSync(out)).toBe(false);
-    expect(readdirSync(work).filter((name) => name.startsWith(".stopped."))).toEqual([]);
-  });
+  it(
+    "stopped with Ctrl-C while it makes the photos, leaves neither the app nor its temporary folder",
+    { timeout: 120_000 },
+    async () => {
+      const pictures = join(work, "pictures", "Big");
+      mkdirSync(pictures, { recursive: true });
+      for (let i = 0; i < 40; i++) {
+        // PNGs, so each is decoded and encoded again: a run long enough to be stopped in the middle.
+        await sharp({
+          create: {
+            width: 1920,
+            height: 1080,
+            channels: 3,
+            background: { r: i * 6, g: 80, b: 200 - i * 4 },
+            noise: { type: "gaussian", mean: 128, sigma: 30 },
+          },
+        })
+          .png({ compressionLevel: 1 })
+          .toFile(join(pictures, `p${i}.png`));
+      }
+      const out = join(work, "stopped");
+      // Detached: its own process group, which the terminal's Ctrl-C would reach as a whole.
+      const child = spawn(
+        "npx",
+        [
+          ...cli,
+          "--pictures",
+          join(work, "pictures"),
+          "--name",
+          "Stopped",
+          "--id",
+          "com.example.stopped",
+          "--out",
+          out,
+        ],
+        { detached: true },
+      );
+      let stderr = "";
+      await new Promise<void>((started) =>
+        child.stderr.on("data", (chunk: Buffer) => {
+          stderr += chunk.toString();
+          if (stderr.includes("making photos")) started();
+        }),
+      );
+      process.kill(-(child.pid as number), "SIGINT");
+      const code = await new Promise<number | null>((done) => child.on("close", done));
+      expect(code).not.toBe(0);
+      expect(existsSync(out)).toBe(false);
+      expect(readdirSync(work).filter((name) => name.startsWith(".stopped."))).toEqual([]);
+    },
+  );
 });
 
 describe("progressLine", () => {

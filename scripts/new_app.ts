@@ -9,7 +9,8 @@ import { resolve } from "node:path";
 import { makeApp, type NewAppOptions, type NewAppResult } from "./new_app/make_app";
 import { progressLine } from "./new_app/progress_line";
 
-const _USAGE = 'usage: npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE] [--logo FILE]';
+const _USAGE =
+  'usage: npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE] [--logo FILE]';
 
 /** The folder name an app gets when --out is not given: its name in lower case, words joined by "-". */
 export function slugOf(name: string): string {
@@ -38,7 +39,8 @@ export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
   const name = values.get("--name")?.trim();
   const id = values.get("--id");
   if (!pictures || !name || !id) throw new Error(`--pictures, --name and --id are needed\n${_USAGE}`);
-  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(id)) throw new Error(`--id "${id}" is not a dotted package name like com.example.app`);
+  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(id))
+    throw new Error(`--id "${id}" is not a dotted package name like com.example.app`);
   const splash = values.get("--splash");
   const logo = values.get("--logo");
   return {
@@ -57,16 +59,21 @@ const _SMALL_NAMED = 10;
 export function summaryLines(result: NewAppResult): string[] {
   const lines: string[] = [];
   for (const m of result.merged) {
-    lines.push(`new-app: folders ${m.folders.map((f) => `"${f}"`).join(", ")} are one gallery "${m.title}": their names differ only in case or spaces`);
+    lines.push(
+      `new-app: folders ${m.folders.map((f) => `"${f}"`).join(", ")} are one gallery "${m.title}": their names differ only in case or spaces`,
+    );
   }
   for (const g of result.galleries) lines.push(`new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`);
   for (const [change, count] of Object.entries(result.converted)) lines.push(`new-app: ${count} × ${change}`);
   for (const d of result.duplicates) lines.push(`new-app: ${d.path} is the same picture as ${d.sameAs}: made once`);
   // A folder of screenshots can hold hundreds: the first few are named, the rest counted.
   for (const s of result.small.slice(0, _SMALL_NAMED)) {
-    lines.push(`new-app: note: ${s.path} is ${s.width}×${s.height}, smaller than a phone screen (1080×1920): it will look soft as a wallpaper`);
+    lines.push(
+      `new-app: note: ${s.path} is ${s.width}×${s.height}, smaller than a phone screen (1080×1920): it will look soft as a wallpaper`,
+    );
   }
-  if (result.small.length > _SMALL_NAMED) lines.push(`new-app: note: ${result.small.length - _SMALL_NAMED} more pictures are smaller than a phone screen`);
+  if (result.small.length > _SMALL_NAMED)
+    lines.push(`new-app: note: ${result.small.length - _SMALL_NAMED} more pictures are smaller than a phone screen`);
   const skipped = result.skipped.length;
   lines.push(
     `new-app: ${result.made} photos made in ${result.galleries.length} galleries; ${skipped} skipped, ${result.duplicates.length} duplicates, ${result.small.length} smaller than a phone screen`,
@@ -99,7 +106,9 @@ if (isMain && process.env.UV_THREADPOOL_SIZE === undefined) {
       console.error(`new-app: ${result.outDir} was left as it was`);
       process.exit(1);
     }
-    console.log(`new-app: made ${result.outDir}. Replace the placeholder service ids in its config.json before publishing.`);
+    console.log(
+      `new-app: made ${result.outDir}. Replace the placeholder service ids in its config.json before publishing.`,
+    );
   } catch (error) {
     line.end();
     console.error(`new-app: ${error instanceof Error ? error.message : String(error)}`);

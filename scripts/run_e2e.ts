@@ -33,17 +33,24 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`The app server did not answer at ${url}`);
 }
 
-const chromium = execFileSync("bash", ["scripts/ensure_chromium.sh"], { encoding: "utf8", stdio: ["ignore", "pipe", "inherit"] }).trim();
+const chromium = execFileSync("bash", ["scripts/ensure_chromium.sh"], {
+  encoding: "utf8",
+  stdio: ["ignore", "pipe", "inherit"],
+}).trim();
 if (!existsSync("dist/index.html")) {
   const build = spawnSync("npm", ["run", "build"], { stdio: "inherit" });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const port = await freePort();
 // Our own server, as a real host answers: missing files are 404s, hashed assets are cached for good.
-const server = spawn("npx", ["tsx", "scripts/static_server.ts", "--port", String(port), "--host", "127.0.0.1", "dist"], {
-  stdio: ["ignore", "ignore", "inherit"],
-  detached: true,
-});
+const server = spawn(
+  "npx",
+  ["tsx", "scripts/static_server.ts", "--port", String(port), "--host", "127.0.0.1", "dist"],
+  {
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  },
+);
 const proxy = await startLoopbackProxy();
 let status = 1;
 try {

@@ -61,7 +61,10 @@ function launch(name: EngineName, paths: Record<string, string>, proxy: string):
     case "firefox":
       return launchFirefox({ executablePath: paths.firefox!, proxy });
     case "webkit":
-      return launchWebKit({ webkitDriver: paths.webkit_driver!, miniBrowser: paths.mini_browser!, xvfb: paths.xvfb! }, { proxy });
+      return launchWebKit(
+        { webkitDriver: paths.webkit_driver!, miniBrowser: paths.mini_browser!, xvfb: paths.xvfb! },
+        { proxy },
+      );
   }
 }
 
@@ -95,16 +98,26 @@ async function walkIn(name: EngineName, paths: Record<string, string>): Promise<
     const launching = launch(name, paths, proxy.url);
     // A browser that comes up after all is closed again.
     engine = await within(90_000, `${name}: starting`, launching).catch((error: unknown) => {
-      void launching.then((late) => late.close(), () => undefined);
+      void launching.then(
+        (late) => late.close(),
+        () => undefined,
+      );
       throw error;
     });
     walker = new Walker(engine, join(results, name));
     await walk(walker, { base, stopServer, refused: () => proxy.refused() });
     return { engine: name, passed: true, seconds: (Date.now() - started) / 1000, steps: walker.steps };
   } catch (error) {
-    return { engine: name, passed: false, seconds: (Date.now() - started) / 1000, steps: walker?.steps ?? [], error: String(error) };
+    return {
+      engine: name,
+      passed: false,
+      seconds: (Date.now() - started) / 1000,
+      steps: walker?.steps ?? [],
+      error: String(error),
+    };
   } finally {
-    if (engine) await within(30_000, `${name}: closing`, engine.close()).catch((error: unknown) => console.error(String(error)));
+    if (engine)
+      await within(30_000, `${name}: closing`, engine.close()).catch((error: unknown) => console.error(String(error)));
     await stopServer();
     await proxy.close();
   }
@@ -124,7 +137,10 @@ const outcome = await Promise.all(engines.map((name) => walkIn(name, paths)));
 writeFileSync(join(results, "summary.json"), `${JSON.stringify(outcome, null, 2)}\n`);
 for (const result of outcome) {
   const last = result.steps.at(-1);
-  console.log(`${result.passed ? "✓" : "✗"} ${result.engine.padEnd(8)} ${result.seconds.toFixed(1).padStart(6)} s  ${result.steps.length} steps, screenshots in ${join(results, result.engine)}/`);
-  if (!result.passed) console.log(`    failed at "${last?.error ? last.name : "start"}": ${result.error}\n    ${last?.screenshot ?? ""}`);
+  console.log(
+    `${result.passed ? "✓" : "✗"} ${result.engine.padEnd(8)} ${result.seconds.toFixed(1).padStart(6)} s  ${result.steps.length} steps, screenshots in ${join(results, result.engine)}/`,
+  );
+  if (!result.passed)
+    console.log(`    failed at "${last?.error ? last.name : "start"}": ${result.error}\n    ${last?.screenshot ?? ""}`);
 }
 process.exit(outcome.every((result) => result.passed) ? 0 : 1);

@@ -37,7 +37,10 @@ describe("the security headers", () => {
     const changed: AppConfig = {
       ...config,
       ads: { ...config.ads, reporter: { ...config.ads.reporter, baseUrl: "https://ads.example.org/v/" } },
-      services: { ...config.services, sentry: { ...config.services.sentry, dsn: `https://${"a".repeat(32)}@reports.example.net/1234567` } },
+      services: {
+        ...config.services,
+        sentry: { ...config.services.sentry, dsn: `https://${"a".repeat(32)}@reports.example.net/1234567` },
+      },
     };
     const csp = contentSecurityPolicy(changed, page);
     expect(directive(csp, "connect-src")).toBe(

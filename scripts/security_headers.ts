@@ -42,7 +42,9 @@ export function crashReportOrigin(dsn: string): string | null {
 
 /** The sites the configured web views open first. */
 export function webViewOrigins(config: AppConfig): string[] {
-  const origins = config.activities.flatMap((activity) => (activity.kind === "webview" ? [_origin(activity.webView.initialUrl)] : []));
+  const origins = config.activities.flatMap((activity) =>
+    activity.kind === "webview" ? [_origin(activity.webView.initialUrl)] : [],
+  );
   return _unique(origins);
 }
 
@@ -67,9 +69,18 @@ export function scriptHash(text: string): string {
 }
 
 function _directives(config: AppConfig, pageHtml: string): [string, string[]][] {
-  const hashes = _unique(inlineScripts(pageHtml).filter((text) => text.trim() !== "").map(scriptHash));
+  const hashes = _unique(
+    inlineScripts(pageHtml)
+      .filter((text) => text.trim() !== "")
+      .map(scriptHash),
+  );
   const sites = webViewOrigins(config);
-  const connect = _unique(["'self'", _origin(config.ads.reporter.baseUrl), crashReportOrigin(config.services.sentry.dsn), ...sites]);
+  const connect = _unique([
+    "'self'",
+    _origin(config.ads.reporter.baseUrl),
+    crashReportOrigin(config.services.sentry.dsn),
+    ...sites,
+  ]);
   return [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...hashes]],
@@ -108,7 +119,9 @@ export const ASSET_FOLDER = "downloaded_assets/";
  */
 export function assetFolderPolicy(config: AppConfig, pageHtml: string): string {
   const closed = new Set(["script-src", "form-action"]);
-  return _policy(_directives(config, pageHtml).map(([name, sources]) => [name, closed.has(name) ? ["'none'"] : sources]));
+  return _policy(
+    _directives(config, pageHtml).map(([name, sources]) => [name, closed.has(name) ? ["'none'"] : sources]),
+  );
 }
 
 /** Browser features the app never asks for are switched off for it and for every frame it shows. */
@@ -160,7 +173,10 @@ export function headerBlocks(config: AppConfig, pageHtml: string, base: string):
  * both values joined by a comma; for Content-Security-Policy that is two policies, each of them enforced.
  */
 export function headersFile(blocks: readonly HeaderBlock[]): string {
-  const lines = blocks.flatMap((block) => [block.pattern, ...Object.entries(block.headers).map(([name, value]) => `  ${name}: ${value}`)]);
+  const lines = blocks.flatMap((block) => [
+    block.pattern,
+    ...Object.entries(block.headers).map(([name, value]) => `  ${name}: ${value}`),
+  ]);
   return `${lines.join("\n")}\n`;
 }
 

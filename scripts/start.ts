@@ -23,7 +23,9 @@ const builtAt = existsSync(builtPage) ? statSync(builtPage).mtimeMs : 0;
 const needsBuild = builtAt === 0 || sources.some((s) => newestMtime(s) > builtAt);
 if (needsBuild) {
   console.log("Building the app…");
-  const build = spawnSync("npm", ["run", "build", "--", "--app", app.appDir, "--out", app.outDir], { stdio: "inherit" });
+  const build = spawnSync("npm", ["run", "build", "--", "--app", app.appDir, "--out", app.outDir], {
+    stdio: "inherit",
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -90,11 +90,15 @@ describe("the static server", () => {
   it("sends text gzipped to a client that accepts it, and as it lies to one that does not", async () => {
     const get = (encoding: string | null) =>
       new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
-        const req = httpRequest(`${base}/assets/index-abc123.js`, { headers: encoding ? { "Accept-Encoding": encoding } : {} }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on("data", (c: Buffer) => chunks.push(c));
-          res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
-        });
+        const req = httpRequest(
+          `${base}/assets/index-abc123.js`,
+          { headers: encoding ? { "Accept-Encoding": encoding } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (c: Buffer) => chunks.push(c));
+            res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
         req.on("error", fail);
         req.end();
       });
@@ -153,7 +157,10 @@ describe("the static server of a build with a headers file", () => {
     expect(response.headers.get("content-security-policy")).toBe("default-src 'self', script-src 'none'");
     expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     const missing = await fetch(`${origin}/gallery/downloaded_assets/website_1/gone.html`);
-    expect([missing.status, missing.headers.get("content-security-policy")]).toEqual([404, "default-src 'self', script-src 'none'"]);
+    expect([missing.status, missing.headers.get("content-security-policy")]).toEqual([
+      404,
+      "default-src 'self', script-src 'none'",
+    ]);
   });
 
   it("sends the base without its slash to the base", async () => {

@@ -95,7 +95,11 @@ export function errorPage(status: number): string {
 }
 
 function _errorAnswer(status: number, extra: Record<string, string> = {}): StaticAnswer {
-  return { status, body: errorPage(status), headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate, ...extra } };
+  return {
+    status,
+    body: errorPage(status),
+    headers: { "Content-Type": _types[".html"]!, "Cache-Control": revalidate, ...extra },
+  };
 }
 
 export interface StaticAnswer {
@@ -250,7 +254,10 @@ export const defaultServerLimits: Required<StaticServerLimits> = {
 
 export function createStaticServer(root: string, limits: StaticServerLimits = {}): Server {
   const serving = buildServing(root);
-  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, checkEveryMs } = { ...defaultServerLimits, ...limits };
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, checkEveryMs } = {
+    ...defaultServerLimits,
+    ...limits,
+  };
   const options = {
     headersTimeout: headersTimeoutMs,
     requestTimeout: Math.max(requestTimeoutMs, headersTimeoutMs),
@@ -267,7 +274,10 @@ export function createStaticServer(root: string, limits: StaticServerLimits = {}
       response.end();
       return;
     }
-    const gzip = answer.status === 200 && !!answer.file && compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
+    const gzip =
+      answer.status === 200 &&
+      !!answer.file &&
+      compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
     let body: Buffer | null = null;
     if (gzip && request.method !== "HEAD") {
       try {
@@ -300,9 +310,16 @@ export function createStaticServer(root: string, limits: StaticServerLimits = {}
     }
     const status = error.code === "HPE_HEADER_OVERFLOW" ? 431 : error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
     const body = errorPage(status);
-    const head = { ...serving.headers, "Content-Type": _types[".html"]!, "Content-Length": String(Buffer.byteLength(body)), Connection: "close" };
+    const head = {
+      ...serving.headers,
+      "Content-Type": _types[".html"]!,
+      "Content-Length": String(Buffer.byteLength(body)),
+      Connection: "close",
+    };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
-    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`, () => socket.destroy());
+    socket.end(`HTTP/1.1 ${status} ${_errorTexts[status]![0]}\r\n${lines.join("\r\n")}\r\n\r\n${body}`, () =>
+      socket.destroy(),
+    );
   });
   return server;
 }
@@ -323,11 +340,12 @@ async function _main(argv: string[]): Promise<void> {
   await new Promise<void>((done) => server.listen(port, host, done));
   console.log(`Serving ${root} on http://${host}:${port}`);
   const stop = () => {
-  server.close(() => process.exit(0));
-  server.closeAllConnections();
-};
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) void _main(process.argv.slice(2));
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href)
+  void _main(process.argv.slice(2));

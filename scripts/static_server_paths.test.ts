@@ -41,14 +41,15 @@ describe("paths the static server refuses", () => {
     expect(answerFor(root, "GET", path).status).toBe(status);
   });
 
-  it.each(["/downloaded_assets/website_7/page%20one.html", "/.well-known/assetlinks.json", "/downloaded_assets/website_7/../website_7/page%20one.html"])(
-    "still serves %s",
-    (path) => {
-      const answer = answerFor(root, "GET", path);
-      expect(answer.status).toBe(200);
-      expect(answer.file).toBeDefined();
-    },
-  );
+  it.each([
+    "/downloaded_assets/website_7/page%20one.html",
+    "/.well-known/assetlinks.json",
+    "/downloaded_assets/website_7/../website_7/page%20one.html",
+  ])("still serves %s", (path) => {
+    const answer = answerFor(root, "GET", path);
+    expect(answer.status).toBe(200);
+    expect(answer.file).toBeDefined();
+  });
 });
 
 describe("the build", () => {
@@ -56,7 +57,12 @@ describe("the build", () => {
     const out = build();
     try {
       expect(removeAppFolderToolFiles(out).sort()).toEqual(
-        ["config.json", "config.schema.json", "downloaded_assets/.manifest.json", "downloaded_assets/website_7/.probe"].sort(),
+        [
+          "config.json",
+          "config.schema.json",
+          "downloaded_assets/.manifest.json",
+          "downloaded_assets/website_7/.probe",
+        ].sort(),
       );
       expect(existsSync(join(out, "config.json"))).toBe(false);
       expect(existsSync(join(out, ".well-known", "assetlinks.json"))).toBe(true);

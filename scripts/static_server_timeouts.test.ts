@@ -11,7 +11,12 @@ const root = mkdtempSync(join(tmpdir(), "static-timeouts-"));
 writeFileSync(join(root, "index.html"), "<!doctype html>");
 
 // Short limits, so the test sees them act without a long wait.
-const server = createStaticServer(root, { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 200, checkEveryMs: 50 });
+const server = createStaticServer(root, {
+  headersTimeoutMs: 300,
+  requestTimeoutMs: 600,
+  keepAliveTimeoutMs: 200,
+  checkEveryMs: 50,
+});
 let port = 0;
 beforeAll(async () => {
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));

@@ -6,7 +6,12 @@ import { describe, expect, it, vi } from "vitest";
 import { PACKED_PART_BUDGET, unpackPhotoList, type PackedPhotoList } from "../src/builder/config/packed_photo_list";
 import { appConfigModuleId, galleryPhotosPlugin, splitPhotoLists } from "./vite_gallery_photos_plugin";
 
-const photo = (n: number) => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `t${n}`, description: "", fileName: `t${n}.jpg` });
+const photo = (n: number) => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `t${n}`,
+  description: "",
+  fileName: `t${n}.jpg`,
+});
 const config = {
   app: { name: "x" },
   activities: [
@@ -29,9 +34,11 @@ function plugin(content: unknown = config) {
     },
   };
   const resolveId = (id: string) => (p.resolveId as (id: string) => string | null)(id);
-  const load = (id: string) => (p.load as unknown as (this: typeof context, id: string) => Promise<string | null>).call(context, id);
+  const load = (id: string) =>
+    (p.load as unknown as (this: typeof context, id: string) => Promise<string | null>).call(context, id);
   /** Runs a module's source as Node would. */
-  const run = async (id: string) => (await import(`data:text/javascript,${encodeURIComponent((await load(id))!)}`)) as Record<string, unknown>;
+  const run = async (id: string) =>
+    (await import(`data:text/javascript,${encodeURIComponent((await load(id))!)}`)) as Record<string, unknown>;
   return { file, context, resolveId, load, run };
 }
 
@@ -95,9 +102,13 @@ describe("galleryPhotosPlugin", () => {
       description: "",
       fileName: `${(n * 2654435761).toString(16).padStart(32, "0").slice(-32)}.jpg`,
     }));
-    const { resolveId, run, load } = plugin({ activities: [{ kind: "gallery", path: "/photogallery_big", gallery: { photos: many } }] });
+    const { resolveId, run, load } = plugin({
+      activities: [{ kind: "gallery", path: "/photogallery_big", gallery: { photos: many } }],
+    });
     const config = await run(resolveId(appConfigModuleId)!);
-    const ids = [...((await load(resolveId(appConfigModuleId)!))!.matchAll(/"(virtual:app-config\/gallery_photos_0_\d+)"/g))].map((m) => m[1]!);
+    const ids = [
+      ...(await load(resolveId(appConfigModuleId)!))!.matchAll(/"(virtual:app-config\/gallery_photos_0_\d+)"/g),
+    ].map((m) => m[1]!);
     expect(ids.length).toBeGreaterThan(4);
     expect(ids).toEqual(ids.map((_, i) => `${appConfigModuleId}/gallery_photos_0_${i}`));
     const sources = await Promise.all(ids.map((id) => load(resolveId(id)!)));
@@ -112,7 +123,17 @@ describe("galleryPhotosPlugin", () => {
 
   it("keeps text that would end a string or a script literal as data", async () => {
     const title = '"); throw 1; ("\u2028</script>|';
-    const hostile = { activities: [{ kind: "gallery", path: '/g"</script>', gallery: { photos: [{ image: "downloaded_assets/g\"/a.jpg", title, description: "</script>", fileName: "x" }] } }] };
+    const hostile = {
+      activities: [
+        {
+          kind: "gallery",
+          path: '/g"</script>',
+          gallery: {
+            photos: [{ image: 'downloaded_assets/g"/a.jpg', title, description: "</script>", fileName: "x" }],
+          },
+        },
+      ],
+    };
     const { resolveId, run } = plugin(hostile);
     expect(Object.keys((await run(resolveId(appConfigModuleId)!)).photoLists as object)).toEqual(['/g"</script>']);
     const part = (await run(resolveId(`${appConfigModuleId}/gallery_photos_0_0`)!)).part as PackedPhotoList;
@@ -124,7 +145,9 @@ describe("galleryPhotosPlugin", () => {
     ["an entry that is not a photo", { photos: [{ title: "t" }] }],
   ])("refuses a gallery whose photo list is %s, naming the gallery", async (_name, gallery) => {
     const { resolveId, load } = plugin({ activities: [{ kind: "gallery", path: "/photogallery_bad", gallery }] });
-    await expect(load(resolveId(appConfigModuleId)!)).rejects.toThrow(/"\/photogallery_bad" has a photo list that is not a list of photos/);
+    await expect(load(resolveId(appConfigModuleId)!)).rejects.toThrow(
+      /"\/photogallery_bad" has a photo list that is not a list of photos/,
+    );
   });
 
   it("leaves every other module to Vite", async () => {

@@ -23,13 +23,23 @@ interface _Gallery {
 }
 
 /** The configuration's galleries and the copy that leaves their photos out, each gallery by its activity's index. */
-export function splitPhotoLists(config: unknown): { start: unknown; lists: Map<number, { path: string; photos: unknown }> } {
+export function splitPhotoLists(config: unknown): {
+  start: unknown;
+  lists: Map<number, { path: string; photos: unknown }>;
+} {
   const lists = new Map<number, { path: string; photos: unknown }>();
   const activities = (config as { activities?: unknown } | null)?.activities;
   if (!Array.isArray(activities)) return { start: config, lists };
   const lean = activities.map((activity: unknown, index) => {
     const a = activity as Partial<_Gallery> | null;
-    if (a?.kind !== "gallery" || typeof a.path !== "string" || typeof a.gallery !== "object" || a.gallery === null || !("photos" in a.gallery)) return activity;
+    if (
+      a?.kind !== "gallery" ||
+      typeof a.path !== "string" ||
+      typeof a.gallery !== "object" ||
+      a.gallery === null ||
+      !("photos" in a.gallery)
+    )
+      return activity;
     const { photos, ...gallery } = a.gallery;
     lists.set(index, { path: a.path, photos });
     return { ...a, gallery };
@@ -40,15 +50,24 @@ export function splitPhotoLists(config: unknown): { start: unknown; lists: Map<n
 function _isPhoto(value: unknown): value is PhotoConfig {
   if (typeof value !== "object" || value === null) return false;
   const p = value as Record<string, unknown>;
-  return typeof p.image === "string" && typeof p.title === "string" && typeof p.description === "string" && typeof p.fileName === "string";
+  return (
+    typeof p.image === "string" &&
+    typeof p.title === "string" &&
+    typeof p.description === "string" &&
+    typeof p.fileName === "string"
+  );
 }
 
 /** Each gallery's list in packed parts, by the gallery activity's index. A list that is not one of photos is refused. */
-export function packedPhotoLists(lists: ReadonlyMap<number, { path: string; photos: unknown }>): Map<number, { path: string; parts: PackedPhotoList[] }> {
+export function packedPhotoLists(
+  lists: ReadonlyMap<number, { path: string; photos: unknown }>,
+): Map<number, { path: string; parts: PackedPhotoList[] }> {
   const packed = new Map<number, { path: string; parts: PackedPhotoList[] }>();
   for (const [index, { path, photos }] of lists) {
     if (!Array.isArray(photos) || !photos.every(_isPhoto)) {
-      throw new Error(`the gallery at ${JSON.stringify(path)} has a photo list that is not a list of photos (npm run check-config says where)`);
+      throw new Error(
+        `the gallery at ${JSON.stringify(path)} has a photo list that is not a list of photos (npm run check-config says where)`,
+      );
     }
     packed.set(index, { path, parts: packPhotoList(photos) });
   }
@@ -69,7 +88,11 @@ function _jsonExport(name: string, value: unknown): string {
 export function galleryPhotosPlugin(configSpecifier = "@app/config.json"): Plugin {
   let configFile: string | null = null;
   // Packed once for all the modules of one version of the file.
-  let packedFor: { text: string; start: unknown; lists: Map<number, { path: string; parts: PackedPhotoList[] }> } | null = null;
+  let packedFor: {
+    text: string;
+    start: unknown;
+    lists: Map<number, { path: string; parts: PackedPhotoList[] }>;
+  } | null = null;
   return {
     name: "app-gallery-photos",
     resolveId(id) {

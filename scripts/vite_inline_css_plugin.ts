@@ -18,7 +18,12 @@ export function withoutPreloadOf(code: string, sheet: string): string {
   return code
     .replace(_DEP_LIST, (_all, head: string) => `${head}${JSON.stringify(kept)}`)
     .replace(_DEP_CALL, (_all, indices: string) => {
-      const moved = indices.split(",").filter(Boolean).map(Number).filter((i) => i !== dropped).map((i) => (i > dropped ? i - 1 : i));
+      const moved = indices
+        .split(",")
+        .filter(Boolean)
+        .map(Number)
+        .filter((i) => i !== dropped)
+        .map((i) => (i > dropped ? i - 1 : i));
       return `__vite__mapDeps([${moved.join(",")}])`;
     });
 }
@@ -40,7 +45,9 @@ export function inlineCssPlugin(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
-          const asset = Object.values(bundle).find((file) => file.type === "asset" && href.endsWith(`/${file.fileName}`));
+          const asset = Object.values(bundle).find(
+            (file) => file.type === "asset" && href.endsWith(`/${file.fileName}`),
+          );
           if (!asset || asset.type !== "asset") return link;
           const css = typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
           inlined.add(asset.fileName);
@@ -58,7 +65,8 @@ export function inlineCssPlugin(): Plugin {
           for (const sheet of inlined) {
             file.code = withoutPreloadOf(file.code, sheet);
             // A reference left in a form this does not know would fail that chunk's import at run time.
-            if (file.code.includes(sheet)) this.error(`${file.fileName} still refers to the inlined style sheet ${sheet}`);
+            if (file.code.includes(sheet))
+              this.error(`${file.fileName} still refers to the inlined style sheet ${sheet}`);
           }
         }
       },

@@ -15,7 +15,7 @@ function build(): string {
   writeFileSync(join(out, "sw.js"), "s");
   writeFileSync(join(out, "sw.js.map"), "{}");
   writeFileSync(join(out, "assets", "a.js"), "a");
-  writeFileSync(join(out, "assets", "a.js.map"), "{\"a\":1}");
+  writeFileSync(join(out, "assets", "a.js.map"), '{"a":1}');
   return out;
 }
 
@@ -25,7 +25,7 @@ describe("moveSourceMaps", () => {
     const maps = sourceMapFolder(out);
     expect(maps).toBe(join(work, "dist-sourcemaps"));
     expect(moveSourceMaps(out, maps)).toBe(2);
-    expect(readFileSync(join(maps, "assets", "a.js.map"), "utf8")).toBe("{\"a\":1}");
+    expect(readFileSync(join(maps, "assets", "a.js.map"), "utf8")).toBe('{"a":1}');
     expect(existsSync(join(out, "assets", "a.js.map"))).toBe(false);
     expect(existsSync(join(out, "sw.js.map"))).toBe(false);
     expect(existsSync(join(out, "assets", "a.js"))).toBe(true);

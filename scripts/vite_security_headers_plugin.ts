@@ -32,11 +32,15 @@ const _marker = ".build-sourcemaps";
  */
 export function moveSourceMaps(outDir: string, mapDir: string): number {
   if (existsSync(mapDir)) {
-    if (!existsSync(join(mapDir, _marker))) throw new Error(`${mapDir} exists and was not made by a build; move it away to build here`);
+    if (!existsSync(join(mapDir, _marker)))
+      throw new Error(`${mapDir} exists and was not made by a build; move it away to build here`);
     rmSync(mapDir, { recursive: true, force: true });
   }
   mkdirSync(mapDir, { recursive: true });
-  writeFileSync(join(mapDir, _marker), "Source maps of the build beside this folder, for crash reporting. Never deploy them.\n");
+  writeFileSync(
+    join(mapDir, _marker),
+    "Source maps of the build beside this folder, for crash reporting. Never deploy them.\n",
+  );
   let moved = 0;
   for (const file of _files(outDir)) {
     if (!file.endsWith(".map")) continue;

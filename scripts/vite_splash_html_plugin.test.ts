@@ -6,14 +6,24 @@ import { pathToFileURL } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { fixtureConfig } from "../src/testing/fixture_configs";
-import { fillPageTemplate, inlineIcon, pageDescription, placeholderCss, splashHtmlPlugin, splashPlaceholders } from "./vite_splash_html_plugin";
+import {
+  fillPageTemplate,
+  inlineIcon,
+  pageDescription,
+  placeholderCss,
+  splashHtmlPlugin,
+  splashPlaceholders,
+} from "./vite_splash_html_plugin";
 
 const template = readFileSync(new URL("../index.html", import.meta.url), "utf8");
 const config = fixtureConfig();
 
 const count = (html: string, pattern: RegExp) => html.match(pattern)?.length ?? 0;
 const unescape = (text: string) =>
-  text.replace(/&lt;/g, "<").replace(/&quot;/g, '"').replace(/&amp;/g, "&");
+  text
+    .replace(/&lt;/g, "<")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, "&");
 
 describe("the page template", () => {
   it.each([
@@ -47,7 +57,9 @@ describe("inlineIcon", () => {
     const dir = mkdtempSync(join(tmpdir(), "icon-"));
     try {
       const logo = join(dir, "logo.jpg");
-      await sharp({ create: { width: 200, height: 100, channels: 3, background: "#3976f6" } }).jpeg().toFile(logo);
+      await sharp({ create: { width: 200, height: 100, channels: 3, background: "#3976f6" } })
+        .jpeg()
+        .toFile(logo);
       const icon = await inlineIcon(pathToFileURL(logo));
       expect(icon).toMatch(/^data:image\/png;base64,/);
       const meta = await sharp(Buffer.from(icon!.split(",")[1]!, "base64")).metadata();
@@ -61,7 +73,9 @@ describe("inlineIcon", () => {
 
 describe("the splash's placeholders", () => {
   const picture = (file: string, width: number, height: number, alpha = 1) =>
-    sharp({ create: { width, height, channels: 4, background: { r: 240, g: 190, b: 160, alpha } } }).png().toFile(file);
+    sharp({ create: { width, height, channels: 4, background: { r: 240, g: 190, b: 160, alpha } } })
+      .png()
+      .toFile(file);
   const decoded = (url: string) => sharp(Buffer.from(url.split(",")[1]!, "base64")).metadata();
 
   it("carries tiny WebP copies of opaque pictures, aspect kept, and none of a picture that is missing or see-through", async () => {
@@ -80,7 +94,10 @@ describe("the splash's placeholders", () => {
       expect(made.background!.length).toBeLessThan(600);
       expect(made.logo!.length).toBeLessThan(2000);
 
-      expect(await splashPlaceholders(at("missing.png"), at("glass.png"))).toEqual({ background: undefined, logo: undefined });
+      expect(await splashPlaceholders(at("missing.png"), at("glass.png"))).toEqual({
+        background: undefined,
+        logo: undefined,
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -110,14 +127,22 @@ describe("the plugin", () => {
   it("writes the placeholders of the configured pictures into the page, and makes them anew when a picture changes", async () => {
     const dir = mkdtempSync(join(tmpdir(), "splash-plugin-"));
     try {
-      const paint = (colour: string, file: string) => sharp({ create: { width: 300, height: 600, channels: 3, background: colour } }).png().toFile(join(dir, file));
+      const paint = (colour: string, file: string) =>
+        sharp({ create: { width: 300, height: 600, channels: 3, background: colour } })
+          .png()
+          .toFile(join(dir, file));
       await paint("#f0c0a0", "bg.png");
       await paint("#80401a", "logo.png");
-      writeFileSync(join(dir, "config.json"), JSON.stringify({ ...config, splash: { ...config.splash, backgroundImage: "bg.png", logoImage: "logo.png" } }));
+      writeFileSync(
+        join(dir, "config.json"),
+        JSON.stringify({ ...config, splash: { ...config.splash, backgroundImage: "bg.png", logoImage: "logo.png" } }),
+      );
       const plugin = splashHtmlPlugin(pathToFileURL(join(dir, "config.json")));
       const transform = plugin.transformIndexHtml as (html: string) => Promise<string>;
       const placeholder = async (element: string) => {
-        const url = new RegExp(`#boot-splash \\.${element}\\{background:url\\((data:[^)]*)\\)`).exec(await transform(template))![1]!;
+        const url = new RegExp(`#boot-splash \\.${element}\\{background:url\\((data:[^)]*)\\)`).exec(
+          await transform(template),
+        )![1]!;
         const { dominant } = await sharp(Buffer.from(url.split(",")[1]!, "base64")).stats();
         return dominant;
       };

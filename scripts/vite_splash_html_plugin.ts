@@ -2,7 +2,10 @@ import { readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { AppConfig } from "../src/builder/config/config_schema";
-import { alignedBoxOffset, splashIndicatorAlignment } from "../src/builder_base/activities/splash_screen_activity/splash_layout";
+import {
+  alignedBoxOffset,
+  splashIndicatorAlignment,
+} from "../src/builder_base/activities/splash_screen_activity/splash_layout";
 import { splashParts, type SplashPartsInput } from "../src/builder_base/activities/splash_screen_activity/splash_parts";
 import { Color } from "../src/builder_base/theme/color";
 import { webAssetVariants } from "../src/platform/web/asset_variants";
@@ -22,10 +25,18 @@ export function splashInput(config: AppConfig): SplashPartsInput {
  * so that it is on screen before the script has loaded. A few lines of inline script place the indicator
  * with the same layout functions the app uses.
  */
-export function splashHtml(config: AppConfig, baseUrl: string, iconHref?: string, placeholders: SplashPlaceholders = {}): { head: string; body: string } {
+export function splashHtml(
+  config: AppConfig,
+  baseUrl: string,
+  iconHref?: string,
+  placeholders: SplashPlaceholders = {},
+): { head: string; body: string } {
   const input = splashInput(config);
   const parts = splashParts(input, baseUrl, webAssetVariants);
-  const css = readFileSync(new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url), "utf8");
+  const css = readFileSync(
+    new URL("../src/builder_base/activities/splash_screen_activity/splash.css", import.meta.url),
+    "utf8",
+  );
   const size = parts.progress.size;
   const body = `<div id="boot-splash" class="app-splash" aria-hidden="true">
   <img class="app-splash__bg" alt="" src="${esc(parts.background.src)}" srcset="${esc(parts.background.srcSet)}" sizes="${esc(parts.background.sizes)}" fetchpriority="high">
@@ -58,7 +69,8 @@ export interface SplashPlaceholders {
 export function placeholderCss(placeholders: SplashPlaceholders): string {
   const rules: string[] = [];
   const rule = (element: string, url: string | undefined, fit: string) => {
-    if (url && /^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/.test(url)) rules.push(`#boot-splash .${element}{background:url(${url}) center/${fit} no-repeat}`);
+    if (url && /^data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+$/.test(url))
+      rules.push(`#boot-splash .${element}{background:url(${url}) center/${fit} no-repeat}`);
   };
   rule("app-splash__bg", placeholders.background, "cover");
   rule("app-splash__logo", placeholders.logo, "contain");
@@ -79,7 +91,10 @@ const _logoPlaceholder = { width: 120, height: 120, quality: 60 };
  * picture once it arrives, as without placeholders.
  */
 export async function splashPlaceholders(background: URL, logo: URL): Promise<SplashPlaceholders> {
-  const made = async (picture: URL, { width, height, blur, quality }: { width: number; height?: number; blur?: number; quality: number }) => {
+  const made = async (
+    picture: URL,
+    { width, height, blur, quality }: { width: number; height?: number; blur?: number; quality: number },
+  ) => {
     try {
       const { default: sharp } = await import("sharp");
       const file = fileURLToPath(picture);
@@ -92,10 +107,7 @@ export async function splashPlaceholders(background: URL, logo: URL): Promise<Sp
       return undefined;
     }
   };
-  const [bg, logoUrl] = await Promise.all([
-    made(background, _backgroundPlaceholder),
-    made(logo, _logoPlaceholder),
-  ]);
+  const [bg, logoUrl] = await Promise.all([made(background, _backgroundPlaceholder), made(logo, _logoPlaceholder)]);
   return { background: bg, logo: logoUrl };
 }
 
@@ -110,7 +122,10 @@ const _iconSize = 32;
 export async function inlineIcon(logo: URL): Promise<string | undefined> {
   try {
     const { default: sharp } = await import("sharp");
-    const png = await sharp(fileURLToPath(logo)).resize(_iconSize, _iconSize, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+    const png = await sharp(fileURLToPath(logo))
+      .resize(_iconSize, _iconSize, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer();
     return `data:image/png;base64,${png.toString("base64")}`;
   } catch {
     return undefined;
@@ -128,7 +143,12 @@ export function pageDescription(config: AppConfig): string {
 
 /** The page's watch over its own scripts (src/builder/start_watchdog.ts), ahead of them in the page. */
 export function startWatchdogScript(): string {
-  const args = [drawStartFailure.toString(), JSON.stringify({ title: chunkFailureTitle, message: chunkFailureMessage, retry: "Try again" }), JSON.stringify(appStartedEvent), JSON.stringify(startRetryKey)];
+  const args = [
+    drawStartFailure.toString(),
+    JSON.stringify({ title: chunkFailureTitle, message: chunkFailureMessage, retry: "Try again" }),
+    JSON.stringify(appStartedEvent),
+    JSON.stringify(startRetryKey),
+  ];
   return `<script>(${watchStart.toString()})(window,${args.join(",")});</script>`;
 }
 
@@ -137,7 +157,13 @@ export function startWatchdogScript(): string {
  * a replacement string would read `$&`, `$'`, `` $` `` and `$$` in an app's name as patterns and copy parts of
  * the page (a second `#root` among them) into the title.
  */
-export function fillPageTemplate(html: string, config: AppConfig, baseUrl: string, iconHref?: string, placeholders?: SplashPlaceholders): string {
+export function fillPageTemplate(
+  html: string,
+  config: AppConfig,
+  baseUrl: string,
+  iconHref?: string,
+  placeholders?: SplashPlaceholders,
+): string {
   const { head, body } = splashHtml(config, baseUrl, iconHref, placeholders);
   const slots: [string, string][] = [
     ["<!--app-title-->", esc(config.app.appName)],
@@ -173,7 +199,8 @@ export function splashHtmlPlugin(configFile = new URL("../app/config.json", impo
       const logo = new URL(config.splash.logoImage, configFile);
       const background = new URL(config.splash.backgroundImage, configFile);
       const key = `${_fileKey(logo)}|${_fileKey(background)}`;
-      if (made?.key !== key) made = { key, pictures: Promise.all([inlineIcon(logo), splashPlaceholders(background, logo)]) };
+      if (made?.key !== key)
+        made = { key, pictures: Promise.all([inlineIcon(logo), splashPlaceholders(background, logo)]) };
       const [icon, placeholders] = await made.pictures;
       return fillPageTemplate(html, config, base, icon, placeholders);
     },

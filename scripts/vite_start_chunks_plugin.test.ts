@@ -22,9 +22,16 @@ function transform(bundle: Record<string, unknown>, html: string): string {
 describe("startChunksPlugin", () => {
   it("hints start-up's on-demand chunks and what they import, once each, and nothing else", () => {
     const bundle = {
-      "assets/index-a.js": chunk("assets/index-a.js", "/src/builder/main.tsx", { isEntry: true, isDynamicEntry: false }),
-      "assets/start_ads-b.js": chunk("assets/start_ads-b.js", "/src/builder_base/services/ads/start_ads.ts", { imports: ["assets/shared-c.js", "assets/index-a.js"] }),
-      "assets/test_ads-d.js": chunk("assets/test_ads-d.js", "/src/platform/web/test_ads/index.ts", { imports: ["assets/shared-c.js"] }),
+      "assets/index-a.js": chunk("assets/index-a.js", "/src/builder/main.tsx", {
+        isEntry: true,
+        isDynamicEntry: false,
+      }),
+      "assets/start_ads-b.js": chunk("assets/start_ads-b.js", "/src/builder_base/services/ads/start_ads.ts", {
+        imports: ["assets/shared-c.js", "assets/index-a.js"],
+      }),
+      "assets/test_ads-d.js": chunk("assets/test_ads-d.js", "/src/platform/web/test_ads/index.ts", {
+        imports: ["assets/shared-c.js"],
+      }),
       "assets/shared-c.js": chunk("assets/shared-c.js", "/src/x.ts", { isDynamicEntry: false }),
       "assets/gallery-e.js": chunk("assets/gallery-e.js", "/src/gallery_activity/gallery_activity_widget.tsx"),
     };

@@ -29,7 +29,8 @@ export function startChunksPlugin(modules: readonly RegExp[] = startUpModules): 
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && chunk.isDynamicEntry && modules.some((m) => m.test(chunk.facadeModuleId ?? ""))) add(chunk.fileName);
+          if (chunk.type === "chunk" && chunk.isDynamicEntry && modules.some((m) => m.test(chunk.facadeModuleId ?? "")))
+            add(chunk.fileName);
         }
         const links = [...files]
           .filter((file) => !html.includes(`${file}"`))

@@ -7,7 +7,20 @@ import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import * as Sentry from "@sentry/react";
 import MenuIcon from "@mui/icons-material/Menu";
-import { AppBar, Box, Card, CardContent, CssBaseline, Drawer, IconButton, List, ListItemButton, ListItemText, Toolbar, Typography } from "@mui/material";
+import {
+  AppBar,
+  Box,
+  Card,
+  CardContent,
+  CssBaseline,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -22,7 +35,12 @@ function ReferencePage() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box role="main" aria-label="Reference page" sx={{ position: "fixed", inset: 0, overflowY: "auto" }} data-testid="reference-scroll">
+      <Box
+        role="main"
+        aria-label="Reference page"
+        sx={{ position: "fixed", inset: 0, overflowY: "auto" }}
+        data-testid="reference-scroll"
+      >
         <AppBar position="sticky">
           <Toolbar>
             <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={() => setOpen(true)}>

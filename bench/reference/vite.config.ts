@@ -7,5 +7,9 @@ export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   base: "/",
   plugins: [react()],
-  build: { target: "es2022", outDir: process.env.OUT_DIR || fileURLToPath(new URL("../../node_modules/.bench-reference", import.meta.url)), emptyOutDir: true },
+  build: {
+    target: "es2022",
+    outDir: process.env.OUT_DIR || fileURLToPath(new URL("../../node_modules/.bench-reference", import.meta.url)),
+    emptyOutDir: true,
+  },
 });

@@ -6,11 +6,23 @@ export async function launchChromium(options: { executablePath: string; proxy: s
   const browser = await chromium.launch({
     executablePath: options.executablePath,
     proxy: { server: options.proxy },
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
     timeout: 30_000,
   });
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: "allow" });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      serviceWorkers: "allow",
+    });
     context.setDefaultTimeout(20_000);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

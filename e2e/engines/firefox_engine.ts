@@ -18,39 +18,47 @@ export async function launchFirefox(options: { executablePath: string; proxy: st
   const home = mkdtempSync(join(tmpdir(), "walk-firefox-"));
   const downloads = join(home, "downloads");
   mkdirSync(downloads);
-  const browser = await puppeteer.launch({
-    env: { ...process.env, HOME: home, XDG_CACHE_HOME: join(home, "cache"), XDG_CONFIG_HOME: join(home, "config"), XDG_DATA_HOME: join(home, "data") },
-    browser: "firefox",
-    executablePath: options.executablePath,
-    headless: true,
-    protocol: "webDriverBiDi",
-    protocolTimeout: 30_000,
-    timeout: 30_000,
-    extraPrefsFirefox: {
-      "dom.w3c_touch_events.enabled": 1,
-      "network.proxy.type": 1,
-      "network.proxy.http": proxy.hostname,
-      "network.proxy.http_port": Number(proxy.port),
-      "network.proxy.ssl": proxy.hostname,
-      "network.proxy.ssl_port": Number(proxy.port),
-      "network.proxy.no_proxies_on": "",
-      "network.proxy.allow_hijacking_localhost": true,
-      "app.update.enabled": false,
-      "services.settings.server": "http://127.0.0.1:9/",
-      "network.captive-portal-service.enabled": false,
-      "network.connectivity-service.enabled": false,
-      "browser.safebrowsing.malware.enabled": false,
-      "browser.safebrowsing.phishing.enabled": false,
-      "extensions.update.enabled": false,
-      "browser.download.folderList": 2,
-      "browser.download.dir": downloads,
-      "browser.download.useDownloadDir": true,
-      "browser.download.always_ask_before_handling_new_types": false,
-    },
-  }).catch((error: unknown) => {
-    rmSync(home, { recursive: true, force: true });
-    throw error;
-  });
+  const browser = await puppeteer
+    .launch({
+      env: {
+        ...process.env,
+        HOME: home,
+        XDG_CACHE_HOME: join(home, "cache"),
+        XDG_CONFIG_HOME: join(home, "config"),
+        XDG_DATA_HOME: join(home, "data"),
+      },
+      browser: "firefox",
+      executablePath: options.executablePath,
+      headless: true,
+      protocol: "webDriverBiDi",
+      protocolTimeout: 30_000,
+      timeout: 30_000,
+      extraPrefsFirefox: {
+        "dom.w3c_touch_events.enabled": 1,
+        "network.proxy.type": 1,
+        "network.proxy.http": proxy.hostname,
+        "network.proxy.http_port": Number(proxy.port),
+        "network.proxy.ssl": proxy.hostname,
+        "network.proxy.ssl_port": Number(proxy.port),
+        "network.proxy.no_proxies_on": "",
+        "network.proxy.allow_hijacking_localhost": true,
+        "app.update.enabled": false,
+        "services.settings.server": "http://127.0.0.1:9/",
+        "network.captive-portal-service.enabled": false,
+        "network.connectivity-service.enabled": false,
+        "browser.safebrowsing.malware.enabled": false,
+        "browser.safebrowsing.phishing.enabled": false,
+        "extensions.update.enabled": false,
+        "browser.download.folderList": 2,
+        "browser.download.dir": downloads,
+        "browser.download.useDownloadDir": true,
+        "browser.download.always_ask_before_handling_new_types": false,
+      },
+    })
+    .catch((error: unknown) => {
+      rmSync(home, { recursive: true, force: true });
+      throw error;
+    });
   const close = async () => {
     await browser.close();
     rmSync(home, { recursive: true, force: true });

@@ -94,7 +94,12 @@ export function pageLibrary() {
     const by = element.getAttribute("aria-labelledby");
     if (by) {
       const doc = element.ownerDocument;
-      return norm(by.split(/\s+/).map((id) => contentText(doc.getElementById(id) ?? doc.createElement("span"))).join(" "));
+      return norm(
+        by
+          .split(/\s+/)
+          .map((id) => contentText(doc.getElementById(id) ?? doc.createElement("span")))
+          .join(" "),
+      );
     }
     if (element.localName === "img") return norm(element.getAttribute("alt") ?? "");
     return norm(contentText(element)) || norm(element.getAttribute("title") ?? "");
@@ -115,7 +120,7 @@ export function pageLibrary() {
     if (box.width <= 0 || box.height <= 0) return false;
     const view = element.ownerDocument.defaultView;
     if (!view || view.getComputedStyle(element).visibility !== "visible") return false;
-    return anywhere || box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight;
+    return anywhere || (box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight);
   }
 
   /** The web view's page on top and where its frame lies, or null while it is not shown. */
@@ -174,7 +179,14 @@ export function pageLibrary() {
     const r = element.getBoundingClientRect();
     const first = [...element.getClientRects()].find((line) => line.width > 0 && line.height > 0) ?? r;
     const [x, y] = [r.x + dx, r.y + dy];
-    return { x, y, width: r.width, height: r.height, cx: Math.round(first.x + dx + first.width / 2), cy: Math.round(first.y + dy + first.height / 2) };
+    return {
+      x,
+      y,
+      width: r.width,
+      height: r.height,
+      cx: Math.round(first.x + dx + first.width / 2),
+      cy: Math.round(first.y + dy + first.height / 2),
+    };
   }
 
   const lib = {
@@ -217,7 +229,11 @@ export function pageLibrary() {
     },
 
     /** The first match's box when its size lies between `min` and `max` (either may be left open), else null. */
-    sized(query: Query, min: { width: number; height: number } | null, max: { width: number; height: number } | null): Box | null {
+    sized(
+      query: Query,
+      min: { width: number; height: number } | null,
+      max: { width: number; height: number } | null,
+    ): Box | null {
       const box = lib.box(query);
       if (!box) return null;
       if (min && (box.width < min.width || box.height < min.height)) return null;
@@ -245,8 +261,12 @@ export function pageLibrary() {
      * in full (faded in: no picture or box around it still transparent).
      */
     pictures(query: Query): { total: number; loaded: number; opaque: number } {
-      const images = findAll(query).elements.flatMap((element) => (element.localName === "img" ? [element] : [...element.querySelectorAll("img")]));
-      const loaded = images.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+      const images = findAll(query).elements.flatMap((element) =>
+        element.localName === "img" ? [element] : [...element.querySelectorAll("img")],
+      );
+      const loaded = images.filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      );
       const opaque = loaded.filter((img) => {
         for (let e: Element | null = img; e; e = e.parentElement) {
           if (Number(e.ownerDocument.defaultView?.getComputedStyle(e).opacity ?? "1") < 1) return false;
@@ -266,13 +286,18 @@ export function pageLibrary() {
     style(query: Query, property: string): string | null {
       const { elements } = findAll(query);
       const element = elements[0];
-      return element ? (element.ownerDocument.defaultView?.getComputedStyle(element).getPropertyValue(property) ?? null) : null;
+      return element
+        ? (element.ownerDocument.defaultView?.getComputedStyle(element).getPropertyValue(property) ?? null)
+        : null;
     },
 
     /** The platform journal (the page is opened with ?journal=1), as "service.op" lines. */
     journal(): JournalLine[] {
-      const entries = (window as unknown as { appPlatform?: { journal?: { service: string; op: string; args: Record<string, unknown>; at: number }[] } })
-        .appPlatform?.journal;
+      const entries = (
+        window as unknown as {
+          appPlatform?: { journal?: { service: string; op: string; args: Record<string, unknown>; at: number }[] };
+        }
+      ).appPlatform?.journal;
       return (entries ?? []).map((e) => ({ name: `${e.service}.${e.op}`, args: e.args, at: e.at }));
     },
 
@@ -309,7 +334,13 @@ export function pageLibrary() {
 
     /** How big the viewport is, and what the engine says of itself. */
     viewport(): { width: number; height: number; dpr: number; userAgent: string; touch: boolean } {
-      return { width: innerWidth, height: innerHeight, dpr: devicePixelRatio, userAgent: navigator.userAgent, touch: "ontouchstart" in window || navigator.maxTouchPoints > 0 };
+      return {
+        width: innerWidth,
+        height: innerHeight,
+        dpr: devicePixelRatio,
+        userAgent: navigator.userAgent,
+        touch: "ontouchstart" in window || navigator.maxTouchPoints > 0,
+      };
     },
 
     styleIs(query: Query, property: string, value: string): boolean {
@@ -360,9 +391,17 @@ export function pageLibrary() {
      * the web view's page (spinners turn for ever and do not count).
      */
     settled(): boolean {
-      const docs: Document[] = [document, ...[...document.querySelectorAll("iframe")].flatMap((f) => (f.contentDocument ? [f.contentDocument] : []))];
+      const docs: Document[] = [
+        document,
+        ...[...document.querySelectorAll("iframe")].flatMap((f) => (f.contentDocument ? [f.contentDocument] : [])),
+      ];
       return docs.every((doc) =>
-        doc.getAnimations().every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity),
+        doc
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+          ),
       );
     },
 
@@ -393,7 +432,12 @@ export function pageLibrary() {
     until(check: string, args: unknown[], ms: number, stable: boolean): Promise<unknown> {
       const call = (lib as unknown as Record<string, (...a: unknown[]) => unknown>)[check];
       if (!call) throw new Error(`No page check named ${check}`);
-      const done = (value: unknown) => value !== null && value !== undefined && value !== false && value !== 0 && !(Array.isArray(value) && value.length === 0);
+      const done = (value: unknown) =>
+        value !== null &&
+        value !== undefined &&
+        value !== false &&
+        value !== 0 &&
+        !(Array.isArray(value) && value.length === 0);
       return new Promise((resolve, reject) => {
         const deadline = Date.now() + ms;
         let previous: string | null = null;

@@ -51,14 +51,20 @@ const frameHeading = (name: string): Query => ({ role: "heading", name, inFrame:
 const samplePage = frameHeading("Links in the app's pages");
 const errorPage: Query = { text: "This page could not be loaded", inFrame: true };
 /** The web view screen's own back arrow (the one on top). */
-const webViewBack: Query = { role: "button", name: "Back", within: { role: "main", name: "Web view page", last: true } };
+const webViewBack: Query = {
+  role: "button",
+  name: "Back",
+  within: { role: "main", name: "Web view page", last: true },
+};
 
 async function journalNames(w: Walker, pattern: RegExp): Promise<string[]> {
   return (await w.call("journal")).map((line) => line.name).filter((name) => pattern.test(name));
 }
 
 async function navigations(w: Walker): Promise<string[]> {
-  return (await w.call("journal")).filter((l) => l.name === "analytics.event" && l.args.name === "v3-navigation").map((l) => String((l.args.params as { to: string }).to));
+  return (await w.call("journal"))
+    .filter((l) => l.name === "analytics.event" && l.args.name === "v3-navigation")
+    .map((l) => String((l.args.params as { to: string }).to));
 }
 
 async function loads(w: Walker): Promise<string[]> {
@@ -74,7 +80,9 @@ async function urlOpens(w: Walker): Promise<string[]> {
  * openings): it is looked at, closed, and the screen then awaited.
  */
 async function arrive(w: Walker, screen: Query): Promise<void> {
-  const first = await w.waitFor(`${screen.name ?? "the screen"} or an interstitial`, "whichShown", [[screen, interstitial]]);
+  const first = await w.waitFor(`${screen.name ?? "the screen"} or an interstitial`, "whichShown", [
+    [screen, interstitial],
+  ]);
   if (first.index === 1) {
     await w.screenshot("interstitial on the way");
     await w.tap(button("Close", interstitial));
@@ -102,7 +110,11 @@ export async function splashAndConsent(w: Walker, ctx: WalkContext): Promise<voi
     await w.gone(form);
     await w.reach(button("Close", interstitial));
     const names = await journalNames(w, /^(consent\.form\.show|consent\.update|ads\.interstitial\.load)$/);
-    w.same(names.slice(0, 3), ["consent.update", "consent.form.show", "ads.interstitial.load"], "the consent, then the ads");
+    w.same(
+      names.slice(0, 3),
+      ["consent.update", "consent.form.show", "ads.interstitial.load"],
+      "the consent, then the ads",
+    );
   });
   await w.step("dashboard with its pictures, faces and test banner", async () => {
     await w.tap(button("Close", interstitial));
@@ -110,12 +122,16 @@ export async function splashAndConsent(w: Walker, ctx: WalkContext): Promise<voi
     // The entrance has settled once the first card sits at the left edge.
     await w.waitFor("the cards in place", "box", [button(galleryTitles[0]!)], { stable: true });
     const cards = await w.call("names", { role: "button", within: dashboard });
-    for (const title of [...galleryTitles, "Rate Us", "More Apps"]) w.check(cards.includes(title), `no card "${title}" among ${JSON.stringify(cards)}`);
+    for (const title of [...galleryTitles, "Rate Us", "More Apps"])
+      w.check(cards.includes(title), `no card "${title}" among ${JSON.stringify(cards)}`);
     await w.waitFor("every card's picture", "picturesReady", [{ within: dashboard, css: "img" }]);
     await w.shown({ text: "Test banner 320 × 50" });
     const faces = await w.waitFor("the fonts", "loadedFonts", []);
     const family = await w.call("fontOf", heading("Dashboard"));
-    w.check(family !== null && faces.some((face) => face.startsWith(`${family} `)), `the title's font ${family} is not among the loaded faces ${JSON.stringify(faces)}`);
+    w.check(
+      family !== null && faces.some((face) => face.startsWith(`${family} `)),
+      `the title's font ${family} is not among the loaded faces ${JSON.stringify(faces)}`,
+    );
   });
 }
 
@@ -188,7 +204,12 @@ export async function theViewer(w: Walker): Promise<void> {
     fitted = { width: photo.width, height: photo.height };
     w.check(photo.width < frame.width - 2 || photo.height < frame.height - 2, "the photo already fills the screen");
     await w.doubleTapAt({ x: frame.cx, y: frame.cy });
-    await w.waitFor("the photo to fill the screen", "sized", [currentPhoto, { width: frame.width - 1, height: frame.height - 1 }, null], { stable: true });
+    await w.waitFor(
+      "the photo to fill the screen",
+      "sized",
+      [currentPhoto, { width: frame.width - 1, height: frame.height - 1 }, null],
+      { stable: true },
+    );
   });
   await w.step("viewer double-tapped to fit again", async () => {
     const frame = await w.reach(pager);
@@ -225,12 +246,23 @@ export async function cropAndSetWallpaper(w: Walker): Promise<void> {
     await w.shown({ text: "😊 Wallpaper applied successfully." });
     await w.waitFor("the file's delete", "journalCount", ["file.delete"]);
     const lines = (await w.call("journal")).filter((l) => /^(file\.write|wallpaper\.set|file\.delete)$/.test(l.name));
-    w.same(lines.map((l) => l.name), ["file.write", "wallpaper.set", "file.delete"], "the wallpaper's journal");
+    w.same(
+      lines.map((l) => l.name),
+      ["file.write", "wallpaper.set", "file.delete"],
+      "the wallpaper's journal",
+    );
     const [write, set, del] = lines as [(typeof lines)[0], (typeof lines)[0], (typeof lines)[0]];
     w.check(/^\/tmp\/cropped_image_\d+\.jpg$/.test(String(write.args.path)), `written to ${String(write.args.path)}`);
-    w.same([set.args.target, set.args.path, del.args.path], ["both", write.args.path, write.args.path], "the wallpaper set and its file deleted");
+    w.same(
+      [set.args.target, set.args.path, del.args.path],
+      ["both", write.args.path, write.args.path],
+      "the wallpaper set and its file deleted",
+    );
     const { width, height } = set.args as { width: number; height: number };
-    w.check(Math.abs(width - (height * 412) / 915) <= 1, `the wallpaper (${width} × ${height}) is not of the screen's proportions`);
+    w.check(
+      Math.abs(width - (height * 412) / 915) <= 1,
+      `the wallpaper (${width} × ${height}) is not of the screen's proportions`,
+    );
   });
 }
 
@@ -242,7 +274,11 @@ export async function share(w: Walker): Promise<void> {
     await w.gone({ text: "Sharing" }, "the Sharing dialog");
     const [line] = (await w.call("journal")).filter((l) => l.name === "share.files");
     const files = (line!.args as { files: { name: string; mimeType: string }[] }).files;
-    w.same(files.map((f) => [f.name, f.mimeType]), [[next.image.slice(next.image.lastIndexOf("/") + 1), "image/jpeg"]], "the shared file");
+    w.same(
+      files.map((f) => [f.name, f.mimeType]),
+      [[next.image.slice(next.image.lastIndexOf("/") + 1), "image/jpeg"]],
+      "the shared file",
+    );
     await w.shown(heading(next.title));
   });
   await w.step("back to the gallery and the dashboard", async () => {
@@ -263,7 +299,10 @@ export async function webViewLinksAndBacks(w: Walker, ctx: WalkContext): Promise
     await w.tap(button("Privacy Policy", drawer));
     await w.shown(webViewPage);
     await w.shown(errorPage);
-    w.check(ctx.refused().some((host) => host.startsWith(`${outsideHost}:`)), `the proxy saw no request for ${outsideHost}: ${JSON.stringify(ctx.refused())}`);
+    w.check(
+      ctx.refused().some((host) => host.startsWith(`${outsideHost}:`)),
+      `the proxy saw no request for ${outsideHost}: ${JSON.stringify(ctx.refused())}`,
+    );
   });
   await w.step("web view: an asset page by a link", async () => {
     await w.tap(frameLink("copy of the privacy policy"));
@@ -271,7 +310,11 @@ export async function webViewLinksAndBacks(w: Walker, ctx: WalkContext): Promise
     await w.tap(frameLink("How links in these pages work"));
     await w.shown(samplePage);
     const pages = (await loads(w)).map((url) => url.slice(url.lastIndexOf("/") + 1));
-    w.same(pages, ["privacy-policy.html", "error_page.html", "privacy_policy.html", "sample.html"], "the web view's loads");
+    w.same(
+      pages,
+      ["privacy-policy.html", "error_page.html", "privacy_policy.html", "sample.html"],
+      "the web view's loads",
+    );
   });
   await w.step("web view: an in-app link opens the gallery", async () => {
     await w.tap(frameLink("Abstract Waves gallery"));
@@ -302,9 +345,17 @@ export async function webViewLinksAndBacks(w: Walker, ctx: WalkContext): Promise
     await w.tap(frameLink("An intent link"));
     // Taps are handled in order: once the last one has opened its address, the script link's tap is long done.
     await w.waitFor("three addresses opened", "journalHas", ["url.open", 3]);
-    w.same(await urlOpens(w), ["TEL:+15550100", "mailto:hello@northlightstudio.example", "https://x/y#Intent;end"], "the addresses opened");
+    w.same(
+      await urlOpens(w),
+      ["TEL:+15550100", "mailto:hello@northlightstudio.example", "https://x/y#Intent;end"],
+      "the addresses opened",
+    );
     w.same(await w.call("scriptMarker"), null, "what the script link could have set");
-    w.same([await w.call("title", false), await w.call("title", true)], [title, "Links in the app's pages"], "the titles");
+    w.same(
+      [await w.call("title", false), await w.call("title", true)],
+      [title, "Links in the app's pages"],
+      "the titles",
+    );
     w.same((await loads(w)).length, before, "the web view's loads");
     await w.shown(samplePage);
   });
@@ -318,7 +369,11 @@ export async function webViewLinksAndBacks(w: Walker, ctx: WalkContext): Promise
       w.check(await w.call("addFrameLink", `velotraV3://${web}/${climb}`, text), "no web page to add a link to");
       await w.tap(frameLink(text));
       await w.shown(errorPage);
-      w.same((await loads(w)).filter((url) => url.includes(climb)), [], "loads of the climb");
+      w.same(
+        (await loads(w)).filter((url) => url.includes(climb)),
+        [],
+        "loads of the climb",
+      );
       await w.screenshot(`the climb to ${name} on the error page`);
       await w.tap(webViewBack);
       await w.shown(samplePage);
@@ -357,7 +412,12 @@ export async function offlineAfterOneVisit(w: Walker, ctx: WalkContext): Promise
   await w.step("offline: the server stopped, the app starts from its caches", async () => {
     // The drawer's header picture among the files the worker keeps from its start, not only because the drawer
     // was opened online.
-    await w.waitFor("the service worker's precache with the drawer's header", "precached", [[`/${_config.drawer.headerImage}`]], { ms: 30_000 });
+    await w.waitFor(
+      "the service worker's precache with the drawer's header",
+      "precached",
+      [[`/${_config.drawer.headerImage}`]],
+      { ms: 30_000 },
+    );
     await ctx.stopServer();
     await w.goto(`${ctx.base}/?journal=1`);
     await arrive(w, dashboard);

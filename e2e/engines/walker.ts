@@ -54,14 +54,23 @@ export class Walker {
 
   /** Runs `lib[name](...args)` in the page. */
   async call<K extends keyof PageLibrary>(name: K, ...args: Parameters<PageLibrary[K]>): Promise<Result<K>> {
-    return (await within(CALL_MS, `${this.engine.name}: ${String(name)}`, this.engine.evaluate(pageCall(name, args)))) as Result<K>;
+    return (await within(
+      CALL_MS,
+      `${this.engine.name}: ${String(name)}`,
+      this.engine.evaluate(pageCall(name, args)),
+    )) as Result<K>;
   }
 
   /**
    * Waits until `lib[check](...args)` gives a value (see the library's `until`), stable over two frames when asked;
    * gives that value. A page that navigates meanwhile is asked again.
    */
-  async waitFor<K extends PageCheck>(what: string, check: K, args: Parameters<PageLibrary[K]>, options: { stable?: boolean; ms?: number } = {}): Promise<NonNullable<Result<K>>> {
+  async waitFor<K extends PageCheck>(
+    what: string,
+    check: K,
+    args: Parameters<PageLibrary[K]>,
+    options: { stable?: boolean; ms?: number } = {},
+  ): Promise<NonNullable<Result<K>>> {
     const deadline = Date.now() + (options.ms ?? WAIT_MS);
     let lastError: unknown = null;
     for (;;) {
@@ -146,7 +155,10 @@ export class Walker {
     await within(CALL_MS, `${this.engine.name}: the viewport`, this.engine.keepViewport());
     await this.waitFor("the screen at rest", "settled", [], { ms: 5000 }).catch(() => undefined);
     const png = await within(CALL_MS, `${this.engine.name}: screenshot`, this.engine.screenshot());
-    const file = join(this.folder, `${String(++this._shots).padStart(2, "0")}-${name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}.png`);
+    const file = join(
+      this.folder,
+      `${String(++this._shots).padStart(2, "0")}-${name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}.png`,
+    );
     writeFileSync(file, png);
     return file;
   }
@@ -169,7 +181,7 @@ export class Walker {
 
 /** A query as a person would name it, for messages. */
 export function describe(query: Query): string {
-  const what = query.role ?? (query.testId ? `test id ${query.testId}` : query.css ?? "text");
+  const what = query.role ?? (query.testId ? `test id ${query.testId}` : (query.css ?? "text"));
   const name = query.name ?? query.nameContains ?? query.text;
   const where = query.within ? ` in ${describe(query.within)}` : "";
   return `${what}${name === undefined ? "" : ` "${name}"`}${where}${query.inFrame ? " in the web page" : ""}`;

@@ -30,7 +30,12 @@ export class WebDriverClient {
   ) {}
 
   /** Sends one command and gives its value; a WebDriver error or no answer in time throws. */
-  async command(method: "GET" | "POST" | "DELETE", path: string, body?: unknown, timeoutMs = this._timeoutMs): Promise<unknown> {
+  async command(
+    method: "GET" | "POST" | "DELETE",
+    path: string,
+    body?: unknown,
+    timeoutMs = this._timeoutMs,
+  ): Promise<unknown> {
     const what = `${method} ${path}`;
     let response: Response;
     try {
@@ -68,7 +73,9 @@ export class WebDriverClient {
   }
 
   async newSession(capabilities: Record<string, unknown>): Promise<WebDriverSession> {
-    const value = (await this.command("POST", "/session", { capabilities: { alwaysMatch: capabilities } }, 60_000)) as { sessionId: string };
+    const value = (await this.command("POST", "/session", { capabilities: { alwaysMatch: capabilities } }, 60_000)) as {
+      sessionId: string;
+    };
     return new WebDriverSession(this, value.sessionId);
   }
 }
@@ -79,7 +86,12 @@ export class WebDriverSession {
     readonly id: string,
   ) {}
 
-  private _command(method: "GET" | "POST" | "DELETE", path: string, body?: unknown, timeoutMs?: number): Promise<unknown> {
+  private _command(
+    method: "GET" | "POST" | "DELETE",
+    path: string,
+    body?: unknown,
+    timeoutMs?: number,
+  ): Promise<unknown> {
     return this._client.command(method, `/session/${this.id}${path}`, body, timeoutMs);
   }
 

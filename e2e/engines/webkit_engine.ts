@@ -21,7 +21,13 @@ const IPHONE_USER_AGENT =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1";
 
 /** WebDriver's codes for the keys the walk presses. */
-const _keys: Record<Key, string> = { ArrowLeft: "\uE012", ArrowRight: "\uE014", Escape: "\uE00C", Enter: "\uE007", Tab: "\uE004" };
+const _keys: Record<Key, string> = {
+  ArrowLeft: "\uE012",
+  ArrowRight: "\uE014",
+  Escape: "\uE00C",
+  Enter: "\uE007",
+  Tab: "\uE004",
+};
 
 async function _freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,9 +44,13 @@ async function _freePort(): Promise<number> {
 /** Starts Xvfb on a display it picks itself and gives its number once the server is up. */
 function _startXvfb(xvfb: string): Promise<{ process: ChildProcess; display: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(xvfb, ["-displayfd", "3", "-screen", "0", `${PHONE.width}x${PHONE.height}x24`, "-nolisten", "tcp"], {
-      stdio: ["ignore", "ignore", "pipe", "pipe"],
-    });
+    const child = spawn(
+      xvfb,
+      ["-displayfd", "3", "-screen", "0", `${PHONE.width}x${PHONE.height}x24`, "-nolisten", "tcp"],
+      {
+        stdio: ["ignore", "ignore", "pipe", "pipe"],
+      },
+    );
     let text = "";
     let errors = "";
     const timer = setTimeout(() => {
@@ -70,7 +80,9 @@ async function _driverUp(client: WebDriverClient, driver: ChildProcess, ms: numb
     if (await client.ready()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(ended ? "WebKitWebDriver ended before it answered" : `WebKitWebDriver did not answer within ${ms} ms`);
+  throw new Error(
+    ended ? "WebKitWebDriver ended before it answered" : `WebKitWebDriver did not answer within ${ms} ms`,
+  );
 }
 
 /** Ends a process we started and waits until it has gone (at most 5 s, then it is killed). */
@@ -94,7 +106,12 @@ function _home(): { env: Record<string, string>; remove: () => void } {
   mkdirSync(join(home, "downloads"));
   writeFileSync(join(config, "user-dirs.dirs"), `XDG_DOWNLOAD_DIR="${join(home, "downloads")}"\n`);
   return {
-    env: { HOME: home, XDG_CONFIG_HOME: config, XDG_CACHE_HOME: join(home, "cache"), XDG_DATA_HOME: join(home, "data") },
+    env: {
+      HOME: home,
+      XDG_CONFIG_HOME: config,
+      XDG_CACHE_HOME: join(home, "cache"),
+      XDG_DATA_HOME: join(home, "data"),
+    },
     remove: () => rmSync(home, { recursive: true, force: true }),
   };
 }
@@ -114,7 +131,10 @@ export async function launchWebKit(paths: WebKitPaths, options: { proxy: string 
     const display = await _startXvfb(paths.xvfb);
     xvfb = display.process;
     const port = await _freePort();
-    driver = spawn(paths.webkitDriver, [`--port=${port}`], { stdio: ["ignore", "ignore", "ignore"], env: { ...process.env, ...home.env, DISPLAY: display.display } });
+    driver = spawn(paths.webkitDriver, [`--port=${port}`], {
+      stdio: ["ignore", "ignore", "ignore"],
+      env: { ...process.env, ...home.env, DISPLAY: display.display },
+    });
     const client = new WebDriverClient(`http://127.0.0.1:${port}`);
     await _driverUp(client, driver, 20_000);
     session = await client.newSession({
@@ -127,8 +147,19 @@ export async function launchWebKit(paths: WebKitPaths, options: { proxy: string 
     await session.setTimeouts({ script: 30_000, pageLoad: 60_000, implicit: 0 });
     await session.setWindowRect({ x: 0, y: 0, ...PHONE });
     const s = session;
-    const mouse = (actions: Record<string, unknown>[]): ActionSequence => ({ type: "pointer", id: "mouse", parameters: { pointerType: "mouse" }, actions });
-    const move = (at: Point, duration = 0) => ({ type: "pointerMove", origin: "viewport", x: Math.round(at.x), y: Math.round(at.y), duration });
+    const mouse = (actions: Record<string, unknown>[]): ActionSequence => ({
+      type: "pointer",
+      id: "mouse",
+      parameters: { pointerType: "mouse" },
+      actions,
+    });
+    const move = (at: Point, duration = 0) => ({
+      type: "pointerMove",
+      origin: "viewport",
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      duration,
+    });
     const down = { type: "pointerDown", button: 0 };
     const up = { type: "pointerUp", button: 0 };
     return {
@@ -138,14 +169,30 @@ export async function launchWebKit(paths: WebKitPaths, options: { proxy: string 
       evaluate: (expression) => s.executeScript(`return ${expression};`),
       tap: (at) => s.performActions([mouse([move(at), down, up])]),
       doubleTap: (at) => s.performActions([mouse([move(at), down, up, down, up])]),
-      swipe: (from, to) => s.performActions([mouse([move(from), down, ...pathOf(from, to, 12).map((p) => move(p, 16)), up])]),
-      press: (key) => s.performActions([{ type: "key", id: "keyboard", actions: [{ type: "keyDown", value: _keys[key] }, { type: "keyUp", value: _keys[key] }] }]),
+      swipe: (from, to) =>
+        s.performActions([mouse([move(from), down, ...pathOf(from, to, 12).map((p) => move(p, 16)), up])]),
+      press: (key) =>
+        s.performActions([
+          {
+            type: "key",
+            id: "keyboard",
+            actions: [
+              { type: "keyDown", value: _keys[key] },
+              { type: "keyUp", value: _keys[key] },
+            ],
+          },
+        ]),
       screenshot: () => s.screenshot(),
       keepViewport: async () => {
         const [width, height] = (await s.executeScript("return [innerWidth, innerHeight];")) as [number, number];
         if (width === PHONE.width && height === PHONE.height) return;
         const rect = (await s.getWindowRect()) as { width: number; height: number };
-        await s.setWindowRect({ x: 0, y: 0, width: rect.width + PHONE.width - width, height: rect.height + PHONE.height - height });
+        await s.setWindowRect({
+          x: 0,
+          y: 0,
+          width: rect.width + PHONE.width - width,
+          height: rect.height + PHONE.height - height,
+        });
       },
       close: stopAll,
     };

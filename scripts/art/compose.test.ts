@@ -7,7 +7,15 @@ import { BACKDROP_STYLES, STYLES } from "./style_choice";
 const brand = { appName: "Amber Waves", primary: "0xFF612D08", secondary: "0xFFF58D45" };
 
 function job(kind: PictureJob["kind"], i: number, extra: Partial<PictureJob> = {}): PictureJob {
-  return { path: `downloaded_assets/x/file_${i}.jpg`, kind, width: 144, height: 72, format: "jpeg", variants: [], ...extra };
+  return {
+    path: `downloaded_assets/x/file_${i}.jpg`,
+    kind,
+    width: 144,
+    height: 72,
+    format: "jpeg",
+    variants: [],
+    ...extra,
+  };
 }
 
 const styleNames = (kind: PictureJob["kind"], extra: Partial<PictureJob>) =>

@@ -43,7 +43,11 @@ export function composePicture(job: PictureJob): Composition {
   const paletteRng = rng.fork("palette");
   const moods = moodHints(subject);
   const palette = job.brand
-    ? brandPalette(paletteRng, job.brand, paletteRng.pick(moods.length > 0 ? moods : (["vivid", "deep", "dusk", "light"] as const)))
+    ? brandPalette(
+        paletteRng,
+        job.brand,
+        paletteRng.pick(moods.length > 0 ? moods : (["vivid", "deep", "dusk", "light"] as const)),
+      )
     : paletteFor(paletteRng, { ...(job.title !== undefined && { title: job.title }), moods });
   const layers = style.draw({ rng: rng.fork("art"), palette, width: job.width, height: job.height });
   if (job.kind === "drawer" && layers.crisp) {
@@ -57,7 +61,9 @@ export function composePicture(job: PictureJob): Composition {
       { x: 0, y: job.height * 0.35 },
       { x: 0, y: job.height },
     );
-    c.add(`<rect x="0" y="${num(job.height * 0.35)}" width="${num(job.width)}" height="${num(job.height * 0.65)}" fill="${scrim}"/>`);
+    c.add(
+      `<rect x="0" y="${num(job.height * 0.35)}" width="${num(job.width)}" height="${num(job.height * 0.65)}" fill="${scrim}"/>`,
+    );
   }
   return { layers, alpha: false, style: style.name };
 }

@@ -20,5 +20,11 @@ export function iconVariants(logoPath: string, background: string | null): Varia
 
 /** The splash's copies of the logo: fitted inside squares of their widths, transparency kept (WebP). */
 export function logoCopies(logoPath: string): Variant[] {
-  return logoVariants(logoPath).map((v) => ({ path: v.path, width: v.width, height: v.width, fit: "inside" as const, quality: 80 }));
+  return logoVariants(logoPath).map((v) => ({
+    path: v.path,
+    width: v.width,
+    height: v.width,
+    fit: "inside" as const,
+    quality: 80,
+  }));
 }

@@ -25,7 +25,10 @@ const _MARKS: Record<string, _Mark> = {
     `<path d="M${num(s * 0.5)} ${num(s * 0.2)} L${num(s * 0.8)} ${num(s * 0.74)} L${num(s * 0.2)} ${num(s * 0.74)} Z" fill="none" stroke="${ink}" stroke-width="${num(s * 0.06)}" stroke-linejoin="round"/><path d="M${num(s * 0.5)} ${num(s * 0.2)} L${num(s * 0.5)} ${num(s * 0.74)}" stroke="${ink}" stroke-width="${num(s * 0.04)}" stroke-linecap="round"/>`,
   bloom: (s, ink) =>
     [0, 60, 120]
-      .map((a) => `<ellipse cx="${num(s / 2)}" cy="${num(s / 2)}" rx="${num(s * 0.3)}" ry="${num(s * 0.11)}" transform="rotate(${a} ${num(s / 2)} ${num(s / 2)})" fill="${ink}" fill-opacity="0.85"/>`)
+      .map(
+        (a) =>
+          `<ellipse cx="${num(s / 2)}" cy="${num(s / 2)}" rx="${num(s * 0.3)}" ry="${num(s * 0.11)}" transform="rotate(${a} ${num(s / 2)} ${num(s / 2)})" fill="${ink}" fill-opacity="0.85"/>`,
+      )
       .join(""),
   frame: (s, ink) =>
     `<rect x="${num(s * 0.24)}" y="${num(s * 0.2)}" width="${num(s * 0.52)}" height="${num(s * 0.6)}" rx="${num(s * 0.07)}" fill="none" stroke="${ink}" stroke-width="${num(s * 0.055)}"/><path d="M${num(s * 0.3)} ${num(s * 0.68)} L${num(s * 0.43)} ${num(s * 0.5)} L${num(s * 0.52)} ${num(s * 0.6)} L${num(s * 0.58)} ${num(s * 0.53)} L${num(s * 0.7)} ${num(s * 0.68)} Z" fill="${ink}"/><circle cx="${num(s * 0.6)}" cy="${num(s * 0.34)}" r="${num(s * 0.05)}" fill="${ink}"/>`,
@@ -67,7 +70,14 @@ export function logoLayers(job: PictureJob): { layers: ArtLayers; alpha: boolean
   const radius = alpha ? s * 0.22 : 0;
   const from = lighten(p.tones[1], 0.02);
   const to = lighten(p.tones[4], -0.04);
-  const fill = crisp.linear([{ offset: 0, color: from }, { offset: 1, color: to }], { x: 0, y: 0 }, { x: s, y: s });
+  const fill = crisp.linear(
+    [
+      { offset: 0, color: from },
+      { offset: 1, color: to },
+    ],
+    { x: 0, y: 0 },
+    { x: s, y: s },
+  );
   const tile = `x="0" y="0" width="${num(s)}" height="${num(s)}" rx="${num(radius)}"`;
   crisp.add(`<rect ${tile} fill="${fill}"/>`);
   const sheen = crisp.linear(

@@ -26,7 +26,11 @@ describe("jobKey", () => {
     ["gallery name", { ...JOB, gallery: "Neon Geometry" }, 3],
     ["title", { ...JOB, title: "lagoon" }, 3],
     ["theme colours", { ...JOB, brand: { appName: "A", primary: "0xFF000000", secondary: null } }, 3],
-    ["thumbnail quality", { ...JOB, variants: [{ ...(JOB.variants[0] as PictureJob["variants"][number]), quality: 90 }] }, 3],
+    [
+      "thumbnail quality",
+      { ...JOB, variants: [{ ...(JOB.variants[0] as PictureJob["variants"][number]), quality: 90 }] },
+      3,
+    ],
   ])("changes with the %s", (_what, job, version) => {
     expect(jobKey(job, version)).not.toBe(jobKey(JOB, 3));
   });
@@ -36,7 +40,8 @@ describe("isCached", () => {
   const key = jobKey(JOB, 1);
   const files = { [JOB.path]: "aaa", "downloaded_assets/g/file_1.thumb.webp": "bbb" };
   const entry: ManifestEntry = { key, files };
-  const disk = (over: Record<string, string | null>) => (path: string) => (path in over ? (over[path] ?? null) : (files[path] ?? null));
+  const disk = (over: Record<string, string | null>) => (path: string) =>
+    path in over ? (over[path] ?? null) : (files[path] ?? null);
 
   it("is true when the key matches and every file is there unchanged", () => {
     expect(isCached(JOB, key, entry, disk({}))).toBe(true);
@@ -73,7 +78,12 @@ describe("parseManifest / serializeManifest", () => {
 
   it("drops malformed entries and keeps the good ones", () => {
     const text = JSON.stringify({
-      entries: { good: { key: "k", files: { good: "h", bad: 3 } }, noKey: { files: {} }, noFiles: { key: "k" }, nothing: null },
+      entries: {
+        good: { key: "k", files: { good: "h", bad: 3 } },
+        noKey: { files: {} },
+        noFiles: { key: "k" },
+        nothing: null,
+      },
     });
     expect(parseManifest(text)).toEqual({ entries: { good: { key: "k", files: { good: "h" } } } });
   });

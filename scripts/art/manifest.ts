@@ -37,7 +37,12 @@ export function outputsOf(job: PictureJob): string[] {
  * True when the job needs no work. `hashOf` gives the current hash of a file on disk, or null when it is missing;
  * it is only asked about files the entry lists.
  */
-export function isCached(job: PictureJob, key: string, entry: ManifestEntry | undefined, hashOf: (path: string) => string | null): boolean {
+export function isCached(
+  job: PictureJob,
+  key: string,
+  entry: ManifestEntry | undefined,
+  hashOf: (path: string) => string | null,
+): boolean {
   if (!entry || entry.key !== key) return false;
   return outputsOf(job).every((path) => {
     const recorded = entry.files[path];
@@ -56,7 +61,9 @@ export function parseManifest(text: string | null): Manifest {
     for (const [path, value] of Object.entries(entries)) {
       const e = value as Partial<ManifestEntry> | null;
       if (typeof e?.key === "string" && typeof e.files === "object" && e.files !== null) {
-        const files = Object.fromEntries(Object.entries(e.files).filter((kv): kv is [string, string] => typeof kv[1] === "string"));
+        const files = Object.fromEntries(
+          Object.entries(e.files).filter((kv): kv is [string, string] => typeof kv[1] === "string"),
+        );
         out.entries[path] = { key: e.key, files, ...(e.kept === true && { kept: true }) };
       }
     }
@@ -68,6 +75,10 @@ export function parseManifest(text: string | null): Manifest {
 
 /** Stable text: entries sorted by path so the file only changes where pictures did. */
 export function serializeManifest(manifest: Manifest): string {
-  const entries = Object.fromEntries(Object.keys(manifest.entries).sort().map((k) => [k, manifest.entries[k]]));
+  const entries = Object.fromEntries(
+    Object.keys(manifest.entries)
+      .sort()
+      .map((k) => [k, manifest.entries[k]]),
+  );
   return `${JSON.stringify({ entries }, null, 1)}\n`;
 }

@@ -71,13 +71,118 @@ interface _Profile {
 
 /** Lightness and chroma per mood: sky stops, tones (light to dark) and accent. */
 const _PROFILES: Record<Mood, _Profile> = {
-  light: { sky: [[0.97, 0.025], [0.92, 0.045], [0.86, 0.06]], tones: [[0.88, 0.07], [0.79, 0.09], [0.69, 0.11], [0.58, 0.12], [0.47, 0.11]], accent: [0.72, 0.16], dark: false },
-  pastel: { sky: [[0.93, 0.05], [0.88, 0.07], [0.83, 0.08]], tones: [[0.9, 0.08], [0.84, 0.1], [0.77, 0.12], [0.7, 0.13], [0.62, 0.13]], accent: [0.78, 0.15], dark: false },
-  vivid: { sky: [[0.8, 0.11], [0.7, 0.15], [0.6, 0.17]], tones: [[0.86, 0.12], [0.74, 0.17], [0.63, 0.19], [0.52, 0.18], [0.41, 0.16]], accent: [0.9, 0.12], dark: false },
-  deep: { sky: [[0.4, 0.09], [0.32, 0.1], [0.24, 0.09]], tones: [[0.74, 0.12], [0.62, 0.14], [0.5, 0.13], [0.38, 0.11], [0.27, 0.09]], accent: [0.82, 0.16], dark: true },
-  dusk: { sky: [[0.3, 0.09], [0.58, 0.12], [0.84, 0.11]], tones: [[0.62, 0.1], [0.5, 0.1], [0.39, 0.09], [0.29, 0.08], [0.2, 0.06]], accent: [0.9, 0.14], dark: false },
-  night: { sky: [[0.14, 0.05], [0.21, 0.07], [0.3, 0.08]], tones: [[0.5, 0.12], [0.4, 0.1], [0.31, 0.08], [0.23, 0.06], [0.16, 0.04]], accent: [0.88, 0.17], dark: true },
-  neon: { sky: [[0.13, 0.06], [0.17, 0.09], [0.22, 0.11]], tones: [[0.85, 0.15], [0.76, 0.22], [0.68, 0.26], [0.6, 0.25], [0.5, 0.22]], accent: [0.88, 0.2], dark: true },
+  light: {
+    sky: [
+      [0.97, 0.025],
+      [0.92, 0.045],
+      [0.86, 0.06],
+    ],
+    tones: [
+      [0.88, 0.07],
+      [0.79, 0.09],
+      [0.69, 0.11],
+      [0.58, 0.12],
+      [0.47, 0.11],
+    ],
+    accent: [0.72, 0.16],
+    dark: false,
+  },
+  pastel: {
+    sky: [
+      [0.93, 0.05],
+      [0.88, 0.07],
+      [0.83, 0.08],
+    ],
+    tones: [
+      [0.9, 0.08],
+      [0.84, 0.1],
+      [0.77, 0.12],
+      [0.7, 0.13],
+      [0.62, 0.13],
+    ],
+    accent: [0.78, 0.15],
+    dark: false,
+  },
+  vivid: {
+    sky: [
+      [0.8, 0.11],
+      [0.7, 0.15],
+      [0.6, 0.17],
+    ],
+    tones: [
+      [0.86, 0.12],
+      [0.74, 0.17],
+      [0.63, 0.19],
+      [0.52, 0.18],
+      [0.41, 0.16],
+    ],
+    accent: [0.9, 0.12],
+    dark: false,
+  },
+  deep: {
+    sky: [
+      [0.4, 0.09],
+      [0.32, 0.1],
+      [0.24, 0.09],
+    ],
+    tones: [
+      [0.74, 0.12],
+      [0.62, 0.14],
+      [0.5, 0.13],
+      [0.38, 0.11],
+      [0.27, 0.09],
+    ],
+    accent: [0.82, 0.16],
+    dark: true,
+  },
+  dusk: {
+    sky: [
+      [0.3, 0.09],
+      [0.58, 0.12],
+      [0.84, 0.11],
+    ],
+    tones: [
+      [0.62, 0.1],
+      [0.5, 0.1],
+      [0.39, 0.09],
+      [0.29, 0.08],
+      [0.2, 0.06],
+    ],
+    accent: [0.9, 0.14],
+    dark: false,
+  },
+  night: {
+    sky: [
+      [0.14, 0.05],
+      [0.21, 0.07],
+      [0.3, 0.08],
+    ],
+    tones: [
+      [0.5, 0.12],
+      [0.4, 0.1],
+      [0.31, 0.08],
+      [0.23, 0.06],
+      [0.16, 0.04],
+    ],
+    accent: [0.88, 0.17],
+    dark: true,
+  },
+  neon: {
+    sky: [
+      [0.13, 0.06],
+      [0.17, 0.09],
+      [0.22, 0.11],
+    ],
+    tones: [
+      [0.85, 0.15],
+      [0.76, 0.22],
+      [0.68, 0.26],
+      [0.6, 0.25],
+      [0.5, 0.22],
+    ],
+    accent: [0.88, 0.2],
+    dark: true,
+  },
 };
 
 function _hueAlong(hues: readonly number[], t: number): number {
@@ -107,7 +212,8 @@ export function buildPalette(rng: Rng, options: PaletteOptions): Palette {
   const k = options.chroma ?? 1;
   const hues = options.hues.length > 0 ? options.hues : [rng.range(0, 360)];
   const wobble = () => rng.jitter(6);
-  const pick = ([l, c]: [number, number], h: number) => lch(l + rng.jitter(0.025), c * k * rng.range(0.85, 1.1), h + wobble());
+  const pick = ([l, c]: [number, number], h: number) =>
+    lch(l + rng.jitter(0.025), c * k * rng.range(0.85, 1.1), h + wobble());
   // Dusk skies run cool at the top to warm at the horizon whatever the word: that is what makes them dusk.
   const skyHues =
     options.mood === "dusk"

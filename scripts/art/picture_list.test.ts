@@ -44,7 +44,11 @@ const FIXTURE = {
         reused: { image: "downloaded_assets/photogallery_1/file_2.JPEG", columnSpan: 2 },
       },
     },
-    { kind: "about", path: "/about", header: { icon: "downloaded_assets/about/icon.PNG", link: "downloaded_assets/readme.txt" } },
+    {
+      kind: "about",
+      path: "/about",
+      header: { icon: "downloaded_assets/about/icon.PNG", link: "downloaded_assets/readme.txt" },
+    },
   ],
   ads: { fallbacks: ["downloaded_assets/ads/house_ad.jpeg", "https://example.com/downloaded_assets/x.jpg"] },
 };
@@ -90,10 +94,34 @@ describe("listPictures", () => {
     const photo = map.get("downloaded_assets/photogallery_1/file_1.jpg");
     expect(photo).toMatchObject({ ...photoSize("downloaded_assets/photogallery_1/file_1.jpg"), format: "jpeg" });
     expect(photo?.variants).toEqual([
-      { path: "downloaded_assets/photogallery_1/file_1.thumb.webp", width: 480, height: 480, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_1.thumb720.webp", width: 720, height: 720, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_1.thumb1080.webp", width: 1080, height: 1080, fit: "cover", quality: 72 },
-      { path: "downloaded_assets/photogallery_1/file_1.screen.webp", width: 1080, height: 1920, fit: "inside", quality: 80 },
+      {
+        path: "downloaded_assets/photogallery_1/file_1.thumb.webp",
+        width: 480,
+        height: 480,
+        fit: "cover",
+        quality: 72,
+      },
+      {
+        path: "downloaded_assets/photogallery_1/file_1.thumb720.webp",
+        width: 720,
+        height: 720,
+        fit: "cover",
+        quality: 72,
+      },
+      {
+        path: "downloaded_assets/photogallery_1/file_1.thumb1080.webp",
+        width: 1080,
+        height: 1080,
+        fit: "cover",
+        quality: 72,
+      },
+      {
+        path: "downloaded_assets/photogallery_1/file_1.screen.webp",
+        width: 1080,
+        height: 1920,
+        fit: "inside",
+        quality: 80,
+      },
     ]);
   });
 
@@ -101,18 +129,29 @@ describe("listPictures", () => {
     const reused = map.get("downloaded_assets/photogallery_1/file_2.JPEG");
     expect(reused?.kind).toBe("photo");
     const copies = reused?.variants.map((v) => v.path) ?? [];
-    expect(copies).toEqual(expect.arrayContaining([thumbnailPath("downloaded_assets/photogallery_1/file_2.JPEG", 480)]));
-    expect(copies).toEqual(expect.arrayContaining(cardVariants("downloaded_assets/photogallery_1/file_2.JPEG").map((v) => v.path)));
+    expect(copies).toEqual(
+      expect.arrayContaining([thumbnailPath("downloaded_assets/photogallery_1/file_2.JPEG", 480)]),
+    );
+    expect(copies).toEqual(
+      expect.arrayContaining(cardVariants("downloaded_assets/photogallery_1/file_2.JPEG").map((v) => v.path)),
+    );
     expect(new Set(copies).size).toBe(copies.length);
   });
 
   it("passes gallery and picture names on as hints, and the theme only to non-gallery pictures", () => {
-    expect(map.get("downloaded_assets/photogallery_1/file_1.jpg")).toMatchObject({ gallery: "Mountain Dusk", title: "aurora_lagoon-01" });
+    expect(map.get("downloaded_assets/photogallery_1/file_1.jpg")).toMatchObject({
+      gallery: "Mountain Dusk",
+      title: "aurora_lagoon-01",
+    });
     expect(map.get("downloaded_assets/photogallery_1/file_1.jpg")?.brand).toBeUndefined();
     expect(map.get("downloaded_assets/photogallery_1/card.jpg")).toMatchObject({ gallery: "Mountain Dusk" });
     expect(map.get("downloaded_assets/photogallery_1/card.jpg")?.brand).toBeUndefined();
     const brand = { appName: "Amber Waves", primary: "0xFF612D08", secondary: "0xFFF58D45" };
-    for (const path of ["downloaded_assets/linkcard_1/rate.png", "downloaded_assets/logo_1.jpg", "downloaded_assets/splash_1.png"]) {
+    for (const path of [
+      "downloaded_assets/linkcard_1/rate.png",
+      "downloaded_assets/logo_1.jpg",
+      "downloaded_assets/splash_1.png",
+    ]) {
       expect(map.get(path)?.brand).toEqual(brand);
     }
   });
@@ -135,7 +174,9 @@ describe("listPictures on broken or partial configs", () => {
   });
 
   it("leaves a splash without a usable size to the safety net and still makes its logo", () => {
-    const { jobs } = listPictures({ splash: { backgroundImage: "downloaded_assets/s.png", logoImage: "downloaded_assets/l.png", imageWidth: 0 } });
+    const { jobs } = listPictures({
+      splash: { backgroundImage: "downloaded_assets/s.png", logoImage: "downloaded_assets/l.png", imageWidth: 0 },
+    });
     expect(jobs.map((j) => [j.kind, j.path, j.width])).toEqual([
       ["logo", "downloaded_assets/l.png", 512],
       ["generic", "downloaded_assets/s.png", 1080],
@@ -144,7 +185,12 @@ describe("listPictures on broken or partial configs", () => {
 
   it("ignores mistyped parts instead of failing", () => {
     const { jobs } = listPictures({
-      activities: [null, 7, { gallery: { photos: "none" } }, { gallery: { photos: [null, { image: 5 }, { image: "downloaded_assets/p.jpg" }] } }],
+      activities: [
+        null,
+        7,
+        { gallery: { photos: "none" } },
+        { gallery: { photos: [null, { image: 5 }, { image: "downloaded_assets/p.jpg" }] } },
+      ],
       drawer: "header",
     });
     expect(jobs.map((j) => j.path)).toEqual(["downloaded_assets/p.jpg"]);

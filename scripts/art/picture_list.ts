@@ -158,29 +158,39 @@ export function listPictures(config: unknown): PictureList {
     if (background !== null && width !== null && height !== null && width > 0 && height > 0) {
       const w = Math.round(width);
       const h = Math.round(height);
-      add(background, "splash", { width: w, height: h }, {
-        brand,
-        splash: {
-          progressX: _number(splash.progressX) ?? w / 2,
-          progressY: _number(splash.progressY) ?? h * 0.7,
-          progressColor: _string(splash.progressColor),
+      add(
+        background,
+        "splash",
+        { width: w, height: h },
+        {
+          brand,
+          splash: {
+            progressX: _number(splash.progressX) ?? w / 2,
+            progressY: _number(splash.progressY) ?? h * 0.7,
+            progressColor: _string(splash.progressColor),
+          },
+          variants: splashVariants(background, w).map((v) => ({
+            path: v.path,
+            width: v.width,
+            height: Math.round((v.width * h) / w),
+            fit: "fill",
+            quality: 80,
+          })),
         },
-        variants: splashVariants(background, w).map((v) => ({
-          path: v.path,
-          width: v.width,
-          height: Math.round((v.width * h) / w),
-          fit: "fill",
-          quality: 80,
-        })),
-      });
+      );
     }
     const logo = _string(splash.logoImage);
     const iconBackground = _string(_record(_record(root.theme)?.colorScheme)?.background);
-    add(logo, "logo", LOGO_SIZE, { brand, variants: logo === null ? [] : [...logoCopies(logo), ...iconVariants(logo, iconBackground)] });
+    add(logo, "logo", LOGO_SIZE, {
+      brand,
+      variants: logo === null ? [] : [...logoCopies(logo), ...iconVariants(logo, iconBackground)],
+    });
   }
   add(_string(_record(root.drawer)?.headerImage), "drawer", DRAWER_HEADER_SIZE, { brand });
 
-  const activities = _array(root.activities).map(_record).filter((a): a is _Json => a !== null);
+  const activities = _array(root.activities)
+    .map(_record)
+    .filter((a): a is _Json => a !== null);
   for (const activity of activities) {
     const gallery = _string(activity.title) ?? undefined;
     for (const photo of _array(_record(activity.gallery)?.photos).map(_record)) {
@@ -191,8 +201,20 @@ export function listPictures(config: unknown): PictureList {
         ...(gallery !== undefined && { gallery }),
         ...(title !== undefined && { title }),
         variants: [
-          ...THUMBNAIL_SIZES.map((size) => ({ path: thumbnailPath(path, size), width: size, height: size, fit: "cover" as const, quality: 72 })),
-          { path: screenCopyPath(path), width: SCREEN_COPY_BOX.width, height: SCREEN_COPY_BOX.height, fit: "inside", quality: 80 },
+          ...THUMBNAIL_SIZES.map((size) => ({
+            path: thumbnailPath(path, size),
+            width: size,
+            height: size,
+            fit: "cover" as const,
+            quality: 72,
+          })),
+          {
+            path: screenCopyPath(path),
+            width: SCREEN_COPY_BOX.width,
+            height: SCREEN_COPY_BOX.height,
+            fit: "inside",
+            quality: 80,
+          },
         ],
       });
     }
@@ -206,7 +228,16 @@ export function listPictures(config: unknown): PictureList {
       const span = _number(card?.columnSpan) ?? 1;
       add(image, "card", cardSize(_number(card?.columnSpan) ?? undefined), {
         // Card-sized copies, so the dashboard does not download whole pictures for its cards.
-        variants: image === null ? [] : cardVariants(image).map((v) => ({ path: v.path, width: v.width, height: cardVariantHeight(v.width, span), fit: "cover", quality: 80 })),
+        variants:
+          image === null
+            ? []
+            : cardVariants(image).map((v) => ({
+                path: v.path,
+                width: v.width,
+                height: cardVariantHeight(v.width, span),
+                fit: "cover",
+                quality: 80,
+              })),
         // A gallery's card previews the gallery; other cards (rate us, more apps…) wear the app's colours.
         ...(isGallery ? gallery !== undefined && { gallery } : { brand }),
         ...(title !== undefined && { title }),

@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { cardSize, PHOTO_ODD_SIZES, PHOTO_PORTRAIT, photoSize } from "./picture_sizes";
 
 describe("photoSize", () => {
-  const paths = Array.from({ length: 3000 }, (_, i) => `downloaded_assets/photogallery_${i % 7}/file_${1741196000000 + i * 7919}.jpg`);
+  const paths = Array.from(
+    { length: 3000 },
+    (_, i) => `downloaded_assets/photogallery_${i % 7}/file_${1741196000000 + i * 7919}.jpg`,
+  );
   const sizes = paths.map(photoSize);
   const odd = sizes.filter((s) => s !== PHOTO_PORTRAIT);
 

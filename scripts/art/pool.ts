@@ -2,7 +2,11 @@
 
 export type Settled<R> = { ok: true; value: R } | { ok: false; error: unknown };
 
-export async function runPool<T, R>(items: readonly T[], limit: number, work: (item: T, index: number) => Promise<R>): Promise<Settled<R>[]> {
+export async function runPool<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T, index: number) => Promise<R>,
+): Promise<Settled<R>[]> {
   const results: Settled<R>[] = new Array<Settled<R>>(items.length);
   let next = 0;
   const lane = async (): Promise<void> => {

@@ -20,7 +20,13 @@ describe("Rng", () => {
 
   it("never picks a zero-weight item", () => {
     const r = new Rng(2);
-    const picks = Array.from({ length: 300 }, () => r.weighted([{ item: "a", weight: 1 }, { item: "b", weight: 0 }, { item: "c", weight: 3 }]));
+    const picks = Array.from({ length: 300 }, () =>
+      r.weighted([
+        { item: "a", weight: 1 },
+        { item: "b", weight: 0 },
+        { item: "c", weight: 3 },
+      ]),
+    );
     expect(picks).not.toContain("b");
     expect(picks.filter((p) => p === "c").length).toBeGreaterThan(picks.filter((p) => p === "a").length);
   });

@@ -78,7 +78,11 @@ describe("producePicture", () => {
     });
     const brightnessAtSpinner = async (color: string) => {
       const [file] = await producePicture(splash(color));
-      const { data } = await sharp(file?.data).extract({ left: 44, top: 120, width: 20, height: 20 }).greyscale().raw().toBuffer({ resolveWithObject: true });
+      const { data } = await sharp(file?.data)
+        .extract({ left: 44, top: 120, width: 20, height: 20 })
+        .greyscale()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       return data.reduce((sum, v) => sum + v, 0) / data.length;
     };
     expect(await brightnessAtSpinner("0xFF3976F6")).toBeGreaterThan(190);

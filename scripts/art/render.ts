@@ -36,7 +36,12 @@ export interface RenderOptions {
   noGrain?: boolean;
 }
 
-export async function renderLayers(layers: ArtLayers, width: number, height: number, options: RenderOptions): Promise<Pixels> {
+export async function renderLayers(
+  layers: ArtLayers,
+  width: number,
+  height: number,
+  options: RenderOptions,
+): Promise<Pixels> {
   const { soft, crisp } = layers;
   if (!soft && !crisp) throw new Error("a picture needs at least one layer");
   const composites: sharp.OverlayOptions[] = [];
@@ -44,10 +49,14 @@ export async function renderLayers(layers: ArtLayers, width: number, height: num
   if (soft) {
     // Rasterise at the small size first: handed an SVG, sharp would re-render it at the final size, blurs and all.
     const small = await sharp(Buffer.from(soft.toString())).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-    image = sharp(small.data, { raw: { width: small.info.width, height: small.info.height, channels: 4 } }).resize(width, height, {
-      fit: "fill",
-      kernel: "cubic",
-    });
+    image = sharp(small.data, { raw: { width: small.info.width, height: small.info.height, channels: 4 } }).resize(
+      width,
+      height,
+      {
+        fit: "fill",
+        kernel: "cubic",
+      },
+    );
     if (crisp && !crisp.isEmpty) composites.push({ input: Buffer.from(crisp.toString()), left: 0, top: 0 });
   } else {
     image = sharp(Buffer.from((crisp as NonNullable<typeof crisp>).toString()));

@@ -36,7 +36,14 @@ export const STYLES: readonly ArtStyle[] = [
 ];
 
 /** Styles that make a calm backdrop for text laid over them (the drawer header). */
-export const BACKDROP_STYLES: readonly ArtStyle[] = [mountains, paperWaves, meshGradient, silkRibbons, flowLines, aurora];
+export const BACKDROP_STYLES: readonly ArtStyle[] = [
+  mountains,
+  paperWaves,
+  meshGradient,
+  silkRibbons,
+  flowLines,
+  aurora,
+];
 
 /** Subject words and the style tags they call for. */
 const _SUBJECTS: Record<string, readonly string[]> = {
@@ -106,7 +113,10 @@ const _MOOD_WORDS: Record<string, readonly Mood[]> = {
 };
 
 function _words(text: string | undefined): string[] {
-  return (text ?? "").toLowerCase().split(/[^a-z]+/).filter((w) => w.length > 0);
+  return (text ?? "")
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((w) => w.length > 0);
 }
 
 export function subjectTags(text: string | undefined): string[] {

@@ -25,7 +25,10 @@ export interface Stop {
 export function smoothStops(colors: readonly Lch[], opacities?: readonly number[], steps = 4): Stop[] {
   if (colors.length === 1) {
     const only = colors[0] as Lch;
-    return [{ offset: 0, color: only, opacity: opacities?.[0] ?? 1 }, { offset: 1, color: only, opacity: opacities?.[0] ?? 1 }];
+    return [
+      { offset: 0, color: only, opacity: opacities?.[0] ?? 1 },
+      { offset: 1, color: only, opacity: opacities?.[0] ?? 1 },
+    ];
   }
   const stops: Stop[] = [];
   const segments = colors.length - 1;
@@ -134,7 +137,9 @@ export class SvgCanvas {
   /** A luminance mask from raw markup (white shows, black hides); returns the mask reference. */
   mask(markup: string): string {
     const id = this._id("m");
-    this._defs.push(`<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${num(this.width)}" height="${num(this.height)}">${markup}</mask>`);
+    this._defs.push(
+      `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${num(this.width)}" height="${num(this.height)}">${markup}</mask>`,
+    );
     return `url(#${id})`;
   }
 
@@ -151,7 +156,9 @@ export class SvgCanvas {
   }
 
   rect(fill: string, extra = ""): this {
-    return this.add(`<rect x="0" y="0" width="${num(this.width)}" height="${num(this.height)}" fill="${fill}"${extra}/>`);
+    return this.add(
+      `<rect x="0" y="0" width="${num(this.width)}" height="${num(this.height)}" fill="${fill}"${extra}/>`,
+    );
   }
 
   toString(): string {

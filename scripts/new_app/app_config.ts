@@ -4,7 +4,12 @@
  * Service identifiers get placeholders of the right form (ads use the ad network's public test units, the
  * ad-control reporter is switched off) until the app's owner puts in its own.
  */
-import type { AppConfig, GalleryActivityConfig, TextRole, TextStyleConfig } from "../../src/builder/config/config_schema";
+import type {
+  AppConfig,
+  GalleryActivityConfig,
+  TextRole,
+  TextStyleConfig,
+} from "../../src/builder/config/config_schema";
 import { textRoles } from "../../src/builder/config/config_schema";
 import type { MadeTheme } from "./theme_from_pictures";
 
@@ -64,7 +69,12 @@ const _ROLE_SIZES: Record<TextRole, number> = {
   labelSmall: 10,
 };
 
-const _style = (fontSize: number, color: string, fontWeight = 400, fontFamily: "Roboto" | "Lato" = "Roboto"): TextStyleConfig => ({
+const _style = (
+  fontSize: number,
+  color: string,
+  fontWeight = 400,
+  fontFamily: "Roboto" | "Lato" = "Roboto",
+): TextStyleConfig => ({
   fontFamily,
   fontSize,
   fontWeight,
@@ -129,7 +139,9 @@ function _gallery(g: PlannedGallery, dashboardPath: string, theme: MadeTheme): G
 export function appConfig(plan: AppPlan): AppConfig {
   const dashboardPath = plan.dashboard.path;
   const storePage = `https://play.google.com/store/apps/details?id=${encodeURIComponent(plan.applicationId)}`;
-  const textStyles = Object.fromEntries(textRoles.map((role) => [role, _style(_ROLE_SIZES[role], plan.theme.colorScheme.onBackground, 400)])) as AppConfig["theme"]["textStyles"];
+  const textStyles = Object.fromEntries(
+    textRoles.map((role) => [role, _style(_ROLE_SIZES[role], plan.theme.colorScheme.onBackground, 400)]),
+  ) as AppConfig["theme"]["textStyles"];
   const p = plan.placeholders;
   return {
     $schema: "./config.schema.json",
@@ -247,7 +259,8 @@ export function appConfig(plan: AppPlan): AppConfig {
       promptDelayDays: 1,
       laterDelayDays: 1,
       storeAppId: plan.applicationId,
-      message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
     services: {
       flurryAndroidApiKey: p.flurryAndroidApiKey,

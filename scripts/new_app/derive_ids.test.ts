@@ -28,7 +28,8 @@ describe("IdMint", () => {
   it("never hands out an id twice, even when the hash clashes or a seed repeats", () => {
     // A hash that says the same for nearly everything: each clash must be resolved by hashing again.
     let calls = 0;
-    const clashing = (text: string) => (text.includes("#") ? `${String(++calls).padStart(8, "0")}${"ab".repeat(28)}` : "f".repeat(64));
+    const clashing = (text: string) =>
+      text.includes("#") ? `${String(++calls).padStart(8, "0")}${"ab".repeat(28)}` : "f".repeat(64);
     const mint = new IdMint("com.example.app", clashing);
     const stamps = Array.from({ length: 5 }, () => mint.fileStamp("same picture"));
     expect(new Set(stamps).size).toBe(5);
@@ -55,7 +56,14 @@ describe("photo titles", () => {
     ["a.b.c.webp", "A B C"],
   ])("%s → %s", (fileName, title) => {
     expect(titleFromFileName(fileName)).toBe(title);
-    expect(photoSchema.safeParse({ image: "downloaded_assets/x/file_1234567890123.jpg", title, description: "", fileName: `${title}.jpg` }).success).toBe(true);
+    expect(
+      photoSchema.safeParse({
+        image: "downloaded_assets/x/file_1234567890123.jpg",
+        title,
+        description: "",
+        fileName: `${title}.jpg`,
+      }).success,
+    ).toBe(true);
   });
 
   it("makes titles unique within a gallery, ignoring case, without taking a name another picture has", () => {

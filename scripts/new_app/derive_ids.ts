@@ -78,7 +78,23 @@ export class IdMint {
 }
 
 /** Words kept in lower case inside a title. */
-const _SMALL_WORDS = new Set(["a", "an", "and", "as", "at", "by", "for", "from", "in", "of", "on", "or", "the", "to", "with"]);
+const _SMALL_WORDS = new Set([
+  "a",
+  "an",
+  "and",
+  "as",
+  "at",
+  "by",
+  "for",
+  "from",
+  "in",
+  "of",
+  "on",
+  "or",
+  "the",
+  "to",
+  "with",
+]);
 /** A picture size at the end of a name ("Autumn-2560x1600"): says nothing about the picture. */
 const _SIZE = /^\d{2,5}x\d{2,5}$/i;
 
@@ -120,7 +136,11 @@ export function uniqueTitles(fileNames: readonly string[]): string[] {
   return wanted.map((title) => {
     let candidate = title;
     // A numbered name that another picture has as its own is left to that picture.
-    for (let n = 2; used.has(candidate.toLowerCase()) || (candidate !== title && taken.has(candidate.toLowerCase())); n++) {
+    for (
+      let n = 2;
+      used.has(candidate.toLowerCase()) || (candidate !== title && taken.has(candidate.toLowerCase()));
+      n++
+    ) {
       candidate = `${title} ${n}`;
     }
     used.add(candidate.toLowerCase());

@@ -15,7 +15,13 @@ export const PHONE_SCREEN = { width: 1080, height: 1920 };
 /** The longest side an SVG is drawn at when its own size is bigger. */
 const _SVG_MAX_SIDE = 4096;
 const _JPEG = { quality: 88, mozjpeg: "mozjpeg" in sharp.versions } as const;
-const _SPACE_NAMES: Record<string, string> = { cmyk: "CMYK", rgb16: "16-bit RGB", grey16: "16-bit grey", "b-w": "grey", lab: "Lab" };
+const _SPACE_NAMES: Record<string, string> = {
+  cmyk: "CMYK",
+  rgb16: "16-bit RGB",
+  grey16: "16-bit grey",
+  "b-w": "grey",
+  lab: "Lab",
+};
 /**
  * Memory a picture takes while it is made, per pixel: measured at 12 to 15 bytes for a picture decoded whole (a
  * drawn SVG, a picture being turned), with room to spare.
@@ -83,7 +89,11 @@ export function colorsOfPixels(rgb: Uint8Array): PictureColors {
  * Makes the photo from the picture file `source` at `target`. sharp reads the file itself, a strip at a time where
  * it can, so no whole file is held here.
  */
-export async function importPicture(source: string, target: string, budget = new MemoryBudget(Infinity)): Promise<ImportResult> {
+export async function importPicture(
+  source: string,
+  target: string,
+  budget = new MemoryBudget(Infinity),
+): Promise<ImportResult> {
   if ((await stat(source)).size === 0) return { ok: false, reason: "the file is empty" };
   let meta: sharp.Metadata;
   try {
@@ -98,7 +108,12 @@ export async function importPicture(source: string, target: string, budget = new
   const input: sharp.SharpOptions = svg ? { density: _svgDensity(meta.width, meta.height) } : {};
   const open = () => sharp(source, input);
   const orientation = meta.orientation ?? 1;
-  const asIs = meta.format === "jpeg" && orientation === 1 && meta.space === "srgb" && meta.hasProfile !== true && (meta.pages ?? 1) === 1;
+  const asIs =
+    meta.format === "jpeg" &&
+    orientation === 1 &&
+    meta.space === "srgb" &&
+    meta.hasProfile !== true &&
+    (meta.pages ?? 1) === 1;
   const scale = svg ? (input.density as number) / 72 : 1;
   // A JPEG shipped as it is is only read small (its decoder shrinks as it reads).
   const bytes = Math.round((meta.width * scale * meta.height * scale * _BYTES_PER_PIXEL) / (asIs ? 64 : 1));
@@ -116,8 +131,18 @@ export async function importPicture(source: string, target: string, budget = new
         return { ok: true, width: meta.width, height: meta.height, colors: colorsOfPixels(sample), changes: [] };
       }
       // Turning needs the whole picture at once; a picture with nothing to turn is made a strip at a time.
-      const info = await (orientation === 1 ? open() : open().rotate()).flatten({ background: "#000000" }).toColourspace("srgb").jpeg(_JPEG).toFile(target);
-      return { ok: true, width: info.width, height: info.height, colors: colorsOfPixels(sample), changes: _changes(meta, info) };
+      const info = await (orientation === 1 ? open() : open().rotate())
+        .flatten({ background: "#000000" })
+        .toColourspace("srgb")
+        .jpeg(_JPEG)
+        .toFile(target);
+      return {
+        ok: true,
+        width: info.width,
+        height: info.height,
+        colors: colorsOfPixels(sample),
+        changes: _changes(meta, info),
+      };
     });
   } catch (error) {
     return { ok: false, reason: unreadableReason(error, meta.format, meta.compression) };
@@ -133,6 +158,7 @@ function _changes(meta: sharp.Metadata, made: sharp.OutputInfo): string[] {
   if (meta.depth !== undefined && !["uchar", "char"].includes(meta.depth)) changes.push("16-bit to 8-bit");
   if ((meta.pages ?? 1) > 1) changes.push("first frame");
   if (meta.format === "svg") changes.push(`drawn at ${made.width}×${made.height}`);
-  if (meta.format !== "jpeg") changes.push(`${meta.format === "heif" ? "AVIF/HEIF" : (meta.format ?? "picture").toUpperCase()} to JPEG`);
+  if (meta.format !== "jpeg")
+    changes.push(`${meta.format === "heif" ? "AVIF/HEIF" : (meta.format ?? "picture").toUpperCase()} to JPEG`);
   return changes;
 }

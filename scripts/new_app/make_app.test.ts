@@ -26,50 +26,64 @@ function filesOf(dir: string): Record<string, string> {
 }
 
 describe("makeApp", () => {
-  it("makes a valid app of two galleries of three photos, the same files on every run", { timeout: 60_000 }, async () => {
-    const options = { pictures, name: "Calm Places", id: "com.example.calmplaces", out: join(work, "a") };
-    const result = await makeApp(options);
-    expect(result.check).toEqual({ ok: true, lines: [expect.stringContaining("configuration is valid")] });
-    expect(result.galleries.map((g) => [g.title, g.photos])).toEqual([
-      ["Forest Walk", 3],
-      ["Ocean Blue", 3],
-    ]);
+  it(
+    "makes a valid app of two galleries of three photos, the same files on every run",
+    { timeout: 60_000 },
+    async () => {
+      const options = { pictures, name: "Calm Places", id: "com.example.calmplaces", out: join(work, "a") };
+      const result = await makeApp(options);
+      expect(result.check).toEqual({ ok: true, lines: [expect.stringContaining("configuration is valid")] });
+      expect(result.galleries.map((g) => [g.title, g.photos])).toEqual([
+        ["Forest Walk", 3],
+        ["Ocean Blue", 3],
+      ]);
 
-    const config = JSON.parse(readFileSync(join(options.out, "config.json"), "utf8")) as AppConfig;
-    const ocean = config.activities.find((a) => a.title === "Ocean Blue");
-    if (ocean?.kind !== "gallery") throw new Error("no Ocean Blue gallery");
-    expect(ocean.gallery.photos.map((p) => p.title)).toEqual(["Deep Tide", "Reef", "Wave 01"]);
-    // The PNG became a JPEG; a JPEG is shipped byte for byte.
-    const reef = readFileSync(join(options.out, ocean.gallery.photos[1]?.image ?? ""));
-    expect([...reef.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    const wave = readFileSync(join(options.out, ocean.gallery.photos[2]?.image ?? ""));
-    expect(wave.equals(readFileSync(join(pictures, "Ocean Blue", "wave-01.jpg")))).toBe(true);
-    // Dashboard: a card per gallery and the rate card; drawer: dashboard, divider, galleries.
-    const dashboard = config.activities.find((a) => a.kind === "dashboard");
-    if (dashboard?.kind !== "dashboard") throw new Error("no dashboard");
-    expect(dashboard.dashboard.widgetFactories).toHaveLength(3);
-    expect(config.drawer.tiles).toHaveLength(4);
-    const files = filesOf(options.out);
-    expect(Object.keys(files).filter((f) => f.endsWith(".thumb.webp"))).toHaveLength(6);
-    expect(Object.keys(files).filter((f) => f.includes(".icon-"))).toHaveLength(3);
+      const config = JSON.parse(readFileSync(join(options.out, "config.json"), "utf8")) as AppConfig;
+      const ocean = config.activities.find((a) => a.title === "Ocean Blue");
+      if (ocean?.kind !== "gallery") throw new Error("no Ocean Blue gallery");
+      expect(ocean.gallery.photos.map((p) => p.title)).toEqual(["Deep Tide", "Reef", "Wave 01"]);
+      // The PNG became a JPEG; a JPEG is shipped byte for byte.
+      const reef = readFileSync(join(options.out, ocean.gallery.photos[1]?.image ?? ""));
+      expect([...reef.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      const wave = readFileSync(join(options.out, ocean.gallery.photos[2]?.image ?? ""));
+      expect(wave.equals(readFileSync(join(pictures, "Ocean Blue", "wave-01.jpg")))).toBe(true);
+      // Dashboard: a card per gallery and the rate card; drawer: dashboard, divider, galleries.
+      const dashboard = config.activities.find((a) => a.kind === "dashboard");
+      if (dashboard?.kind !== "dashboard") throw new Error("no dashboard");
+      expect(dashboard.dashboard.widgetFactories).toHaveLength(3);
+      expect(config.drawer.tiles).toHaveLength(4);
+      const files = filesOf(options.out);
+      expect(Object.keys(files).filter((f) => f.endsWith(".thumb.webp"))).toHaveLength(6);
+      expect(Object.keys(files).filter((f) => f.includes(".icon-"))).toHaveLength(3);
 
-    await makeApp({ ...options, out: join(work, "b") });
-    expect(filesOf(join(work, "b"))).toEqual(files);
-    await makeApp(options);
-    expect(filesOf(options.out)).toEqual(files);
-  });
+      await makeApp({ ...options, out: join(work, "b") });
+      expect(filesOf(join(work, "b"))).toEqual(files);
+      await makeApp(options);
+      expect(filesOf(options.out)).toEqual(files);
+    },
+  );
 
   it("refuses to write over another app's folder, a folder that is no app's, or into the pictures", async () => {
     const other = join(work, "other");
     await makeApp({ pictures, name: "One", id: "com.example.one", out: other });
-    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: other })).rejects.toThrow("belongs to another app");
-    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: join(pictures, "out") })).rejects.toThrow("inside the pictures folder");
-    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("e2e") })).rejects.toThrow("pictures folder may not lie inside the output");
-    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("app") })).rejects.toThrow("app/");
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: other })).rejects.toThrow(
+      "belongs to another app",
+    );
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: join(pictures, "out") })).rejects.toThrow(
+      "inside the pictures folder",
+    );
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("e2e") })).rejects.toThrow(
+      "pictures folder may not lie inside the output",
+    );
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: resolve("app") })).rejects.toThrow(
+      "app/",
+    );
     const notAnApp = join(work, "documents");
     mkdirSync(notAnApp);
     writeFileSync(join(notAnApp, "letter.txt"), "keep me");
-    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: notAnApp })).rejects.toThrow("holds no app");
+    await expect(makeApp({ pictures, name: "Two", id: "com.example.two", out: notAnApp })).rejects.toThrow(
+      "holds no app",
+    );
     expect(readFileSync(join(notAnApp, "letter.txt"), "utf8")).toBe("keep me");
   }, 60_000);
 
@@ -90,7 +104,9 @@ describe("makeApp on a real folder of pictures", () => {
   // Upright, the picture is red above and blue below; it is 40 wide and 60 tall.
   const upright = () =>
     sharp({ create: { width: 40, height: 60, channels: 3, background: "#0000ff" } })
-      .composite([{ input: { create: { width: 40, height: 30, channels: 3, background: "#ff0000" } }, top: 0, left: 0 }])
+      .composite([
+        { input: { create: { width: 40, height: 30, channels: 3, background: "#ff0000" } }, top: 0, left: 0 },
+      ])
       .png()
       .toBuffer();
 
@@ -101,12 +117,17 @@ describe("makeApp on a real folder of pictures", () => {
       "Mixed/upright.jpg": await sharp(png).jpeg().toBuffer(),
       "Mixed/x-copy.jpg": await sharp(png).jpeg().toBuffer(),
       // Stored lying on its side, with the tag that says to turn it a quarter clockwise.
-      "Mixed/phone_photo.jpg": await sharp(await sharp(png).rotate(-90).toBuffer()).jpeg().withMetadata({ orientation: 6 }).toBuffer(),
+      "Mixed/phone_photo.jpg": await sharp(await sharp(png).rotate(-90).toBuffer())
+        .jpeg()
+        .withMetadata({ orientation: 6 })
+        .toBuffer(),
       "Mixed/print-cmyk.jpg": await sharp(png).toColourspace("cmyk").jpeg().toBuffer(),
       "Mixed/deep.png": await sharp(png).toColourspace("rgb16").png().toBuffer(),
       "Mixed/leaf.webp": await sharp(png).webp().toBuffer(),
       // Two frames, the second upside down: only the first is the photo.
-      "Mixed/moving.gif": await sharp([png, await sharp(png).flip().png().toBuffer()], { join: { animated: true } }).gif().toBuffer(),
+      "Mixed/moving.gif": await sharp([png, await sharp(png).flip().png().toBuffer()], { join: { animated: true } })
+        .gif()
+        .toBuffer(),
       "Mixed/scan.tiff": await sharp(png).tiff().toBuffer(),
       "Mixed/modern.avif": await sharp(png).avif().toBuffer(),
       "Mixed/drawing.svg": Buffer.from(
@@ -128,56 +149,82 @@ describe("makeApp on a real folder of pictures", () => {
   /** Red in the top half's middle, blue in the bottom half's (CMYK's round trip dulls them a little). */
   async function isUpright(file: string): Promise<boolean> {
     const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
-    const at = (x: number, y: number) => [...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3)];
+    const at = (x: number, y: number) => [
+      ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
+    ];
     const x = Math.floor(info.width / 2);
     const [top, bottom] = [at(x, Math.floor(info.height / 4)), at(x, Math.floor((info.height * 3) / 4))];
     return (top[0] as number) - (top[2] as number) > 100 && (bottom[2] as number) - (bottom[0] as number) > 100;
   }
 
-  it("makes every readable picture upright in sRGB, names each skipped file with its reason, and makes the same files again", { timeout: 120_000 }, async () => {
-    const dir = await mixedFolder();
-    const out = join(work, "mixed-app");
-    const result = await makeApp({ pictures: dir, name: "Mixed", id: "com.example.mixed", out });
-    expect(result.check.ok).toBe(true);
-    expect(result.check.lines).toEqual([`${join(out, "config.json")}: configuration is valid`]);
-    expect(result.skipped).toEqual(
-      expect.arrayContaining([
-        { path: "Mixed/cut-short.jpg", reason: expect.stringContaining("damaged or cut short") },
-        { path: "Mixed/empty.jpg", reason: "the file is empty" },
-        { path: "Mixed/notes.png", reason: expect.stringContaining("not a picture sharp can read") },
-      ]),
-    );
-    expect(result.skipped).toHaveLength(3);
-    expect(result.duplicates).toEqual([{ path: "Mixed/x-copy.jpg", sameAs: "Mixed/upright.jpg" }]);
-    expect(result.merged).toEqual([{ title: "Sea", folders: [" Sea", "Sea"] }]);
-    expect(result.galleries.map((g) => [g.title, g.photos])).toEqual([
-      ["Mixed", 9],
-      ["Sea", 2],
-    ]);
+  it(
+    "makes every readable picture upright in sRGB, names each skipped file with its reason, and makes the same files again",
+    { timeout: 120_000 },
+    async () => {
+      const dir = await mixedFolder();
+      const out = join(work, "mixed-app");
+      const result = await makeApp({ pictures: dir, name: "Mixed", id: "com.example.mixed", out });
+      expect(result.check.ok).toBe(true);
+      expect(result.check.lines).toEqual([`${join(out, "config.json")}: configuration is valid`]);
+      expect(result.skipped).toEqual(
+        expect.arrayContaining([
+          { path: "Mixed/cut-short.jpg", reason: expect.stringContaining("damaged or cut short") },
+          { path: "Mixed/empty.jpg", reason: "the file is empty" },
+          { path: "Mixed/notes.png", reason: expect.stringContaining("not a picture sharp can read") },
+        ]),
+      );
+      expect(result.skipped).toHaveLength(3);
+      expect(result.duplicates).toEqual([{ path: "Mixed/x-copy.jpg", sameAs: "Mixed/upright.jpg" }]);
+      expect(result.merged).toEqual([{ title: "Sea", folders: [" Sea", "Sea"] }]);
+      expect(result.galleries.map((g) => [g.title, g.photos])).toEqual([
+        ["Mixed", 9],
+        ["Sea", 2],
+      ]);
 
-    const config = JSON.parse(readFileSync(join(out, "config.json"), "utf8")) as AppConfig;
-    const mixed = config.activities.find((a) => a.title === "Mixed");
-    if (mixed?.kind !== "gallery") throw new Error("no Mixed gallery");
-    expect(mixed.gallery.photos.map((p) => p.title)).toEqual(["Deep", "Drawing", "Leaf", "Modern", "Moving", "Phone Photo", "Print Cmyk", "Scan", "Upright"]);
-    for (const photo of mixed.gallery.photos) {
-      const file = join(out, photo.image);
-      const meta = await sharp(file).metadata();
-      expect([photo.title, meta.format, meta.space, meta.channels, meta.orientation]).toEqual([photo.title, "jpeg", "srgb", 3, undefined]);
-      // The photo and each of its copies, in the grid and on the screen.
-      for (const copy of [file, ...THUMBNAIL_SIZES.map((s) => join(out, thumbnailPath(photo.image, s))), join(out, screenCopyPath(photo.image))]) {
-        expect([photo.title, copy, await isUpright(copy)]).toEqual([photo.title, copy, true]);
+      const config = JSON.parse(readFileSync(join(out, "config.json"), "utf8")) as AppConfig;
+      const mixed = config.activities.find((a) => a.title === "Mixed");
+      if (mixed?.kind !== "gallery") throw new Error("no Mixed gallery");
+      expect(mixed.gallery.photos.map((p) => p.title)).toEqual([
+        "Deep",
+        "Drawing",
+        "Leaf",
+        "Modern",
+        "Moving",
+        "Phone Photo",
+        "Print Cmyk",
+        "Scan",
+        "Upright",
+      ]);
+      for (const photo of mixed.gallery.photos) {
+        const file = join(out, photo.image);
+        const meta = await sharp(file).metadata();
+        expect([photo.title, meta.format, meta.space, meta.channels, meta.orientation]).toEqual([
+          photo.title,
+          "jpeg",
+          "srgb",
+          3,
+          undefined,
+        ]);
+        // The photo and each of its copies, in the grid and on the screen.
+        for (const copy of [
+          file,
+          ...THUMBNAIL_SIZES.map((s) => join(out, thumbnailPath(photo.image, s))),
+          join(out, screenCopyPath(photo.image)),
+        ]) {
+          expect([photo.title, copy, await isUpright(copy)]).toEqual([photo.title, copy, true]);
+        }
+        if (photo.title === "Phone Photo") expect([meta.width, meta.height]).toEqual([40, 60]);
+        if (photo.title === "Drawing") expect([meta.width, meta.height]).toEqual([1080, 1920]);
       }
-      if (photo.title === "Phone Photo") expect([meta.width, meta.height]).toEqual([40, 60]);
-      if (photo.title === "Drawing") expect([meta.width, meta.height]).toEqual([1080, 1920]);
-    }
 
-    // Again into the same folder, with a stray file in it: the same files, and that one gone.
-    const files = filesOf(out);
-    writeFileSync(join(out, "downloaded_assets", "stray.jpg"), "old");
-    await makeApp({ pictures: dir, name: "Mixed", id: "com.example.mixed", out });
-    expect(filesOf(out)).toEqual(files);
-    expect(readdirSync(work).filter((name) => name.startsWith(".mixed-app."))).toEqual([]);
-  });
+      // Again into the same folder, with a stray file in it: the same files, and that one gone.
+      const files = filesOf(out);
+      writeFileSync(join(out, "downloaded_assets", "stray.jpg"), "old");
+      await makeApp({ pictures: dir, name: "Mixed", id: "com.example.mixed", out });
+      expect(filesOf(out)).toEqual(files);
+      expect(readdirSync(work).filter((name) => name.startsWith(".mixed-app."))).toEqual([]);
+    },
+  );
 
   it("fails clearly when no picture can be used, and leaves no folder behind", async () => {
     const dir = mkdtempSync(join(work, "broken-"));
@@ -188,8 +235,8 @@ describe("makeApp on a real folder of pictures", () => {
       /none of the 2 pictures .* could be used:\n {2}empty\.jpg: the file is empty\n {2}text\.png: not a picture/,
     );
     expect(readdirSync(work).filter((name) => name.includes("broken-app"))).toEqual([]);
-    await expect(makeApp({ pictures: join(work, "nowhere"), name: "None", id: "com.example.none", out })).rejects.toThrow(
-      `the pictures folder ${join(work, "nowhere")} does not exist`,
-    );
+    await expect(
+      makeApp({ pictures: join(work, "nowhere"), name: "None", id: "com.example.none", out }),
+    ).rejects.toThrow(`the pictures folder ${join(work, "nowhere")} does not exist`);
   });
 });

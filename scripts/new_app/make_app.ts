@@ -101,7 +101,11 @@ function _outProblem(options: NewAppOptions): string | null {
 }
 
 function _cover(source: Buffer | string, size: { width: number; height: number }): sharp.Sharp {
-  return sharp(source).rotate().flatten({ background: "#000000" }).toColourspace("srgb").resize(size.width, size.height, { fit: "cover", position: "attention" });
+  return sharp(source)
+    .rotate()
+    .flatten({ background: "#000000" })
+    .toColourspace("srgb")
+    .resize(size.width, size.height, { fit: "cover", position: "attention" });
 }
 
 /** A picture given on the command line, as bytes; a clear error when it cannot be used. */
@@ -142,7 +146,9 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
   const scanned = scanPictures(picturesDir, options.name);
   const shown = (path: string) => relative(picturesDir, path) || ".";
   const skipped = scanned.skipped.map((s) => ({ path: shown(s.path), reason: s.reason }));
-  const entries: _Entry[] = scanned.galleries.flatMap((g, gallery) => g.pictures.map((picture) => ({ gallery, picture, shown: shown(picture.file) })));
+  const entries: _Entry[] = scanned.galleries.flatMap((g, gallery) =>
+    g.pictures.map((picture) => ({ gallery, picture, shown: shown(picture.file) })),
+  );
   if (entries.length === 0) throw new Error(`${options.pictures} holds no pictures (.jpg, .png, .webp, .svg, …)`);
 
   // One picture is worked on per job; libvips threads beyond that share of the cores would only contend.
@@ -162,7 +168,10 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
   for (const [i, e] of entries.entries()) {
     const h = hashes[i];
     if (!h?.ok) {
-      skipped.push({ path: e.shown, reason: `cannot read the file: ${(h?.error as Error | undefined)?.message ?? "unknown"}` });
+      skipped.push({
+        path: e.shown,
+        reason: `cannot read the file: ${(h?.error as Error | undefined)?.message ?? "unknown"}`,
+      });
       continue;
     }
     const first = firstOf.get(h.value);
@@ -189,7 +198,8 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
   try {
-    for (const path of galleryPaths) mkdirSync(join(staged.dir, "downloaded_assets", path.slice(1)), { recursive: true });
+    for (const path of galleryPaths)
+      mkdirSync(join(staged.dir, "downloaded_assets", path.slice(1)), { recursive: true });
     let imported = 0;
     const memory = new MemoryBudget(PICTURE_MEMORY);
     const results = await runPool(unique, jobs, async (e, i) => {
@@ -215,15 +225,19 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
         converted[kind] = (converted[kind] ?? 0) + 1;
       }
       const [short, long] = [Math.min(result.width, result.height), Math.max(result.width, result.height)];
-      if (short < PHONE_SCREEN.width || long < PHONE_SCREEN.height) small.push({ path: e.shown, width: result.width, height: result.height });
+      if (short < PHONE_SCREEN.width || long < PHONE_SCREEN.height)
+        small.push({ path: e.shown, width: result.width, height: result.height });
       kept[e.gallery]?.push({ image: images[i] as string, name: e.picture.name });
     }
     if (colors.length === 0) {
-      throw new Error(`none of the ${entries.length} pictures in ${options.pictures} could be used:\n${skipped.map((s) => `  ${s.path}: ${s.reason}`).join("\n")}`);
+      throw new Error(
+        `none of the ${entries.length} pictures in ${options.pictures} could be used:\n${skipped.map((s) => `  ${s.path}: ${s.reason}`).join("\n")}`,
+      );
     }
     const theme = themeFromPictures(colors);
     const unreadable = contrastShortfalls(theme);
-    if (unreadable.length > 0) throw new Error(`the colours made from the pictures would not read:\n  ${unreadable.join("\n  ")}`);
+    if (unreadable.length > 0)
+      throw new Error(`the colours made from the pictures would not read:\n  ${unreadable.join("\n  ")}`);
 
     const put = (path: string, data: Buffer) => writeFileSync(join(staged.dir, path), data);
     const galleries: PlannedGallery[] = [];
@@ -231,11 +245,16 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
       const photos = kept[index] ?? [];
       const path = galleryPaths[index] as string;
       if (photos.length === 0) {
-        skipped.push({ path: source.title, reason: "no pictures left in this gallery (each was unreadable or a copy of an earlier one)" });
+        skipped.push({
+          path: source.title,
+          reason: "no pictures left in this gallery (each was unreadable or a copy of an earlier one)",
+        });
         continue;
       }
       const titles = uniqueTitles(photos.map((p) => p.name));
-      const card = await _cover(join(staged.dir, photos[0]?.image as string), CARD_SIZE).jpeg(JPEG).toBuffer();
+      const card = await _cover(join(staged.dir, photos[0]?.image as string), CARD_SIZE)
+        .jpeg(JPEG)
+        .toBuffer();
       const cardImage = `downloaded_assets/${path.slice(1)}/file_${mint.fileStamp(`${path}/card/${_sha(card)}`)}.jpg`;
       put(cardImage, card);
       galleries.push({
@@ -285,7 +304,10 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
     const configFile = join(staged.dir, "config.json");
     writeFileSync(configFile, `${JSON.stringify(appConfig(plan), null, 2)}\n`);
     const schema = z.toJSONSchema(configSchema, { target: "draft-2020-12", unrepresentable: "any", io: "input" });
-    writeFileSync(join(staged.dir, "config.schema.json"), `${JSON.stringify({ title: "App configuration", ...schema }, null, 2)}\n`);
+    writeFileSync(
+      join(staged.dir, "config.schema.json"),
+      `${JSON.stringify({ title: "App configuration", ...schema }, null, 2)}\n`,
+    );
 
     const assets = await generateAssets({
       configFile,
@@ -323,7 +345,11 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
 async function _drawerHeader(source: string, theme: MadeTheme): Promise<Buffer> {
   const veil = Color.parse(theme.drawerVeil);
   const layer = sharp({
-    create: { ...DRAWER_SIZE, channels: 4, background: { r: veil.red, g: veil.green, b: veil.blue, alpha: veil.alpha / 255 } },
+    create: {
+      ...DRAWER_SIZE,
+      channels: 4,
+      background: { r: veil.red, g: veil.green, b: veil.blue, alpha: veil.alpha / 255 },
+    },
   });
   return _cover(source, DRAWER_SIZE)
     .composite([{ input: await layer.png().toBuffer() }])

@@ -39,10 +39,19 @@ function _entries(dir: string): Dirent[] {
 
 function _why(error: unknown): string {
   const code = (error as NodeJS.ErrnoException).code;
-  return code === "EACCES" || code === "EPERM" ? "permission denied" : code === "ENOENT" ? "it is gone" : (error as Error).message;
+  return code === "EACCES" || code === "EPERM"
+    ? "permission denied"
+    : code === "ENOENT"
+      ? "it is gone"
+      : (error as Error).message;
 }
 
-function _pictures(dir: string, entries: Dirent[], skipped: ScannedPictures["skipped"], depth: number): { pictures: SourcePicture[]; folders: string[] } {
+function _pictures(
+  dir: string,
+  entries: Dirent[],
+  skipped: ScannedPictures["skipped"],
+  depth: number,
+): { pictures: SourcePicture[]; folders: string[] } {
   const pictures: SourcePicture[] = [];
   const folders: string[] = [];
   for (const entry of entries) {
@@ -75,7 +84,11 @@ export function scanPictures(dir: string, appName: string): ScannedPictures {
   } catch (error) {
     if (error instanceof PicturesFolderError) throw error;
     const code = (error as NodeJS.ErrnoException).code;
-    throw new PicturesFolderError(code === "ENOENT" ? `the pictures folder ${dir} does not exist` : `the pictures folder ${dir} cannot be read: ${_why(error)}`);
+    throw new PicturesFolderError(
+      code === "ENOENT"
+        ? `the pictures folder ${dir} does not exist`
+        : `the pictures folder ${dir} cannot be read: ${_why(error)}`,
+    );
   }
   const skipped: ScannedPictures["skipped"] = [];
   const found = _pictures(dir, top, skipped, 0);

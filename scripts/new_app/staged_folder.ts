@@ -27,7 +27,8 @@ export class StagedFolder {
     // What a run killed outright left behind (its process is gone).
     for (const name of readdirSync(parent)) {
       const pid = name.startsWith(prefix) ? Number(name.slice(prefix.length).split("-")[0]) : NaN;
-      if (Number.isInteger(pid) && pid !== process.pid && !_alive(pid)) rmSync(join(parent, name), { recursive: true, force: true });
+      if (Number.isInteger(pid) && pid !== process.pid && !_alive(pid))
+        rmSync(join(parent, name), { recursive: true, force: true });
     }
     this.dir = join(parent, `${prefix}${process.pid}-making`);
     this._old = join(parent, `${prefix}${process.pid}-old`);

@@ -19,7 +19,11 @@ const cases: [string, PictureColors[], "light" | "dark"][] = [
   ["grey", [picture([128, 128, 128]), picture([120, 120, 120])], "light"],
   ["dark grey", [picture([60, 60, 60]), picture([50, 50, 50])], "dark"],
   ["one mid-dark picture", [picture([110, 110, 110])], "dark"],
-  ["autumn and sea", [picture([200, 110, 30], [150, 90, 50]), picture([30, 110, 200], [40, 80, 120]), picture([210, 120, 40])], "dark"],
+  [
+    "autumn and sea",
+    [picture([200, 110, 30], [150, 90, 50]), picture([30, 110, 200], [40, 80, 120]), picture([210, 120, 40])],
+    "dark",
+  ],
 ];
 
 describe("themeFromPictures", () => {
@@ -50,8 +54,11 @@ describe("themeFromPictures", () => {
     expect(overWhite && contrastRatio(overWhite.text, overWhite.on)).toBeGreaterThanOrEqual(4.5);
     // Half the band's opacity would leave white text on a near-white picture.
     const thin = Color.parse(theme.pictureTitle.band).withOpacity(Color.parse(theme.pictureTitle.band).alpha / 510);
-    expect(contrastPairs({ ...theme, pictureTitle: { ...theme.pictureTitle, band: `0x${thin.argb.toString(16).padStart(8, "0")}` } }).some(
-      (p) => p.what.startsWith("card title") && contrastRatio(p.text, p.on) < p.minimum,
-    )).toBe(true);
+    expect(
+      contrastPairs({
+        ...theme,
+        pictureTitle: { ...theme.pictureTitle, band: `0x${thin.argb.toString(16).padStart(8, "0")}` },
+      }).some((p) => p.what.startsWith("card title") && contrastRatio(p.text, p.on) < p.minimum),
+    ).toBe(true);
   });
 });

@@ -88,16 +88,26 @@ function _seeds(pictures: readonly PictureColors[]): { dominant: Lch; accent: Lc
   }
   const strongest = (allowed: (bucket: number) => boolean): number | null => {
     let best: number | null = null;
-    for (let b = 0; b < 12; b++) if (allowed(b) && (buckets[b] as number) > 0.02 && (best === null || (buckets[b] as number) > (buckets[best] as number))) best = b;
+    for (let b = 0; b < 12; b++)
+      if (
+        allowed(b) &&
+        (buckets[b] as number) > 0.02 &&
+        (best === null || (buckets[b] as number) > (buckets[best] as number))
+      )
+        best = b;
     return best;
   };
   const mostColourful = (bucket: number): Lch =>
     colours.filter((c) => Math.floor(c.h / 30) % 12 === bucket).reduce((a, b) => (b.c > a.c ? b : a));
   const main = strongest(() => true);
   // Grey pictures: a quiet slate, so the app still has a colour for its bars.
-  const dominant = main === null ? lch(0.45, 0.03, 250) : { ...mostColourful(main), c: Math.min(mostColourful(main).c, 0.16) };
+  const dominant =
+    main === null ? lch(0.45, 0.03, 250) : { ...mostColourful(main), c: Math.min(mostColourful(main).c, 0.16) };
   const away = main === null ? null : strongest((b) => _hueDistance(b * 30, main * 30) >= 60);
-  const accent = away === null ? lch(0.7, Math.max(0.1, dominant.c), dominant.h + 150) : { ...mostColourful(away), c: Math.min(mostColourful(away).c, 0.18) };
+  const accent =
+    away === null
+      ? lch(0.7, Math.max(0.1, dominant.c), dominant.h + 150)
+      : { ...mostColourful(away), c: Math.min(mostColourful(away).c, 0.18) };
   return { dominant, accent };
 }
 
@@ -137,23 +147,45 @@ export function themeFromPictures(pictures: readonly PictureColors[]): MadeTheme
   const surface = dark ? tint(0.255, 0.025) : tint(0.99, 0.01);
   const pages = [background, surface];
   const dialog = _raised(background, dark, _DIALOG_ELEVATION);
-  const readsOn = (backgrounds: Color[], minimum: number) => (c: Color) => backgrounds.every((b) => contrastRatio(c, b) >= minimum);
+  const readsOn = (backgrounds: Color[], minimum: number) => (c: Color) =>
+    backgrounds.every((b) => contrastRatio(c, b) >= minimum);
 
-  const onPage = _fit("text", lch(dark ? 0.95 : 0.25, Math.min(dominant.c, 0.03), dominant.h), readsOn([...pages, dialog], 7));
+  const onPage = _fit(
+    "text",
+    lch(dark ? 0.95 : 0.25, Math.min(dominant.c, 0.03), dominant.h),
+    readsOn([...pages, dialog], 7),
+  );
   const onPrimary = Color.white;
   const primary = _fit("primary", dominant, (c) => {
     const snack = _raised(c, dark, _SNACK_ELEVATION);
     // Text on the bars and the snack bar; the snack bar stands out from the page it lies on.
-    return contrastRatio(onPrimary, c) >= TEXT && contrastRatio(onPrimary, snack) >= TEXT && readsOn(pages, NON_TEXT)(snack);
+    return (
+      contrastRatio(onPrimary, c) >= TEXT && contrastRatio(onPrimary, snack) >= TEXT && readsOn(pages, NON_TEXT)(snack)
+    );
   });
   // Icons on the page and in dialogs (where to set a wallpaper, the drawer's about entry).
-  const primaryContainer = _fit("primary container", dark ? lch(Math.max(dominant.l, 0.75), dominant.c, dominant.h) : dominant, readsOn([...pages, dialog], NON_TEXT));
-  const onSecondary = contrastRatio(Color.black, _color(accent)) >= contrastRatio(Color.white, _color(accent)) ? Color.black : Color.white;
+  const primaryContainer = _fit(
+    "primary container",
+    dark ? lch(Math.max(dominant.l, 0.75), dominant.c, dominant.h) : dominant,
+    readsOn([...pages, dialog], NON_TEXT),
+  );
+  const onSecondary =
+    contrastRatio(Color.black, _color(accent)) >= contrastRatio(Color.white, _color(accent))
+      ? Color.black
+      : Color.white;
   const secondary = _fit("secondary", accent, (c) => {
     const button = _raised(c, dark, _FAB_ELEVATION);
-    return contrastRatio(onSecondary, c) >= TEXT && contrastRatio(onSecondary, button) >= TEXT && readsOn(pages, NON_TEXT)(button);
+    return (
+      contrastRatio(onSecondary, c) >= TEXT &&
+      contrastRatio(onSecondary, button) >= TEXT &&
+      readsOn(pages, NON_TEXT)(button)
+    );
   });
-  const secondaryContainer = _fit("secondary container", lch(accent.l - 0.2, accent.c, accent.h), readsOn(pages, NON_TEXT));
+  const secondaryContainer = _fit(
+    "secondary container",
+    lch(accent.l - 0.2, accent.c, accent.h),
+    readsOn(pages, NON_TEXT),
+  );
   const onError = dark ? Color.black : Color.white;
   const error = _fit("error", dark ? (parseColor("CF6679") as Lch) : (parseColor("B00020") as Lch), (c) => {
     const snack = _raised(c, dark, _SNACK_ELEVATION);
@@ -194,7 +226,13 @@ export function contrastPairs(theme: MadeTheme): ContrastPair[] {
   const s = theme.colorScheme;
   const c = (text: string) => Color.parse(text);
   const dark = s.brightness === "dark";
-  const [background, surface, primary, error, secondary] = [c(s.background), c(s.surface), c(s.primary), c(s.error), c(s.secondary)];
+  const [background, surface, primary, error, secondary] = [
+    c(s.background),
+    c(s.surface),
+    c(s.primary),
+    c(s.error),
+    c(s.secondary),
+  ];
   const dialog = _raised(background, dark, _DIALOG_ELEVATION);
   const globalDialog = _raised(surface, dark, _DIALOG_ELEVATION);
   const bar = dark ? surface : primary;
@@ -207,25 +245,60 @@ export function contrastPairs(theme: MadeTheme): ContrastPair[] {
     { what: "dialog title", text: c(s.onBackground), on: dialog, minimum: TEXT },
     { what: "dialog title (pages without their own theme)", text: c(s.onBackground), on: globalDialog, minimum: TEXT },
     { what: "dialog icons", text: c(s.primaryContainer), on: dialog, minimum: NON_TEXT },
-    { what: "dialog icons (pages without their own theme)", text: c(s.primaryContainer), on: globalDialog, minimum: NON_TEXT },
+    {
+      what: "dialog icons (pages without their own theme)",
+      text: c(s.primaryContainer),
+      on: globalDialog,
+      minimum: NON_TEXT,
+    },
     { what: "drawer's about icon", text: c(s.primaryContainer), on: surface, minimum: NON_TEXT },
     { what: "text on primary", text: c(s.onPrimary), on: primary, minimum: TEXT },
     { what: "app bar title and icons", text: barText, on: bar, minimum: TEXT },
     { what: "button text on the primary-like colour", text: c(s.onPrimary), on: bar, minimum: TEXT },
-    { what: "success snack bar text", text: c(s.onPrimary), on: _raised(primary, dark, _SNACK_ELEVATION), minimum: TEXT },
-    { what: "success snack bar on the page", text: _raised(primary, dark, _SNACK_ELEVATION), on: background, minimum: NON_TEXT },
+    {
+      what: "success snack bar text",
+      text: c(s.onPrimary),
+      on: _raised(primary, dark, _SNACK_ELEVATION),
+      minimum: TEXT,
+    },
+    {
+      what: "success snack bar on the page",
+      text: _raised(primary, dark, _SNACK_ELEVATION),
+      on: background,
+      minimum: NON_TEXT,
+    },
     { what: "error text", text: c(s.onError), on: error, minimum: TEXT },
     { what: "error snack bar text", text: c(s.onError), on: _raised(error, dark, _SNACK_ELEVATION), minimum: TEXT },
     { what: "error colour on the page", text: error, on: background, minimum: TEXT },
-    { what: "set-wallpaper and share buttons' icons", text: c(s.onSecondary), on: _raised(secondary, dark, _FAB_ELEVATION), minimum: TEXT },
-    { what: "set-wallpaper and share buttons on the page", text: _raised(secondary, dark, _FAB_ELEVATION), on: background, minimum: NON_TEXT },
+    {
+      what: "set-wallpaper and share buttons' icons",
+      text: c(s.onSecondary),
+      on: _raised(secondary, dark, _FAB_ELEVATION),
+      minimum: TEXT,
+    },
+    {
+      what: "set-wallpaper and share buttons on the page",
+      text: _raised(secondary, dark, _FAB_ELEVATION),
+      on: background,
+      minimum: NON_TEXT,
+    },
     { what: "card text", text: c(theme.card.textColor), on: c(theme.card.color), minimum: TEXT },
     { what: "card edge", text: c(theme.card.borderColor), on: background, minimum: NON_TEXT },
   ];
   for (const grey of _GREYS) {
     const hex = grey.css;
-    pairs.push({ what: `card title over a ${hex} picture`, text: c(theme.pictureTitle.color), on: composite(c(theme.pictureTitle.band), grey), minimum: TEXT });
-    pairs.push({ what: `drawer title over a ${hex} picture`, text: barText, on: composite(c(theme.drawerVeil), grey), minimum: TEXT });
+    pairs.push({
+      what: `card title over a ${hex} picture`,
+      text: c(theme.pictureTitle.color),
+      on: composite(c(theme.pictureTitle.band), grey),
+      minimum: TEXT,
+    });
+    pairs.push({
+      what: `drawer title over a ${hex} picture`,
+      text: barText,
+      on: composite(c(theme.drawerVeil), grey),
+      minimum: TEXT,
+    });
   }
   return pairs;
 }

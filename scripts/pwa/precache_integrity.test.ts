@@ -23,7 +23,10 @@ describe("withIntegrity", () => {
       { "./": "index.html" },
     );
     // The digest of "export {};", as `openssl dgst -sha256 -binary | base64` gives it.
-    expect(entries.map((e) => e.integrity)).toEqual([integrityOf(new TextEncoder().encode("<!doctype html>")), "sha256-LinNmph1XEaJb3otVlJNstbZaySONttG3hTDC/R8jQU="]);
+    expect(entries.map((e) => e.integrity)).toEqual([
+      integrityOf(new TextEncoder().encode("<!doctype html>")),
+      "sha256-LinNmph1XEaJb3otVlJNstbZaySONttG3hTDC/R8jQU=",
+    ]);
     expect(entries[0]).toMatchObject({ url: "./", revision: "r1" });
   });
 });

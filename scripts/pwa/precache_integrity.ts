@@ -21,6 +21,13 @@ export function integrityOf(bytes: Uint8Array): string {
  * it, so that a damaged copy is fetched again instead of served on every start. `folder` is the build's folder;
  * entries that name no file in it (the page listed under its base address) are read at `files[url]`.
  */
-export function withIntegrity<E extends PrecacheEntry>(entries: E[], folder: string, files: Record<string, string> = {}): (E & { integrity: string })[] {
-  return entries.map((entry) => ({ ...entry, integrity: integrityOf(readFileSync(join(folder, files[entry.url] ?? entry.url))) }));
+export function withIntegrity<E extends PrecacheEntry>(
+  entries: E[],
+  folder: string,
+  files: Record<string, string> = {},
+): (E & { integrity: string })[] {
+  return entries.map((entry) => ({
+    ...entry,
+    integrity: integrityOf(readFileSync(join(folder, files[entry.url] ?? entry.url))),
+  }));
 }

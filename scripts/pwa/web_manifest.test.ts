@@ -45,7 +45,14 @@ describe("webManifest", () => {
     const logo = config.splash.logoImage.replace(/\.[a-z]+$/, "");
     const list = precachedPictures(config);
     expect(list).toEqual(
-      expect.arrayContaining([`${stem}.w540.webp`, `${stem}.w720.webp`, `${stem}.w1080.webp`, config.splash.logoImage, `${logo}.logo80.webp`, `${logo}.logo240.webp`]),
+      expect.arrayContaining([
+        `${stem}.w540.webp`,
+        `${stem}.w720.webp`,
+        `${stem}.w1080.webp`,
+        config.splash.logoImage,
+        `${logo}.logo80.webp`,
+        `${logo}.logo240.webp`,
+      ]),
     );
     expect(list).not.toContain(`${stem}.w1440.webp`);
     expect(list).not.toContain(config.splash.backgroundImage);

@@ -29,7 +29,11 @@ describe("the about page", () => {
     expect(model.developerName).toBe("Fixture Makers");
 
     const toolbar = within(page).getByRole("heading", { name: "About" }).parentElement!;
-    expect(within(toolbar).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
+    expect(
+      within(toolbar)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Back"]);
   });
 
   it("lays its column out top to bottom with the free height shared 1 : 3 + 1", () => {
@@ -82,7 +86,9 @@ describe("OutsideLinks", () => {
     const { platform } = createFakePlatform();
     platform.urlOpener.canOpenAnswer = () => false;
     const url = "https://example.com/page";
-    await expect(new OutsideLinks(platform.urlOpener).open(url)).rejects.toThrow("Could not launch https://example.com/page");
+    await expect(new OutsideLinks(platform.urlOpener).open(url)).rejects.toThrow(
+      "Could not launch https://example.com/page",
+    );
     expect(platform.urlOpener.opened).toEqual([]);
   });
 });

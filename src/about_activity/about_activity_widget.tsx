@@ -12,7 +12,15 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
     <BaseActivityWidget
       model={model}
       content={
-        <Box sx={{ position: "absolute", inset: 0, backgroundColor: "transparent", overflowX: "hidden", overflowY: "scroll" }}>
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            backgroundColor: "transparent",
+            overflowX: "hidden",
+            overflowY: "scroll",
+          }}
+        >
           <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
             <TopArea model={model} />
           </Box>

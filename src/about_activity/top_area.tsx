@@ -54,7 +54,10 @@ export function TopArea({ model }: { model: AboutModel }) {
         {appModel.appName}
       </Box>
       <Gap height={4} />
-      <Box component="p" sx={{ ...textStyleCss(textTheme.headlineSmall), textAlign: "center", m: 0, px: "16px", pb: "16px" }}>
+      <Box
+        component="p"
+        sx={{ ...textStyleCss(textTheme.headlineSmall), textAlign: "center", m: 0, px: "16px", pb: "16px" }}
+      >
         {model.developerName}
       </Box>
       <FlexibleSpace weight={1} />

@@ -24,7 +24,9 @@ export function startAdsOn(platform: Platform): (model: AppModel) => Promise<voi
     } catch (error) {
       // The ads' code could not be fetched. Reported as the ads start reports its own failures.
       debugPrint(`Exception in ads initialization: ${String(error)}`);
-      void platform.crash.captureException(error, { "Exception in ads initialization: ": String(error) }).catch(() => {});
+      void platform.crash
+        .captureException(error, { "Exception in ads initialization: ": String(error) })
+        .catch(() => {});
     }
   };
 }

@@ -9,7 +9,8 @@ export function drawStartFailure(doc: Document, texts: StartWatchdogTexts, retry
   doc.getElementById("start-failure")?.remove();
   const screen = doc.createElement("div");
   screen.id = "start-failure";
-  screen.style.cssText = "position:fixed;inset:0;z-index:2;display:flex;align-items:center;justify-content:center;padding:24px;background:#10131c;font:400 16px/1.5 Roboto,system-ui,sans-serif";
+  screen.style.cssText =
+    "position:fixed;inset:0;z-index:2;display:flex;align-items:center;justify-content:center;padding:24px;background:#10131c;font:400 16px/1.5 Roboto,system-ui,sans-serif";
   const card = doc.createElement("div");
   card.setAttribute("role", "alertdialog");
   card.setAttribute("aria-labelledby", "start-failure-title");

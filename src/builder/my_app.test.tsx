@@ -22,7 +22,9 @@ describe("MyApp", () => {
     render(<MyApp appModel={appModel} appointmentRepository={{}} services={testServices(platform)} />);
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     expect(document.documentElement.dir).toBe("rtl");
-    expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain('systemUi.mode {"mode":"immersive"}');
+    expect(journal.entries.map((e) => `${e.service}.${e.op} ${JSON.stringify(e.args)}`)).toContain(
+      'systemUi.mode {"mode":"immersive"}',
+    );
 
     // The fixture's splash lasts 1000 to 2000 ms: the longest, by the random draw.
     await act(async () => vi.advanceTimersByTimeAsync(1999));

@@ -66,7 +66,11 @@ function _createRootState(appModel: AppModel, services: Services, page: AppPage)
   ];
   // Read before the history is bound: the address the page was opened at names where the splash hands over to.
   const startPlace = startPlaceAt(appModel, page.win.location.pathname, page.base);
-  const navigator = new Navigator({ routes: routeTable(appModel, services.platform, startPlace), initialRoute: splashRouteName, observers });
+  const navigator = new Navigator({
+    routes: routeTable(appModel, services.platform, startPlace),
+    initialRoute: splashRouteName,
+    observers,
+  });
   return { navigator, html5Observer };
 }
 
@@ -96,7 +100,12 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
 }
 
 /** The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. */
-export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository; services?: Services; page?: AppPage }) {
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  services?: Services;
+  page?: AppPage;
+}) {
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
   const [page] = useState(() => props.page ?? { win: window, base: import.meta.env.BASE_URL });

@@ -37,7 +37,13 @@ export function routeTable(
     next.preloadScreen();
     preloadShownContent(next, appModel, () => ({ assets: platform.assets, variants: platform.assetVariants }));
     startPlace?.preload();
-    return <SplashScreenActivity model={appModel.splashScreenActivityModel} nextActivityModel={next.model} placeAbove={startPlace} />;
+    return (
+      <SplashScreenActivity
+        model={appModel.splashScreenActivityModel}
+        nextActivityModel={next.model}
+        placeAbove={startPlace}
+      />
+    );
   };
   return routes;
 }

@@ -28,7 +28,9 @@ describe("preloadShownContent", () => {
     const fonts = calls.filter((c) => c.startsWith("font"));
     // Three cards: one across the whole width, then two side by side.
     expect(pictures.map((c) => c.split(" | ")[2])).toEqual(["100vw", "50vw", "50vw"]);
-    expect(pictures[0]).toMatch(/^picture \/downloaded_assets\/\S+\.jpg \| \/downloaded_assets\/\S+\.card360\.webp 360w \| 100vw$/);
+    expect(pictures[0]).toMatch(
+      /^picture \/downloaded_assets\/\S+\.jpg \| \/downloaded_assets\/\S+\.card360\.webp 360w \| 100vw$/,
+    );
     // Each face by its own family only: the font loading API would fetch a face of every fallback listed too.
     expect(fonts.length).toBeGreaterThan(0);
     expect(new Set(fonts).size).toBe(fonts.length);

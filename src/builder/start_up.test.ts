@@ -77,7 +77,10 @@ describe("start-up", () => {
 describe("the before-send hook", () => {
   it.each([
     [{ message: "x" }, { activity: '{"exception":"Error when navigating to A"}' }],
-    [{ message: "x", tags: { appId: "a" } }, { appId: "a", activity: '{"exception":"Error when navigating to A"}' }],
+    [
+      { message: "x", tags: { appId: "a" } },
+      { appId: "a", activity: '{"exception":"Error when navigating to A"}' },
+    ],
   ])("adds the activity tag to %j", (event, tags) => {
     expect(addActivityTag(event, { exception: "Error when navigating to A" }).tags).toEqual(tags);
   });

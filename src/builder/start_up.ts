@@ -35,9 +35,13 @@ export async function main(deps: StartUpDeps): Promise<AppModel> {
 async function startUpBody(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): Promise<void> {
   silenceDebugPrint();
   // Crops and shared photos live only for their flow; whatever an earlier run left behind goes now.
-  deps.platform.files.clear().catch((error: unknown) => developerLog("The temporary directory could not be emptied", { name: "files", error }));
+  deps.platform.files
+    .clear()
+    .catch((error: unknown) => developerLog("The temporary directory could not be emptied", { name: "files", error }));
   const { crash } = deps.platform;
-  await crash.init(crashOptions(appModel)).catch((error: unknown) => developerLog("Crash reporting failed to start", { error }));
+  await crash
+    .init(crashOptions(appModel))
+    .catch((error: unknown) => developerLog("Crash reporting failed to start", { error }));
   // From here on, uncaught errors of the whole app are reported.
   crash.installGlobalHandlers();
   appRunner(appModel, repository, deps);

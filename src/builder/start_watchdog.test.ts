@@ -19,7 +19,8 @@ function scriptFails(src: string) {
 }
 
 /** An error the page reports (cancelled, so the test runner does not count it as its own). */
-const reported = (error: Error, filename: string) => window.dispatchEvent(new ErrorEvent("error", { error, filename, cancelable: true }));
+const reported = (error: Error, filename: string) =>
+  window.dispatchEvent(new ErrorEvent("error", { error, filename, cancelable: true }));
 const syntaxError = (filename: string) => reported(new SyntaxError("Unexpected end of input"), filename);
 const cancel = (event: Event) => event.preventDefault();
 

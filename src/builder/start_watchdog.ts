@@ -20,7 +20,13 @@ export type DrawStartFailure = (doc: Document, texts: StartWatchdogTexts, retry:
  * not answer, says that the page could not be loaded, with "Try again". Once the entry runs it sends
  * `appStartedEvent` and the watch ends. Self-contained: its text is copied into the page as it is.
  */
-export function watchStart(win: Window & typeof globalThis, draw: DrawStartFailure, texts: StartWatchdogTexts, startedEvent: string, retryKey: string): void {
+export function watchStart(
+  win: Window & typeof globalThis,
+  draw: DrawStartFailure,
+  texts: StartWatchdogTexts,
+  startedEvent: string,
+  retryKey: string,
+): void {
   let done = false;
   const storage = (): Storage | null => {
     try {

@@ -11,9 +11,15 @@ export class DashboardActivity extends activityKind(DashboardModel, () => import
     const model = this.screenModel(appModel.activityList);
     const cards = model.getDashboardWidgets(appModel);
     const theme = (model.theme ?? appModel.globalTheme).data;
-    const styles = [theme.primaryTextTheme.titleLarge, theme.textTheme.bodyLarge, ...cards.map((card) => card.titleStyle)];
+    const styles = [
+      theme.primaryTextTheme.titleLarge,
+      theme.textTheme.bodyLarge,
+      ...cards.map((card) => card.titleStyle),
+    ];
     return {
-      pictures: cards.flatMap((card) => (card.image === null ? [] : [cardPicture(card.image, card.columnSpan, model.columnCount, assets, variants)])),
+      pictures: cards.flatMap((card) =>
+        card.image === null ? [] : [cardPicture(card.image, card.columnSpan, model.columnCount, assets, variants)],
+      ),
       fonts: [...new Set(styles.map(fontShorthand))],
     };
   }

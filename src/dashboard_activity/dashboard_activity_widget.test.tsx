@@ -30,7 +30,9 @@ function setup(pageStorage = new PageStorage()) {
   setPlatform(fake);
   const events: { name: string; top: string | undefined; stack: number }[] = [];
   const appModel: AppModel = buildAppModel(catalogue);
-  const model = appModel.activityList.map((a) => a.model).find((m): m is DashboardModel => m instanceof DashboardModel)!;
+  const model = appModel.activityList
+    .map((a) => a.model)
+    .find((m): m is DashboardModel => m instanceof DashboardModel)!;
   const routes: Record<string, () => React.ReactNode> = {
     [model.path]: () => <DashboardActivityWidget model={model} />,
     "/about": () => <p>about page</p>,
@@ -116,13 +118,23 @@ describe("DashboardActivityWidget", () => {
   it("lays the cards out as a full-width row and a row of two squares", () => {
     const { model, appModel } = setup();
     const widgets = model.getDashboardWidgets(appModel);
-    expect(placeStaggeredTiles(widgets.map((w) => w.staggeredTile), model.columnCount)).toEqual([
+    expect(
+      placeStaggeredTiles(
+        widgets.map((w) => w.staggeredTile),
+        model.columnCount,
+      ),
+    ).toEqual([
       { column: 0, row: 0, columnSpan: 2, cellHeight: 1 },
       { column: 0, row: 1, columnSpan: 1, cellHeight: 1 },
       { column: 1, row: 1, columnSpan: 1, cellHeight: 1 },
     ]);
     // A cell is one column wide: half the grid's width (50cqw) in two columns.
-    const boxes = gridItems().map((item) => [item.style.insetInlineStart, item.style.top, item.style.width, item.style.height]);
+    const boxes = gridItems().map((item) => [
+      item.style.insetInlineStart,
+      item.style.top,
+      item.style.width,
+      item.style.height,
+    ]);
     expect(boxes[0]).toEqual(["0%", "calc(0cqw)", "100%", "calc(50cqw)"]);
     expect(boxes[2]).toEqual(["50%", "calc(50cqw)", "50%", "calc(50cqw)"]);
   });
@@ -156,7 +168,9 @@ describe("DashboardActivityWidget", () => {
     const { fake, model, appModel } = setup();
     fake.urlOpener.canOpenAnswer = () => false;
     const url = (model.getDashboardWidgets(appModel)[2] as LinkCard).url;
-    const rejections = await unhandledRejections(() => fireEvent.click(screen.getByRole("button", { name: fixtureTitles.linkCard })));
+    const rejections = await unhandledRejections(() =>
+      fireEvent.click(screen.getByRole("button", { name: fixtureTitles.linkCard })),
+    );
     expect(rejections).toEqual([new Error("Could not launch " + url)]);
     expect(fake.urlOpener.opened).toEqual([]);
   });
@@ -204,9 +218,10 @@ describe("DashboardActivityWidget", () => {
     win.history.replaceState({ before: true }, "");
     win.history.pushState(null, "");
     const unbind = bindBrowserBack(navigator, win);
-    const settle = () => act(async () => {
-      for (let i = 0; i < 6; i++) await new Promise((resolve) => win.setTimeout(resolve, 0));
-    });
+    const settle = () =>
+      act(async () => {
+        for (let i = 0; i < 6; i++) await new Promise((resolve) => win.setTimeout(resolve, 0));
+      });
     try {
       const bloc = blocs[0]!;
       act(() => bloc.add(SearchBarEvent.open));

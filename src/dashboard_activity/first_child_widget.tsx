@@ -38,7 +38,14 @@ export interface FirstChildWidgetProps {
  * both ends.
  * Its offset is kept under "dashboard" for the life of the app.
  */
-export function FirstChildWidget({ widgets, columnCount, header, headerSlotHeight, cardsHidden, onScroll }: FirstChildWidgetProps) {
+export function FirstChildWidget({
+  widgets,
+  columnCount,
+  header,
+  headerSlotHeight,
+  cardsHidden,
+  onScroll,
+}: FirstChildWidgetProps) {
   const { pageStorage } = useServices();
   const scroller = useRef<HTMLDivElement>(null);
   const cards = useRef<HTMLDivElement>(null);

@@ -9,7 +9,10 @@ import { useHolderListener, useHolderState } from "@src/builder_base/state/use_h
 import type { AppTheme } from "@src/builder_base/theme/app_theme";
 import { AboutButton } from "@src/builder_base/widgets/about_button";
 import { DecoratedFlexibleSpaceBar } from "@src/builder_base/widgets/app_bar/decorated_flexible_space_bar";
-import { headerExtents, SliverAppBarWithSearchBar } from "@src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
+import {
+  headerExtents,
+  SliverAppBarWithSearchBar,
+} from "@src/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar";
 import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { SharePlayStoreButton } from "@src/builder_base/widgets/dashboard_elements/share_play_store_button";
 import { ShareNoticeView } from "@src/builder_base/widgets/dashboard_elements/share_notice_view";
@@ -38,7 +41,10 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
 
   // The header keeps the dashboard's configured height whether the search bar is open or closed.
   const { expandedHeight: configuredHeight } = model;
-  const animation = useMemo(() => new HeaderAnimation({ closed: configuredHeight, open: configuredHeight }), [configuredHeight]);
+  const animation = useMemo(
+    () => new HeaderAnimation({ closed: configuredHeight, open: configuredHeight }),
+    [configuredHeight],
+  );
   useEffect(() => () => animation.dispose(), [animation]);
   useHolderListener(SearchBarScope.useHolder(), (state) => {
     if (isSearchBarOpen(state)) animation.forward();
@@ -51,7 +57,10 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const [scrollOffset, setScrollOffset] = useState(0);
 
   const shareAction = useMemo(() => new SharePlayStoreButton(appModel, share), [appModel, share]);
-  const actions = useMemo<readonly AppBarAction[]>(() => [...model.appBarActions, shareAction, AboutButton], [model, shareAction]);
+  const actions = useMemo<readonly AppBarAction[]>(
+    () => [...model.appBarActions, shareAction, AboutButton],
+    [model, shareAction],
+  );
   const menuContext = useMemo<MenuContext>(() => ({ navigator }), [navigator]);
 
   const { largestExtent } = headerExtents(statusBarHeight(), expandedHeight);

@@ -34,7 +34,10 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
   return (
     // The outer box is the size container the cell lengths refer to; its height comes from the inner one.
     <div style={{ width: "100%", containerType: "inline-size" }}>
-      <div data-testid="dashboard-grid" style={{ position: "relative", width: "100%", height: _cells(layout.height, columnCount) }}>
+      <div
+        data-testid="dashboard-grid"
+        style={{ position: "relative", width: "100%", height: _cells(layout.height, columnCount) }}
+      >
         {layout.currentlyDisplayedWidgets.map((widget, i) => {
           const place = layout.placements[i]!;
           return (
@@ -52,7 +55,11 @@ export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStagger
                 willChange: "transform",
               }}
             >
-              {widget.kind === "activity" ? <ActivityCardView card={widget} columnCount={columnCount} /> : <LinkCardView card={widget} columnCount={columnCount} />}
+              {widget.kind === "activity" ? (
+                <ActivityCardView card={widget} columnCount={columnCount} />
+              ) : (
+                <LinkCardView card={widget} columnCount={columnCount} />
+              )}
             </div>
           );
         })}

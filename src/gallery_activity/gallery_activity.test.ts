@@ -6,9 +6,13 @@ import { GalleryModel } from "./models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 
 function activityOver(load: () => Promise<readonly Photo[]>) {
-  const model = testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
+  const model = testAppModel()
+    .activityList.map((a) => a.model)
+    .find((m): m is GalleryModel => m instanceof GalleryModel)!;
   const { contentSource: _source, ...rest } = model;
-  return new GalleryActivity(new GalleryModel({ ...model.baseFields, ...rest, contentSource: new PhotosListContentSource(load) }));
+  return new GalleryActivity(
+    new GalleryModel({ ...model.baseFields, ...rest, contentSource: new PhotosListContentSource(load) }),
+  );
 }
 
 describe("GalleryActivity", () => {
@@ -24,7 +28,10 @@ describe("GalleryActivity", () => {
   });
 
   it("leaves a list that could not be fetched ahead to the screen, which fetches it again", async () => {
-    const load = vi.fn<() => Promise<readonly Photo[]>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue([]);
+    const load = vi
+      .fn<() => Promise<readonly Photo[]>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue([]);
     const activity = activityOver(load);
     activity.getActivity();
     // The failure is not raised from the route's building; the screen's own fetch tries again.

@@ -29,7 +29,10 @@ vi.mock("./viewer/photo_pager", () => ({
   },
 }));
 
-const gallery = () => testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
+const gallery = () =>
+  testAppModel()
+    .activityList.map((a) => a.model)
+    .find((m): m is GalleryModel => m instanceof GalleryModel)!;
 
 /** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
@@ -42,7 +45,8 @@ function withSource(model: GalleryModel, contentSource: PhotosListContentSource)
   return new GalleryModel({ ...model.baseFields, ...rest, contentSource });
 }
 
-const withPhotos = (model: GalleryModel, photos: readonly Photo[]) => withSource(model, PhotosListContentSource.of(photos));
+const withPhotos = (model: GalleryModel, photos: readonly Photo[]) =>
+  withSource(model, PhotosListContentSource.of(photos));
 
 function scroller(): HTMLElement {
   return screen.getByTestId("gallery-scroll");
@@ -103,7 +107,9 @@ describe("the gallery screen", () => {
   it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), [])} /> });
     const dialog = await screen.findByRole("alertdialog", { name: "No pictures found" });
-    expect(within(dialog).getByText("No pictures have been added yet. Please, contact the developer.")).toBeInTheDocument();
+    expect(
+      within(dialog).getByText("No pictures have been added yet. Please, contact the developer."),
+    ).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     expect(await screen.findByRole("alertdialog", { name: "No pictures found" })).toBeInTheDocument();
@@ -112,8 +118,13 @@ describe("the gallery screen", () => {
   });
 
   it("tells a photo list that could not be fetched as a network failure, and fetches it again on Try again", async () => {
-    const load = vi.fn<() => Promise<readonly Photo[]>>().mockRejectedValueOnce(new SocketError("offline")).mockResolvedValue(galleryPhotos);
-    renderScreens({ "/": () => <GalleryActivityWidget model={withSource(gallery(), new PhotosListContentSource(load))} /> });
+    const load = vi
+      .fn<() => Promise<readonly Photo[]>>()
+      .mockRejectedValueOnce(new SocketError("offline"))
+      .mockResolvedValue(galleryPhotos);
+    renderScreens({
+      "/": () => <GalleryActivityWidget model={withSource(gallery(), new PhotosListContentSource(load))} />,
+    });
     const dialog = await screen.findByRole("alertdialog", { name: "Network error" });
     expect(dialog.textContent).toContain("Failed to download pictures. Is the device online?");
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
@@ -168,7 +179,11 @@ function renderBody(outcomes: (readonly Photo[] | Error)[]) {
   let cubit: GalleryCubit | null = null;
   const harness = renderScreens({
     "/": () => (
-      <GalleryCubitScope.Provider create={() => (cubit = new GalleryCubit(new ScriptedRepository(outcomes), { connectivity: platform().connectivity }))}>
+      <GalleryCubitScope.Provider
+        create={() =>
+          (cubit = new GalleryCubit(new ScriptedRepository(outcomes), { connectivity: platform().connectivity }))
+        }
+      >
         <BaseActivityWidget model={model} content={<GalleryBody model={model} />} />
       </GalleryCubitScope.Provider>
     ),
@@ -187,7 +202,11 @@ describe("a state the screen does not know", () => {
     let cubit: _StrayCubit | null = null;
     renderScreens({
       "/": () => (
-        <GalleryCubitScope.Provider create={() => (cubit = new _StrayCubit(new ScriptedRepository([[]]), { connectivity: platform().connectivity }))}>
+        <GalleryCubitScope.Provider
+          create={() =>
+            (cubit = new _StrayCubit(new ScriptedRepository([[]]), { connectivity: platform().connectivity }))
+          }
+        >
           <GalleryBody model={model} />
         </GalleryCubitScope.Provider>
       ),

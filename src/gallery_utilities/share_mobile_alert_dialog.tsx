@@ -11,7 +11,17 @@ export const sharingDialogTitle = "Sharing";
 export function ShareMobileAlertDialog() {
   const app = useTheme().app;
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, borderRadius: "4px", p: "24px", textAlign: "center", backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}>
+    <Paper
+      elevation={24}
+      sx={{
+        minWidth: 280,
+        borderRadius: "4px",
+        p: "24px",
+        textAlign: "center",
+        backgroundColor: app.dialogBackgroundColor.css,
+        backgroundImage: "none",
+      }}
+    >
       <Box
         component="h2"
         sx={{

@@ -42,12 +42,20 @@ describe("sharePhoto", () => {
 
   it.each([
     ["the asset cannot be read", (p: ReturnType<typeof setUp>["platform"]) => void p.assets.files.delete(photo.image)],
-    ["the file cannot be written", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failWriteWith = new Error("disk full"))],
-    ["the share sheet fails", (p: ReturnType<typeof setUp>["platform"]) => void (p.share.failWith = new Error("Share failed"))],
+    [
+      "the file cannot be written",
+      (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failWriteWith = new Error("disk full")),
+    ],
+    [
+      "the share sheet fails",
+      (p: ReturnType<typeof setUp>["platform"]) => void (p.share.failWith = new Error("Share failed")),
+    ],
   ])("ends quietly when %s, leaving no file", async (_case, breakIt) => {
     const { platform, shareHelper } = setUp();
     breakIt(platform);
-    await expect(sharePhoto(photo, { assets: platform.assets, shareHelper, stillShown: () => true })).resolves.toBeUndefined();
+    await expect(
+      sharePhoto(photo, { assets: platform.assets, shareHelper, stillShown: () => true }),
+    ).resolves.toBeUndefined();
     expect(platform.files.files.size).toBe(0);
   });
 

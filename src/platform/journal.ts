@@ -84,7 +84,12 @@ export class PlatformJournal {
   record(name: JournalName, args: Record<string, unknown> = {}): JournalEntry {
     // Split at the first dot: the page's readers see { service: "ads", op: "interstitial.load" }.
     const dot = name.indexOf(".");
-    const entry: JournalEntry = { service: name.slice(0, dot) as JournalService, op: name.slice(dot + 1), args, at: Date.now() };
+    const entry: JournalEntry = {
+      service: name.slice(0, dot) as JournalService,
+      op: name.slice(dot + 1),
+      args,
+      at: Date.now(),
+    };
     this.entries.push(entry);
     if (this.entries.length > this._limit) this.entries.splice(0, this.entries.length - this._limit);
     return entry;

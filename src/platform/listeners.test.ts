@@ -28,7 +28,10 @@ describe("Listeners", () => {
   it("logs a listener that throws and still tells the others", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const error = new Error("boom");
-    const listeners = new Listeners<string>({ name: "lifecycle", failed: (state) => `Lifecycle listener failed on "${state}"` });
+    const listeners = new Listeners<string>({
+      name: "lifecycle",
+      failed: (state) => `Lifecycle listener failed on "${state}"`,
+    });
     const heard: string[] = [];
     listeners.add(() => {
       throw error;

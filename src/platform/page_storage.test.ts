@@ -48,7 +48,12 @@ describe("PageStorage", () => {
 
   const cases: [string, PageStorageBacking, Record<string, unknown>, boolean][] = [
     ["nothing kept yet", fakeStorage(), {}, false],
-    ["kept values", fakeStorage({ [pageStorageItem]: '{"dashboard":120,"other":[1]}' }), { dashboard: 120, other: [1] }, false],
+    [
+      "kept values",
+      fakeStorage({ [pageStorageItem]: '{"dashboard":120,"other":[1]}' }),
+      { dashboard: 120, other: [1] },
+      false,
+    ],
     ["bad JSON", fakeStorage({ [pageStorageItem]: '{"dashboard":' }), {}, true],
     ["a number", fakeStorage({ [pageStorageItem]: "120" }), {}, true],
     ["null", fakeStorage({ [pageStorageItem]: "null" }), {}, true],
@@ -59,7 +64,9 @@ describe("PageStorage", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const storage = new PageStorage(backing);
     for (const key of ["dashboard", "other"]) expect(storage.read(key)).toEqual(values[key]);
-    expect(info.mock.calls.map((call) => (call[2] as { name?: string } | undefined)?.name)).toEqual(logged ? ["page-storage"] : []);
+    expect(info.mock.calls.map((call) => (call[2] as { name?: string } | undefined)?.name)).toEqual(
+      logged ? ["page-storage"] : [],
+    );
   });
 
   it("logs a backing that refuses the write, and keeps the values in memory", () => {
@@ -68,7 +75,13 @@ describe("PageStorage", () => {
     info.mockClear();
     storage.write("dashboard", 120);
     expect(() => storage.save()).not.toThrow();
-    expect(info.mock.calls).toEqual([["[app]", "The page values could not be kept over a reload", { name: "page-storage", error: expect.any(DOMException) }]]);
+    expect(info.mock.calls).toEqual([
+      [
+        "[app]",
+        "The page values could not be kept over a reload",
+        { name: "page-storage", error: expect.any(DOMException) },
+      ],
+    ]);
     expect(storage.read("dashboard")).toBe(120);
   });
 });

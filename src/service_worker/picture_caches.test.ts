@@ -54,11 +54,20 @@ describe("isAppNavigation", () => {
 describe("boundedEntryPlugin", () => {
   const keep = boundedEntryPlugin({ name: "t", maxEntries: 1, maxEntryBytes: 10 });
   const run = (response: Response) =>
-    keep.cacheWillUpdate?.({ response, request: new Request("https://walls.example/x.jpg"), event: undefined as never, state: {} });
+    keep.cacheWillUpdate?.({
+      response,
+      request: new Request("https://walls.example/x.jpg"),
+      event: undefined as never,
+      state: {},
+    });
 
   it.each([
     ["a small whole answer", new Response("12345", { status: 200 }), true],
-    ["one the server says is too large", new Response("1", { status: 200, headers: { "content-length": "11" } }), false],
+    [
+      "one the server says is too large",
+      new Response("1", { status: 200, headers: { "content-length": "11" } }),
+      false,
+    ],
     ["one too large without a length", new Response("12345678901", { status: 200 }), false],
     ["a partial answer", new Response("1", { status: 206 }), false],
     ["an error page", new Response("1", { status: 404 }), false],

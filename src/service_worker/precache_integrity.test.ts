@@ -23,7 +23,8 @@ async function setUp(network: (request: Request) => Promise<Response>) {
     plugin.cachedResponseWillBeUsed!({
       cacheName,
       request: new Request(url),
-      cachedResponse: body === null ? undefined : new Response(body, { headers: { "Content-Type": "text/javascript" } }),
+      cachedResponse:
+        body === null ? undefined : new Response(body, { headers: { "Content-Type": "text/javascript" } }),
       event: new Event("fetch"),
       state: {},
     });
@@ -40,7 +41,11 @@ describe("precacheIntegrityPlugin", () => {
 
   it("replaces a damaged copy with the network's, fetched under the same integrity, and puts it back", async () => {
     const network = vi.fn(async (request: Request) => {
-      expect([request.url, request.integrity, request.cache]).toEqual(["https://app.test/assets/a-1234.js", expect.stringMatching(/^sha256-/), "reload"]);
+      expect([request.url, request.integrity, request.cache]).toEqual([
+        "https://app.test/assets/a-1234.js",
+        expect.stringMatching(/^sha256-/),
+        "reload",
+      ]);
       return new Response(script);
     });
     const { cache, damaged, use } = await setUp(network);

@@ -42,10 +42,14 @@ export interface PrecacheIntegrityOptions {
  * give it, nothing is served from the cache, so Workbox asks the network as for a file it never had: a damaged copy
  * never reaches the page, which would otherwise fail in the same way on every start.
  */
-export function precacheIntegrityPlugin(manifest: readonly (string | PrecacheManifestEntry)[], options: PrecacheIntegrityOptions): WorkboxPlugin {
+export function precacheIntegrityPlugin(
+  manifest: readonly (string | PrecacheManifestEntry)[],
+  options: PrecacheIntegrityOptions,
+): WorkboxPlugin {
   const expected = new Map<string, string>();
   for (const entry of manifest) {
-    if (typeof entry !== "string" && entry.integrity) expected.set(new URL(entry.url, options.base).href, entry.integrity);
+    if (typeof entry !== "string" && entry.integrity)
+      expected.set(new URL(entry.url, options.base).href, entry.integrity);
   }
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const openCache = options.openCache ?? ((name) => caches.open(name));

@@ -7,8 +7,19 @@ const willFetch = (request: Request) =>
 
 describe("revalidateInsteadOfReload", () => {
   it("turns precaching's network-only fetch into a revalidation of the same request", async () => {
-    const asked = await willFetch(new Request("https://app.test/index.html", { cache: "reload", credentials: "same-origin", integrity: "sha256-x" }));
-    expect([asked.url, asked.cache, asked.credentials, asked.integrity]).toEqual(["https://app.test/index.html", "no-cache", "same-origin", "sha256-x"]);
+    const asked = await willFetch(
+      new Request("https://app.test/index.html", {
+        cache: "reload",
+        credentials: "same-origin",
+        integrity: "sha256-x",
+      }),
+    );
+    expect([asked.url, asked.cache, asked.credentials, asked.integrity]).toEqual([
+      "https://app.test/index.html",
+      "no-cache",
+      "same-origin",
+      "sha256-x",
+    ]);
   });
 
   it.each(["default", "no-cache", "force-cache"] as const)("leaves a %s request as it is", async (cache) => {

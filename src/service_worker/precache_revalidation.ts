@@ -8,5 +8,6 @@ import type { WorkboxPlugin } from "workbox-core/types.js";
  * already holds is confirmed (304) instead of sent again.
  */
 export const revalidateInsteadOfReload: WorkboxPlugin = {
-  requestWillFetch: async ({ request }) => (request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request),
+  requestWillFetch: async ({ request }) =>
+    request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
 };

@@ -11,10 +11,21 @@ import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAnd
 import { Route, Router } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { developerLog } from "@src/platform/developer_log";
-import { NOTIFICATION_CLICK_MESSAGE, notificationClickOf, type NotificationClickMessage } from "@src/platform/notification_click_message";
+import {
+  NOTIFICATION_CLICK_MESSAGE,
+  notificationClickOf,
+  type NotificationClickMessage,
+} from "@src/platform/notification_click_message";
 import { precacheIntegrityPlugin, type PrecacheManifestEntry } from "./precache_integrity";
 import { revalidateInsteadOfReload } from "./precache_revalidation";
-import { boundedEntryPlugin, isAppNavigation, pictureCacheFor, PICTURE_CACHE, THUMBNAIL_CACHE, type PictureCache } from "./picture_caches";
+import {
+  boundedEntryPlugin,
+  isAppNavigation,
+  pictureCacheFor,
+  PICTURE_CACHE,
+  THUMBNAIL_CACHE,
+  type PictureCache,
+} from "./picture_caches";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheManifestEntry)[] };
 /** Set by the build from the app's configuration. */
@@ -31,7 +42,10 @@ addPlugins([
   precacheIntegrityPlugin(manifest, {
     cacheName: cacheNames.precache,
     base: self.location.href,
-    onDamaged: (url, repaired) => developerLog(repaired ? "A damaged cached file was fetched again" : "A damaged cached file was dropped", { name: url }),
+    onDamaged: (url, repaired) =>
+      developerLog(repaired ? "A damaged cached file was fetched again" : "A damaged cached file was dropped", {
+        name: url,
+      }),
   }),
 ]);
 precacheAndRoute(manifest);
@@ -53,7 +67,8 @@ const router = new Router();
 const strategies = new Map([THUMBNAIL_CACHE, PICTURE_CACHE].map((cache) => [cache, _cacheFirst(cache)]));
 router.registerRoute(
   new Route(
-    ({ url, request }) => request.method === "GET" && pictureCacheFor(url, scope, __APP_WORKER_SETTINGS__.neverCache) !== null,
+    ({ url, request }) =>
+      request.method === "GET" && pictureCacheFor(url, scope, __APP_WORKER_SETTINGS__.neverCache) !== null,
     (options) => {
       const cache = pictureCacheFor(options.url, scope, __APP_WORKER_SETTINGS__.neverCache);
       // The match above guarantees a cache.
@@ -63,7 +78,10 @@ router.registerRoute(
 );
 // Only the app's own page, precached under the base address ("./"): asset pages shown in the web view are navigations too, and must stay themselves.
 router.registerRoute(
-  new Route(({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope), createHandlerBoundToURL("./")),
+  new Route(
+    ({ request, url }) => request.mode === "navigate" && isAppNavigation(url, scope),
+    createHandlerBoundToURL("./"),
+  ),
 );
 router.addFetchListener();
 router.addCacheListener();

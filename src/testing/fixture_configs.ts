@@ -43,7 +43,11 @@ export const fixtureTitles = {
 } as const;
 
 /** Photos of the gallery at `galleryPath`, in its folder: `${stem}-01`, `${stem}-02`, … */
-export function fixturePhotos(galleryPath: string, count: number, stem = galleryPath.slice(1).split("_")[2]!): PhotoConfig[] {
+export function fixturePhotos(
+  galleryPath: string,
+  count: number,
+  stem = galleryPath.slice(1).split("_")[2]!,
+): PhotoConfig[] {
   return Array.from({ length: count }, (_, i) => {
     const title = `${stem}-${String(i + 1).padStart(2, "0")}`;
     return {
@@ -55,7 +59,12 @@ export function fixturePhotos(galleryPath: string, count: number, stem = gallery
   });
 }
 
-const style = (fontSize: number, color = "0xFF202124", fontWeight = 400, fontFamily: "Roboto" | "Lato" = "Roboto"): TextStyleConfig => ({
+const style = (
+  fontSize: number,
+  color = "0xFF202124",
+  fontWeight = 400,
+  fontFamily: "Roboto" | "Lato" = "Roboto",
+): TextStyleConfig => ({
   fontFamily,
   fontSize,
   fontWeight,
@@ -99,7 +108,13 @@ const activityCard = (title: string, image: string | null): ActivityCardConfig =
   title,
 });
 
-const linkCard = (title: string, url: string): LinkCardConfig => ({ type: "link", url, ...cardCommon, image: null, title });
+const linkCard = (title: string, url: string): LinkCardConfig => ({
+  type: "link",
+  url,
+  ...cardCommon,
+  image: null,
+  title,
+});
 
 const common = (): Pick<ActivityConfig, "searchType" | "appBarActions" | "nativeAdSettings"> => ({
   searchType: "none",
@@ -108,13 +123,25 @@ const common = (): Pick<ActivityConfig, "searchType" | "appBarActions" | "native
 });
 
 /** An activity's ad fields: banners and interstitials on, or both off. */
-const ads = (on: boolean): Pick<ActivityConfig, "bannerEnabled" | "bannerTypes" | "interstitialEnabled" | "interstitialTypes"> =>
+const ads = (
+  on: boolean,
+): Pick<ActivityConfig, "bannerEnabled" | "bannerTypes" | "interstitialEnabled" | "interstitialTypes"> =>
   on
-    ? { bannerEnabled: true, bannerTypes: ["adMobBanner"], interstitialEnabled: true, interstitialTypes: ["adMobInterstitial"] }
+    ? {
+        bannerEnabled: true,
+        bannerTypes: ["adMobBanner"],
+        interstitialEnabled: true,
+        interstitialTypes: ["adMobInterstitial"],
+      }
     : { bannerEnabled: false, bannerTypes: [], interstitialEnabled: false, interstitialTypes: [] };
 
 /** A gallery of `photoCount` photos with its card on the fixture's dashboard (not listed there unless a test adds it). */
-export function fixtureGallery(configId: string, path: string, title: string, photoCount: number): GalleryActivityConfig {
+export function fixtureGallery(
+  configId: string,
+  path: string,
+  title: string,
+  photoCount: number,
+): GalleryActivityConfig {
   return {
     kind: "gallery",
     configId,
@@ -125,7 +152,9 @@ export function fixtureGallery(configId: string, path: string, title: string, ph
     ...common(),
     ...ads(true),
     ownTheme: true,
-    dashboardCards: { [fixturePaths.dashboard]: activityCard(title, `downloaded_assets${path}/file_1690000000000.jpg`) },
+    dashboardCards: {
+      [fixturePaths.dashboard]: activityCard(title, `downloaded_assets${path}/file_1690000000000.jpg`),
+    },
     gallery: {
       columnCount: 3,
       gridTileStyle: "imageOnly",
@@ -236,7 +265,10 @@ function baseFixture(): AppConfig {
         background: "0xFFFAFAFA",
         onBackground: "0xFF1B1C1B",
       },
-      textStyles: Object.fromEntries(textRoles.map((role) => [role, style(sizeOfRole[role])])) as Record<TextRole, TextStyleConfig>,
+      textStyles: Object.fromEntries(textRoles.map((role) => [role, style(sizeOfRole[role])])) as Record<
+        TextRole,
+        TextStyleConfig
+      >,
       icon: { size: 22, opacity: 0.9 },
       card: { color: "0xFFE8F0EC", radius: 8, borderColor: "0xFF0B3D2E" },
     },
@@ -288,7 +320,10 @@ function baseFixture(): AppConfig {
       flurryAndroidApiKey: "FIXTUREANDROIDKEY000",
       flurryIosApiKey: "FIXTUREIOSKEY0000000",
       oneSignalAppId: "99999999-8888-4777-8666-555555555555",
-      sentry: { crashReportUserId: "4242", dsn: "https://00112233445566778899aabbccddeeff@sentry.fixture.invalid/1234567" },
+      sentry: {
+        crashReportUserId: "4242",
+        dsn: "https://00112233445566778899aabbccddeeff@sentry.fixture.invalid/1234567",
+      },
     },
   };
 }
@@ -303,7 +338,9 @@ export function fixtureConfig(change?: (config: AppConfig) => void): AppConfig {
   change?.(config);
   const result = checkConfig(config);
   if (!result.ok) {
-    throw new Error(`The fixture configuration is not valid:\n${result.issues.map((i) => `${i.path}: ${i.message}`).join("\n")}`);
+    throw new Error(
+      `The fixture configuration is not valid:\n${result.issues.map((i) => `${i.path}: ${i.message}`).join("\n")}`,
+    );
   }
   return result.config;
 }
@@ -323,7 +360,10 @@ export function fixtureActivity<K extends ActivityConfig["kind"]>(
  * The catalogue of a fixture configuration, built as an app's is (the galleries carry their photo lists), over the
  * fake platform's font service unless given one.
  */
-export function fixtureCatalogue(config: AppConfig = fixtureConfig(), fonts: FontService = createFakePlatform().platform.fonts): ConfigCatalogue {
+export function fixtureCatalogue(
+  config: AppConfig = fixtureConfig(),
+  fonts: FontService = createFakePlatform().platform.fonts,
+): ConfigCatalogue {
   return new ConfigCatalogue(config, fonts);
 }
 

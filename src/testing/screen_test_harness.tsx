@@ -31,11 +31,16 @@ export function testServices(platform: Platform, overrides: ServiceOverrides = {
  * Test support: renders a navigator over `routes` (first entry first) inside the app model (the fixture app's unless
  * given) and its global theme, on a fresh fake platform. "/about" draws a stand-in unless given.
  */
-export function renderScreens(routes: Record<string, () => ReactNode>, { appModel = testAppModel() }: { appModel?: AppModel } = {}) {
+export function renderScreens(
+  routes: Record<string, () => ReactNode>,
+  { appModel = testAppModel() }: { appModel?: AppModel } = {},
+) {
   const { platform, journal } = createFakePlatform();
   setPlatform(platform);
   const names = Object.keys(routes);
-  const builders = Object.fromEntries(Object.entries({ "/about": () => <p>About stand-in</p>, ...routes }).map(([name, build]) => [name, () => build()]));
+  const builders = Object.fromEntries(
+    Object.entries({ "/about": () => <p>About stand-in</p>, ...routes }).map(([name, build]) => [name, () => build()]),
+  );
   const navigator = new Navigator({ routes: builders, initialRoute: names[0]! });
   const services = testServices(platform);
   const view = render(

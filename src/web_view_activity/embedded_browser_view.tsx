@@ -2,7 +2,13 @@ import { useEffect, useRef } from "react";
 import type { EmbeddedBrowser, EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
 
 /** Hosts the platform's embedded browser; it is mounted once and taken down with the component. */
-export function EmbeddedBrowserView({ browser, options }: { browser: EmbeddedBrowser; options: EmbeddedBrowserOptions }) {
+export function EmbeddedBrowserView({
+  browser,
+  options,
+}: {
+  browser: EmbeddedBrowser;
+  options: EmbeddedBrowserOptions;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(options);
   useEffect(() => {
@@ -22,5 +28,7 @@ export function EmbeddedBrowserView({ browser, options }: { browser: EmbeddedBro
       shouldOverrideUrlLoading: (url) => current().shouldOverrideUrlLoading(url),
     });
   }, [browser]);
-  return <div ref={host} data-testid="embedded-browser" style={{ position: "absolute", inset: 0, overflow: "hidden" }} />;
+  return (
+    <div ref={host} data-testid="embedded-browser" style={{ position: "absolute", inset: 0, overflow: "hidden" }} />
+  );
 }

@@ -12,7 +12,9 @@ const folder = `downloaded_assets/${web}`;
 const errorPage = `${folder}/error_page.html`;
 
 function webViewModel(): WebViewModel {
-  return testAppModel().activityList.map((a) => a.model).find((m): m is WebViewModel => m instanceof WebViewModel)!;
+  return testAppModel()
+    .activityList.map((a) => a.model)
+    .find((m): m is WebViewModel => m instanceof WebViewModel)!;
 }
 
 /** The web view pushed over a start page, on the fake browser. */

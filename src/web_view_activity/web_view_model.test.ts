@@ -3,7 +3,9 @@ import { fixtureCatalogue, fixturePaths, fixtureTitles } from "@src/testing/fixt
 import { valueEquals } from "@src/builder_base/state/value_equals";
 import { WebViewModel } from "./web_view_model";
 
-const model = fixtureCatalogue().activityList.map((a) => a.model).find((m): m is WebViewModel => m instanceof WebViewModel)!;
+const model = fixtureCatalogue()
+  .activityList.map((a) => a.model)
+  .find((m): m is WebViewModel => m instanceof WebViewModel)!;
 
 describe("WebViewModel.copyWith", () => {
   it("replaces only what it is given", () => {
@@ -11,7 +13,13 @@ describe("WebViewModel.copyWith", () => {
     const copy = model.copyWith({ initialUrl: page });
     expect(copy.initialUrl).toBe(page);
     expect(copy.appBarActions).toBe(model.appBarActions);
-    expect(copy).toMatchObject({ path: model.path, title: fixtureTitles.webView, theme: model.theme, flags: model.flags, semanticLabel: "Web view page" });
+    expect(copy).toMatchObject({
+      path: model.path,
+      title: fixtureTitles.webView,
+      theme: model.theme,
+      flags: model.flags,
+      semanticLabel: "Web view page",
+    });
     expect(valueEquals(model.copyWith({}), model)).toBe(true);
   });
 });

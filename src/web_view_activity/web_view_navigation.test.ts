@@ -53,14 +53,26 @@ describe("links of a page, from the raw address to what happens", () => {
     ["a gallery", `velotrav3:/${gallery}`, ["cancel", `open GalleryModel ${gallery}`]],
     ["the about page", "velotrav3://about", ["cancel", "open AboutModel /about"]],
     ["the web view without a sub-path", `velotraV3://${web}`, ["cancel", `open WebViewModel /${web}`]],
-    ["an asset page", `velotraV3://${web}/privacy_policy.html`, ["cancel", `web view on ${folder}/privacy_policy.html`]],
-    ["a missing asset page", `velotrav3://${web}/no_such_page.html`, ["cancel", `web view on ${folder}/error_page.html`]],
+    [
+      "an asset page",
+      `velotraV3://${web}/privacy_policy.html`,
+      ["cancel", `web view on ${folder}/privacy_policy.html`],
+    ],
+    [
+      "a missing asset page",
+      `velotrav3://${web}/no_such_page.html`,
+      ["cancel", `web view on ${folder}/error_page.html`],
+    ],
     ["no activity", "velotrav3://website_0000000000_0000000000", ["cancel"]],
     ["nothing after the scheme", "velotrav3://", ["cancel"]],
     ["the scheme in capitals", "VELOTRAV3://about", ["allow", "browser: unsupported"]],
     // Outside apps.
     ["a telephone number in capitals", "TEL:+15550100", ["cancel", "opened TEL:+15550100"]],
-    ["an e-mail address", "mailto:hello@northlightstudio.example", ["cancel", "opened mailto:hello@northlightstudio.example"]],
+    [
+      "an e-mail address",
+      "mailto:hello@northlightstudio.example",
+      ["cancel", "opened mailto:hello@northlightstudio.example"],
+    ],
     ["an intent", "intent://x/y#Intent;end", ["cancel", "opened https://x/y#Intent;end"]],
     ["a store page", "market://details?id=com.example", ["cancel", "opened market://details?id=com.example"]],
     // Pages.
@@ -85,34 +97,77 @@ describe("hostile links never run script in the app's origin nor reach the opene
     ["about:", "about:blank", ["allow", "browser: unsupported"]],
     // Very long addresses.
     ["a very long telephone link", `tel:${long}`, ["cancel", `Could not launch tel:${long}`]],
-    ["a very long page address", `https://northlightstudio.example/${"a".repeat(100_000)}`, ["allow", "browser: crossOrigin"]],
+    [
+      "a very long page address",
+      `https://northlightstudio.example/${"a".repeat(100_000)}`,
+      ["allow", "browser: crossOrigin"],
+    ],
     // Malformed percent-escapes.
-    ["a broken escape in an asset page", `velotrav3://${web}/%E0%A4%A.html`, ["cancel", `web view on ${folder}/error_page.html`]],
+    [
+      "a broken escape in an asset page",
+      `velotrav3://${web}/%E0%A4%A.html`,
+      ["cancel", `web view on ${folder}/error_page.html`],
+    ],
     ["a broken escape as the activity", "velotrav3://%E0%A4%A", ["cancel"]],
     ["a broken escape in a page address", "https://northlightstudio.example/%zz", ["allow", "browser: crossOrigin"]],
     ["a broken escape in an e-mail link", "mailto:%E0%A4%A", ["cancel", "opened mailto:%E0%A4%A"]],
     // Asset pages outside the activity's folder.
-    ["a climb out of the folder", `velotrav3://${web}/../../index.html`, ["cancel", `web view on ${folder}/error_page.html`]],
-    ["an escaped climb", `velotrav3://${web}/%2e%2e/%2E%2E/index.html`, ["cancel", `web view on ${folder}/error_page.html`]],
-    ["a climb with backslashes", `velotrav3://${web}/..\\..\\index.html`, ["cancel", `web view on ${folder}/error_page.html`]],
+    [
+      "a climb out of the folder",
+      `velotrav3://${web}/../../index.html`,
+      ["cancel", `web view on ${folder}/error_page.html`],
+    ],
+    [
+      "an escaped climb",
+      `velotrav3://${web}/%2e%2e/%2E%2E/index.html`,
+      ["cancel", `web view on ${folder}/error_page.html`],
+    ],
+    [
+      "a climb with backslashes",
+      `velotrav3://${web}/..\\..\\index.html`,
+      ["cancel", `web view on ${folder}/error_page.html`],
+    ],
     // Crafted intents: only an https page with a host leaves the app.
-    ["an intent hiding a script in its host", "intent://javascript:alert(1)", ["cancel", "Could not launch https://javascript:alert(1)"]],
-    ["an intent with user info", "intent://a@javascript:alert(1)/", ["cancel", "Could not launch https://a@javascript:alert(1)/"]],
+    [
+      "an intent hiding a script in its host",
+      "intent://javascript:alert(1)",
+      ["cancel", "Could not launch https://javascript:alert(1)"],
+    ],
+    [
+      "an intent with user info",
+      "intent://a@javascript:alert(1)/",
+      ["cancel", "Could not launch https://a@javascript:alert(1)/"],
+    ],
     ["an intent with a control character", "intent://%0a/x", ["cancel", "Could not launch https://%0a/x"]],
-    ["an intent in capitals", "INTENT://x/y#Intent;scheme=javascript;end", ["cancel", "Could not launch INTENT://x/y#Intent;scheme=javascript;end"]],
+    [
+      "an intent in capitals",
+      "INTENT://x/y#Intent;scheme=javascript;end",
+      ["cancel", "Could not launch INTENT://x/y#Intent;scheme=javascript;end"],
+    ],
     [
       "an intent with a script fallback",
       "intent://x/#Intent;S.browser_fallback_url=javascript:alert(1);end",
       ["cancel", "opened https://x/#Intent;S.browser_fallback_url=javascript:alert(1);end"],
     ],
     ["an sms link smuggling a script", "sms:javascript:alert(1)", ["cancel", "opened sms:javascript:alert(1)"]],
-    ["a market link to nowhere", "market://javascript:alert(1)", ["cancel", "Could not launch market://javascript:alert(1)"]],
+    [
+      "a market link to nowhere",
+      "market://javascript:alert(1)",
+      ["cancel", "Could not launch market://javascript:alert(1)"],
+    ],
   ])("%s", async (_name, href, expected) => {
     expect(await follow(href)).toEqual(expected);
   });
 
   it("hands the opener only the schemes the rule names", async () => {
-    for (const href of ["javascript:alert(1)", "data:text/html,x", "file:///x", "blob:x", "about:blank", "VELOTRAV3://about"]) {
+    for (const href of [
+      "javascript:alert(1)",
+      "data:text/html,x",
+      "file:///x",
+      "blob:x",
+      "about:blank",
+      "VELOTRAV3://about",
+    ]) {
       await follow(href);
     }
     expect(platform.journal.named("url.canOpen")).toEqual([]);
@@ -121,7 +176,12 @@ describe("hostile links never run script in the app's origin nor reach the opene
 
 describe("an in-app link whose handling fails", () => {
   it("is written to the debug log and loaded by the browser", async () => {
-    const failing = { ...deps, activities: () => { throw new Error("no activities"); } };
+    const failing = {
+      ...deps,
+      activities: () => {
+        throw new Error("no activities");
+      },
+    };
     expect(await decideNavigation("velotrav3://about", failing)).toBe("allow");
     expect(outcome).toEqual(["debug: Error: no activities"]);
   });

@@ -12,7 +12,15 @@ const _FALLOFF: Stop[] = [0, 0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1].map((t) => ({
 }));
 
 /** A blob `radius` wide along `angle` (degrees) and `radius × squash` across. */
-export function paintBlob(canvas: SvgCanvas, center: Point, radius: number, color: Lch, opacity = 1, squash = 1, angle = 0): void {
+export function paintBlob(
+  canvas: SvgCanvas,
+  center: Point,
+  radius: number,
+  color: Lch,
+  opacity = 1,
+  squash = 1,
+  angle = 0,
+): void {
   const stops = _FALLOFF.map((s) => ({ ...s, color, opacity: (s.opacity ?? 1) * opacity }));
   const fill = canvas.radial(stops, center, radius, squash, angle);
   // Fill a box well past the blob: clipping to the ellipse itself leaves a faint rim where the edges of the

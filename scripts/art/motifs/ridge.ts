@@ -37,6 +37,11 @@ export function ridgePath(points: readonly Point[], floor: number, smooth: boole
   const first = points[0];
   const last = points[points.length - 1];
   if (!first || !last) return "";
-  const line = smooth ? smoothThrough(points) : points.slice(1).map((p) => `L${num(p.x)} ${num(p.y)}`).join(" ");
+  const line = smooth
+    ? smoothThrough(points)
+    : points
+        .slice(1)
+        .map((p) => `L${num(p.x)} ${num(p.y)}`)
+        .join(" ");
   return `${moveTo(first)} ${line} L${num(last.x)} ${num(floor)} L${num(first.x)} ${num(floor)} Z`;
 }

@@ -10,7 +10,7 @@ export function pinesAlong(rng: Rng, ridge: readonly Point[], size: number, dens
   if (!first || !last) return "";
   let x = first.x;
   while (x < last.x) {
-    x += size * rng.range(0.25, 1.2) / density;
+    x += (size * rng.range(0.25, 1.2)) / density;
     const y = _heightAt(ridge, x) + size * 0.05;
     const h = size * rng.range(0.5, 1.1);
     const w = h * rng.range(0.28, 0.38);

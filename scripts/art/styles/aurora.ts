@@ -59,11 +59,26 @@ function draw(ctx: ArtContext): ArtLayers {
   // Foreground hills with a line of pines.
   const land = lch(0.08, 0.02, p.sky[2].h);
   const far = mix(land, low, 0.45);
-  const farRidge = ridgePoints(rng, { width: w, base: h * 0.84, amplitude: unit * 0.05, features: 1.5 * (w / unit), octaves: 3 });
+  const farRidge = ridgePoints(rng, {
+    width: w,
+    base: h * 0.84,
+    amplitude: unit * 0.05,
+    features: 1.5 * (w / unit),
+    octaves: 3,
+  });
   crisp.add(`<path d="${ridgePath(farRidge, h * 1.01, true)}" fill="${hex(far)}"/>`);
-  const ridge = ridgePoints(rng, { width: w, base: h * 0.9, amplitude: unit * 0.04, features: 1.2 * (w / unit), octaves: 2 });
+  const ridge = ridgePoints(rng, {
+    width: w,
+    base: h * 0.9,
+    amplitude: unit * 0.04,
+    features: 1.2 * (w / unit),
+    octaves: 2,
+  });
   crisp.add(`<path d="${ridgePath(ridge, h * 1.01, true)}" fill="${hex(land)}"/>`);
-  if (rng.chance(0.85)) crisp.add(`<path d="${pinesAlong(rng, ridge, unit * rng.range(0.1, 0.16), rng.range(0.8, 1.6))}" fill="${hex(land)}"/>`);
+  if (rng.chance(0.85))
+    crisp.add(
+      `<path d="${pinesAlong(rng, ridge, unit * rng.range(0.1, 0.16), rng.range(0.8, 1.6))}" fill="${hex(land)}"/>`,
+    );
   return { soft, crisp, grain: 0.035 };
 }
 

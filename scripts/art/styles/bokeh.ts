@@ -11,11 +11,13 @@ function draw(ctx: ArtContext): ArtLayers {
   const crisp = crispCanvas(ctx);
   const unit = Math.min(w, h);
   // Bokeh needs a dark ground whatever the palette, or the discs wash out.
-  const ground = p.dark ? [p.sky[0], p.sky[1], p.sky[2]] : [lighten(p.tones[4], -0.18), lighten(p.tones[3], -0.22), lighten(p.tones[4], -0.28)];
+  const ground = p.dark
+    ? [p.sky[0], p.sky[1], p.sky[2]]
+    : [lighten(p.tones[4], -0.18), lighten(p.tones[3], -0.22), lighten(p.tones[4], -0.28)];
   paintWash(soft, ground, rng.range(40, 140));
   const lights = [p.tones[0], p.tones[1], p.tones[2], p.accent, p.glow];
   // A band the lights gather along, like a street seen through a lens.
-  const bandAngle = rng.range(-0.6, 0.6) + Math.PI / 2 * (rng.chance(0.5) ? 1 : 0);
+  const bandAngle = rng.range(-0.6, 0.6) + (Math.PI / 2) * (rng.chance(0.5) ? 1 : 0);
   const bandY = h * rng.range(0.35, 0.65);
   const along = (s: number) => ({
     x: w / 2 + Math.cos(bandAngle) * s,

@@ -50,4 +50,9 @@ function draw(ctx: ArtContext): ArtLayers {
   return { soft, crisp, grain: 0.03 };
 }
 
-export const flowLines: ArtStyle = { name: "flow_lines", tags: ["waves", "lines", "abstract", "minimal"], weight: 0.9, draw };
+export const flowLines: ArtStyle = {
+  name: "flow_lines",
+  tags: ["waves", "lines", "abstract", "minimal"],
+  weight: 0.9,
+  draw,
+};

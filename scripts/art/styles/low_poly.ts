@@ -31,14 +31,16 @@ function draw(ctx: ArtContext): ArtLayers {
     }
     grid.push(row);
   }
-  const ramp: Lch[] = rng.chance(0.5) ? [p.tones[0], p.tones[2], p.tones[4]] : [p.sky[0], p.tones[1], p.accent, p.tones[3]];
+  const ramp: Lch[] = rng.chance(0.5)
+    ? [p.tones[0], p.tones[2], p.tones[4]]
+    : [p.sky[0], p.tones[1], p.accent, p.tones[3]];
   const angle = rng.range(0, Math.PI * 2);
   const dir = { x: Math.cos(angle), y: Math.sin(angle) };
   const span = Math.abs(dir.x) * w + Math.abs(dir.y) * h;
   const warp = fractalNoise(rng, 2, 0.5);
   const light = { x: -0.45, y: -0.6, z: 0.66 };
   const colorAt = (x: number, y: number): Lch => {
-    const t0 = ((x - w / 2) * dir.x + (y - h / 2) * dir.y) / span + 0.5 + 0.12 * warp((x + y) / span * 3);
+    const t0 = ((x - w / 2) * dir.x + (y - h / 2) * dir.y) / span + 0.5 + 0.12 * warp(((x + y) / span) * 3);
     const t = Math.min(0.999, Math.max(0, t0)) * (ramp.length - 1);
     const i = Math.floor(t);
     return mix(ramp[i] as Lch, ramp[i + 1] as Lch, t - i);
@@ -46,8 +48,12 @@ function draw(ctx: ArtContext): ArtLayers {
   const relief = cell * 0.9;
   const tris: string[] = [];
   const face = (a: _Vertex, b: _Vertex, c: _Vertex) => {
-    const ux = b.x - a.x, uy = b.y - a.y, uz = (b.z - a.z) * relief;
-    const vx = c.x - a.x, vy = c.y - a.y, vz = (c.z - a.z) * relief;
+    const ux = b.x - a.x,
+      uy = b.y - a.y,
+      uz = (b.z - a.z) * relief;
+    const vx = c.x - a.x,
+      vy = c.y - a.y,
+      vz = (c.z - a.z) * relief;
     let nx = uy * vz - uz * vy;
     let ny = uz * vx - ux * vz;
     let nz = ux * vy - uy * vx;
@@ -56,7 +62,9 @@ function draw(ctx: ArtContext): ArtLayers {
     const shade = (nx * light.x + ny * light.y + nz * light.z) / len - 0.66;
     const color = hex(lighten(colorAt((a.x + b.x + c.x) / 3, (a.y + b.y + c.y) / 3), shade * 0.25));
     // A same-colour stroke closes the hairline seams antialiasing leaves between triangles.
-    tris.push(`<path d="M${num(a.x)} ${num(a.y)} L${num(b.x)} ${num(b.y)} L${num(c.x)} ${num(c.y)} Z" fill="${color}" stroke="${color}"/>`);
+    tris.push(
+      `<path d="M${num(a.x)} ${num(a.y)} L${num(b.x)} ${num(b.y)} L${num(c.x)} ${num(c.y)} Z" fill="${color}" stroke="${color}"/>`,
+    );
   };
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {

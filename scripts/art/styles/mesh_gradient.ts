@@ -24,7 +24,15 @@ function draw(ctx: ArtContext): ArtLayers {
     const color = colors[i % colors.length] ?? p.accent;
     const x = rng.range(-0.1, 1.1) * w;
     const y = ((i + rng.range(0, 1)) / blobs) * h * 1.1 - h * 0.05;
-    paintBlob(soft, { x, y }, unit * rng.range(0.6, 1.1), color, rng.range(0.75, 1), rng.range(0.55, 1), rng.range(0, 180));
+    paintBlob(
+      soft,
+      { x, y },
+      unit * rng.range(0.6, 1.1),
+      color,
+      rng.range(0.75, 1),
+      rng.range(0.55, 1),
+      rng.range(0, 180),
+    );
   }
   const crisp = crispCanvas(ctx);
   if (rng.chance(0.45)) {
@@ -41,9 +49,16 @@ function draw(ctx: ArtContext): ArtLayers {
       { x: cx - r, y: cy - r },
       { x: cx + r, y: cy + r },
     );
-    crisp.add(`<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="none" stroke="${edge}" stroke-width="${num(unit * rng.range(0.004, 0.012))}"/>`);
+    crisp.add(
+      `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="none" stroke="${edge}" stroke-width="${num(unit * rng.range(0.004, 0.012))}"/>`,
+    );
   }
   return { soft, crisp, grain: 0.045 };
 }
 
-export const meshGradient: ArtStyle = { name: "mesh_gradient", tags: ["abstract", "gradient", "minimal"], weight: 1, draw };
+export const meshGradient: ArtStyle = {
+  name: "mesh_gradient",
+  tags: ["abstract", "gradient", "minimal"],
+  weight: 1,
+  draw,
+};

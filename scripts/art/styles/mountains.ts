@@ -81,7 +81,9 @@ function draw(ctx: ArtContext): ArtLayers {
         { x: 0, y: base - amplitude * 0.4 },
         { x: 0, y: base + unit * 0.08 },
       );
-      crisp.add(`<rect x="0" y="${num(base - amplitude * 0.4)}" width="${num(w)}" height="${num(h - base + amplitude * 0.4)}" fill="${mist}"/>`);
+      crisp.add(
+        `<rect x="0" y="${num(base - amplitude * 0.4)}" width="${num(w)}" height="${num(h - base + amplitude * 0.4)}" fill="${mist}"/>`,
+      );
     }
   }
   return { soft, crisp, grain: 0.03 };

@@ -32,7 +32,7 @@ function draw(ctx: ArtContext): ArtLayers {
   const parts: string[] = [];
   rainbows.forEach((rb, g) => {
     const bands = rng.int(4, 7);
-    const outer = unit * (rb.free ? rng.range(0.42, 0.48) : rng.range(0.45, 0.75)) / (rainbows.length > 1 ? 1.15 : 1);
+    const outer = (unit * (rb.free ? rng.range(0.42, 0.48) : rng.range(0.45, 0.75))) / (rainbows.length > 1 ? 1.15 : 1);
     const inner = outer * rng.range(0.12, 0.3);
     const gapShare = rng.chance(0.5) ? rng.range(0.12, 0.3) : 0;
     const step = (outer - inner) / bands;
@@ -49,7 +49,9 @@ function draw(ctx: ArtContext): ArtLayers {
     }
     if (rb.free) {
       // The ground the free rainbow stands on.
-      parts.push(`<rect x="0" y="${num(y)}" width="${num(w)}" height="${num(h - y)}" fill="${hex(mix(paper, inks[0] as Lch, 0.18))}"/>`);
+      parts.push(
+        `<rect x="0" y="${num(y)}" width="${num(w)}" height="${num(h - y)}" fill="${hex(mix(paper, inks[0] as Lch, 0.18))}"/>`,
+      );
       parts.push(
         `<rect x="${num(x - outer * 1.25)}" y="${num(y)}" width="${num(outer * 2.5)}" height="${num(unit * 0.012)}" rx="${num(unit * 0.006)}" fill="${hex(lighten(paper, -0.2))}"/>`,
       );
@@ -60,10 +62,17 @@ function draw(ctx: ArtContext): ArtLayers {
   const sunY = h * rng.range(0.12, 0.28);
   parts.push(`<circle cx="${num(sunX)}" cy="${num(sunY)}" r="${num(sunR)}" fill="${hex(p.accent)}"/>`);
   if (rng.chance(0.5)) {
-    parts.push(`<circle cx="${num(sunX)}" cy="${num(sunY)}" r="${num(sunR * 1.5)}" fill="none" stroke="${hex(p.accent)}" stroke-width="${num(sunR * 0.12)}" stroke-opacity="0.6"/>`);
+    parts.push(
+      `<circle cx="${num(sunX)}" cy="${num(sunY)}" r="${num(sunR * 1.5)}" fill="none" stroke="${hex(p.accent)}" stroke-width="${num(sunR * 0.12)}" stroke-opacity="0.6"/>`,
+    );
   }
   crisp.add(parts.join(""));
   return { crisp, grain: 0.035 };
 }
 
-export const rainbowArcs: ArtStyle = { name: "rainbow_arcs", tags: ["geometry", "retro", "minimal"], weight: 0.9, draw };
+export const rainbowArcs: ArtStyle = {
+  name: "rainbow_arcs",
+  tags: ["geometry", "retro", "minimal"],
+  weight: 0.9,
+  draw,
+};

@@ -47,7 +47,9 @@ function draw(ctx: ArtContext): ArtLayers {
       { x: 0, y: Math.min(y0, y1) - maxWidth },
       { x: w * 0.3, y: Math.max(y0, y1) + maxWidth },
     );
-    crisp.add(`<path d="${d}" fill="${hex(lighten(color, -0.3))}" fill-opacity="0.18" transform="translate(${num(unit * 0.01)} ${num(unit * 0.02)})"/>`);
+    crisp.add(
+      `<path d="${d}" fill="${hex(lighten(color, -0.3))}" fill-opacity="0.18" transform="translate(${num(unit * 0.01)} ${num(unit * 0.02)})"/>`,
+    );
     crisp.add(`<path d="${d}" fill="${sheen}" fill-opacity="0.92"/>`);
   }
   return { soft, crisp, grain: 0.03 };

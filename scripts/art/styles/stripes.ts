@@ -12,7 +12,9 @@ function _rampAt(ramp: readonly Lch[], t: number): Lch {
 function draw(ctx: ArtContext): ArtLayers {
   const { rng, palette: p, width: w, height: h } = ctx;
   const crisp = crispCanvas(ctx);
-  const ramp: Lch[] = rng.chance(0.5) ? [p.tones[0], p.tones[1], p.tones[2], p.tones[3], p.tones[4]] : [p.sky[0], p.tones[1], p.accent, p.tones[3], p.sky[2]];
+  const ramp: Lch[] = rng.chance(0.5)
+    ? [p.tones[0], p.tones[1], p.tones[2], p.tones[3], p.tones[4]]
+    : [p.sky[0], p.tones[1], p.accent, p.tones[3], p.sky[2]];
   const parts: string[] = [];
   if (rng.chance(0.6)) {
     const angle = rng.pick([-1, 1]) * rng.range(25, 60);
@@ -32,7 +34,9 @@ function draw(ctx: ArtContext): ArtLayers {
         { x, y: 0 },
         { x: x + bw, y: 0 },
       );
-      parts.push(`<rect x="${num(x)}" y="${num(h / 2 - side / 2)}" width="${num(bw + 0.8)}" height="${num(side)}" fill="${fill}"/>`);
+      parts.push(
+        `<rect x="${num(x)}" y="${num(h / 2 - side / 2)}" width="${num(bw + 0.8)}" height="${num(side)}" fill="${fill}"/>`,
+      );
       x += bw;
     });
     crisp.add(`<g transform="rotate(${num(angle)} ${num(w / 2)} ${num(h / 2)})">${parts.join("")}</g>`);
@@ -45,7 +49,7 @@ function draw(ctx: ArtContext): ArtLayers {
     for (let i = 0; i < rays; i++) {
       const a0 = (i / rays) * Math.PI * 2;
       const a1 = ((i + 1) / rays) * Math.PI * 2;
-      const t = Math.abs(((i / rays) * 2) % 2 - 1);
+      const t = Math.abs((((i / rays) * 2) % 2) - 1);
       const color = i % 2 === 0 ? _rampAt(ramp, t) : lighten(_rampAt(ramp, t), 0.06);
       parts.push(
         `<path d="M${num(cx)} ${num(cy)} L${num(cx + Math.cos(a0) * reach)} ${num(cy + Math.sin(a0) * reach)} L${num(cx + Math.cos(a1) * reach)} ${num(cy + Math.sin(a1) * reach)} Z" fill="${hex(color)}" stroke="${hex(color)}" stroke-width="0.8"/>`,
@@ -54,7 +58,9 @@ function draw(ctx: ArtContext): ArtLayers {
     crisp.add(parts.join(""));
     // A disc over the rays' meeting point, with a halo ring.
     const r = Math.min(w, h) * rng.range(0.1, 0.18);
-    crisp.add(`<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r * 1.35)}" fill="${hex(p.glow)}" fill-opacity="0.35"/>`);
+    crisp.add(
+      `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r * 1.35)}" fill="${hex(p.glow)}" fill-opacity="0.35"/>`,
+    );
     crisp.add(`<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${hex(p.accent)}"/>`);
   }
   // A wash of light from one corner gives the flat bands some depth.

@@ -33,7 +33,10 @@ describe.each(STYLES.map((s) => [s.name, s] as const))("style %s", (_name, style
   it("renders to exactly the size asked for, covering the canvas", async () => {
     const rng = new Rng(`${style.name}/render`);
     const palette = buildPalette(rng.fork("p"), { hues: [200, 230], mood: "vivid" });
-    const pixels = await renderLayers(style.draw({ rng, palette, width: 90, height: 160 }), 90, 160, { seed: "t", alpha: true });
+    const pixels = await renderLayers(style.draw({ rng, palette, width: 90, height: 160 }), 90, 160, {
+      seed: "t",
+      alpha: true,
+    });
     expect([pixels.width, pixels.height, pixels.channels]).toEqual([90, 160, 4]);
     // Opaque everywhere: a gap would show as black in a JPEG.
     let transparent = 0;

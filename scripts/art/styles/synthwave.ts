@@ -30,7 +30,9 @@ function draw(ctx: ArtContext): ArtLayers {
   let y = sunY;
   let gap = sunR * 0.03;
   while (y < sunY + sunR) {
-    gaps.push(`<rect x="${num(sunX - sunR)}" y="${num(y)}" width="${num(sunR * 2)}" height="${num(gap)}" fill="#000"/>`);
+    gaps.push(
+      `<rect x="${num(sunX - sunR)}" y="${num(y)}" width="${num(sunR * 2)}" height="${num(gap)}" fill="#000"/>`,
+    );
     y += gap + sunR * 0.11;
     gap *= 1.35;
   }
@@ -39,17 +41,34 @@ function draw(ctx: ArtContext): ArtLayers {
   crisp.add(`<circle cx="${num(sunX)}" cy="${num(sunY)}" r="${num(sunR)}" fill="${sunFill}" mask="${mask}"/>`);
 
   const neon = lch(0.72, 0.26, hueC + rng.pick([0, 160, 180]));
-  const peaks = ridgePoints(rng, { width: w, base: horizon, amplitude: unit * 0.17, features: 3 * (w / unit), octaves: 2, peaked: true });
+  const peaks = ridgePoints(rng, {
+    width: w,
+    base: horizon,
+    amplitude: unit * 0.17,
+    features: 3 * (w / unit),
+    octaves: 2,
+    peaked: true,
+  });
   for (const pt of peaks) {
     // Keep the middle low so the sun shows.
     const centre = 1 - Math.exp(-(((pt.x - sunX) / (sunR * 1.4)) ** 2));
     pt.y = horizon - (horizon - pt.y) * Math.max(0.08, centre) - unit * 0.01;
   }
-  const hill = crisp.linear(smoothStops([lch(0.2, 0.08, hueA), lch(0.1, 0.05, hueA)]), { x: 0, y: horizon - unit * 0.15 }, { x: 0, y: horizon });
-  crisp.add(`<path d="${ridgePath(peaks, horizon, false)}" fill="${hill}" stroke="${hex(neon)}" stroke-width="${num(unit * 0.003)}" stroke-linejoin="round"/>`);
+  const hill = crisp.linear(
+    smoothStops([lch(0.2, 0.08, hueA), lch(0.1, 0.05, hueA)]),
+    { x: 0, y: horizon - unit * 0.15 },
+    { x: 0, y: horizon },
+  );
+  crisp.add(
+    `<path d="${ridgePath(peaks, horizon, false)}" fill="${hill}" stroke="${hex(neon)}" stroke-width="${num(unit * 0.003)}" stroke-linejoin="round"/>`,
+  );
 
   // Ground and grid.
-  const ground = crisp.linear(smoothStops([lch(0.12, 0.07, hueA), lch(0.05, 0.03, hueA)]), { x: 0, y: horizon }, { x: 0, y: h });
+  const ground = crisp.linear(
+    smoothStops([lch(0.12, 0.07, hueA), lch(0.05, 0.03, hueA)]),
+    { x: 0, y: horizon },
+    { x: 0, y: h },
+  );
   crisp.add(`<rect x="0" y="${num(horizon)}" width="${num(w)}" height="${num(h - horizon)}" fill="${ground}"/>`);
   const lines: string[] = [];
   const rows = 14;
@@ -71,8 +90,15 @@ function draw(ctx: ArtContext): ArtLayers {
     { x: 0, y: h },
   );
   crisp.add(`<path d="${lines.join(" ")}" fill="none" stroke="${fade}" stroke-width="${num(unit * 0.0035)}"/>`);
-  soft.add(`<rect x="0" y="${num(horizon - unit * 0.01)}" width="${num(w)}" height="${num(unit * 0.02)}" fill="${hex(neon)}" fill-opacity="0.6" filter="${soft.blur(unit * 0.02)}"/>`);
+  soft.add(
+    `<rect x="0" y="${num(horizon - unit * 0.01)}" width="${num(w)}" height="${num(unit * 0.02)}" fill="${hex(neon)}" fill-opacity="0.6" filter="${soft.blur(unit * 0.02)}"/>`,
+  );
   return { soft, crisp, grain: 0.03 };
 }
 
-export const synthwave: ArtStyle = { name: "synthwave", tags: ["neon", "geometry", "retro", "landscape"], weight: 0.65, draw };
+export const synthwave: ArtStyle = {
+  name: "synthwave",
+  tags: ["neon", "geometry", "retro", "landscape"],
+  weight: 0.65,
+  draw,
+};

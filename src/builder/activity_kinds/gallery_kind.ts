@@ -12,11 +12,9 @@ export function photoSchemaOf({ z, pictureAsset }: ActivityKindSchemaParts) {
     .strictObject({
       image: pictureAsset,
       // Words of letters, digits, - and _, one space between words: a file name's base as people read it.
-      title: z
-        .string()
-        .regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, {
-          message: "a photo title is words of letters, digits, - and _, one space between words",
-        }),
+      title: z.string().regex(/^[A-Za-z0-9_-]+( [A-Za-z0-9_-]+)*$/, {
+        message: "a photo title is words of letters, digits, - and _, one space between words",
+      }),
       description: z.string(),
       fileName: z.string(),
     })

@@ -12,14 +12,19 @@ vi.mock("virtual:app-config", async (importOriginal) => {
     ...real,
     photoLists: {
       ...real.photoLists,
-      [first!]: () => (fetches.count++ === 0 ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : real.photoLists[first!]!()),
+      [first!]: () =>
+        fetches.count++ === 0
+          ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+          : real.photoLists[first!]!(),
     },
   };
 });
 
 describe("appCatalogue", () => {
   it("tells a photo list's module that could not be fetched as a network failure, and fetches it again next time", async () => {
-    const gallery = appCatalogue().activityList.map((a) => a.model).find((m) => m instanceof GalleryModel)!;
+    const gallery = appCatalogue()
+      .activityList.map((a) => a.model)
+      .find((m) => m instanceof GalleryModel)!;
     const failure = await gallery.contentSource.photos().catch((error: unknown) => error);
     expect(isSocketFailure(failure)).toBe(true);
     expect(String(failure)).toContain("Failed to fetch dynamically imported module");

@@ -4,7 +4,13 @@ import { findActivityByPath } from "@src/builder_base/activities/activity_lookup
 import { DrawerTile } from "@src/builder_base/models/app_drawer";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import { selfHostedFonts } from "@src/platform/web/self_hosted_fonts";
-import { fixtureCatalogue, fixtureConfig, fixtureGallery, fixturePaths, fixtureTitles } from "@src/testing/fixture_configs";
+import {
+  fixtureCatalogue,
+  fixtureConfig,
+  fixtureGallery,
+  fixturePaths,
+  fixtureTitles,
+} from "@src/testing/fixture_configs";
 import { buildAppModel } from "@src/builder/app_model_factory";
 import type { AppModel } from "@src/builder_base/models/app_model";
 import { activityValueNames, ConfigCatalogue } from "./config_catalogue";
@@ -30,7 +36,11 @@ describe("ConfigCatalogue", () => {
     expect(list.map((a) => a.model.path)).toEqual(config.activities.map((a) => a.path));
     const gallery = findActivityByPath(list, fixturePaths.galleryTwo)!;
     const names = namesAt(fixturePaths.galleryTwo);
-    expect(names).toEqual({ model: "galleryModel1000000000000003", activity: "galleryActivity1000000000000003", theme: "galleryActivity1000000000000003Theme" });
+    expect(names).toEqual({
+      model: "galleryModel1000000000000003",
+      activity: "galleryActivity1000000000000003",
+      theme: "galleryActivity1000000000000003Theme",
+    });
     expect(catalogue.read(names.model)).toBe(gallery.model);
     expect(catalogue.read(names.activity)).toBe(gallery);
     expect(catalogue.read(names.theme)).toBe(gallery.model.theme);
@@ -84,7 +94,8 @@ describe("ConfigCatalogue", () => {
     const loaded = [{ image: "downloaded_assets/x/file_1.jpg", title: "one", description: "", fileName: "one.jpg" }];
     const load = vi.fn(async () => loaded);
     const catalogue = new ConfigCatalogue(lean, selfHostedFonts, { [path1]: load });
-    const sourceAt = (path: string) => (findActivityByPath(catalogue.activityList, path)?.model as GalleryModel).contentSource;
+    const sourceAt = (path: string) =>
+      (findActivityByPath(catalogue.activityList, path)?.model as GalleryModel).contentSource;
     expect(load).not.toHaveBeenCalled();
     const [a, b] = await Promise.all([sourceAt(path1).photos(), sourceAt(path1).photos()]);
     expect(a).toBe(b);
@@ -97,7 +108,11 @@ describe("ConfigCatalogue", () => {
 
   it("resolves the dashboard's listed cards once, leaving the web view's card out", () => {
     const [cards, again] = dashboardCards(buildAppModel(fresh()));
-    expect(cards.map((c) => c.title)).toEqual([fixtureTitles.galleryOne, fixtureTitles.galleryTwo, fixtureTitles.linkCard]);
+    expect(cards.map((c) => c.title)).toEqual([
+      fixtureTitles.galleryOne,
+      fixtureTitles.galleryTwo,
+      fixtureTitles.linkCard,
+    ]);
     expect(again).toBe(cards);
   });
 });
@@ -117,9 +132,17 @@ describe("the shipped app's catalogue", () => {
   it("holds galleries of 99, 60 and 79 photos and a dashboard of five cards", async () => {
     const catalogue = shipped();
     const galleries = catalogue.activityList.map((a) => a.model).filter((m) => m instanceof GalleryModel);
-    expect((await Promise.all(galleries.map((g) => g.contentSource.photos()))).map((l) => l.length)).toEqual([99, 60, 79]);
+    expect((await Promise.all(galleries.map((g) => g.contentSource.photos()))).map((l) => l.length)).toEqual([
+      99, 60, 79,
+    ]);
     const [cards] = dashboardCards(buildAppModel(catalogue));
-    expect(cards.map((c) => c.title)).toEqual(["Abstract Waves", "Mountain Dusk", "Neon Geometry", "Rate Us", "More Apps"]);
+    expect(cards.map((c) => c.title)).toEqual([
+      "Abstract Waves",
+      "Mountain Dusk",
+      "Neon Geometry",
+      "Rate Us",
+      "More Apps",
+    ]);
   });
 });
 

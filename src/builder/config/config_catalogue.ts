@@ -6,11 +6,22 @@ import {
 } from "@src/builder_base/activities/base_activity_model";
 import { SplashScreenActivityModel } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity_model";
 import { AdReporterModel } from "@src/builder_base/services/ad_reporter_model";
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "@src/builder_base/services/ads/ad_units";
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from "@src/builder_base/services/ads/ad_units";
 import { AdmobBanner, AdmobInterstitial } from "@src/builder_base/services/ads/admob_units";
 import type { AppTheme, ColorScheme } from "@src/builder_base/theme/app_theme";
 import { Color } from "@src/builder_base/theme/color";
-import { activityThemeData, appTheme, colorSchemeOf, globalThemeData, textStyleOf } from "@src/builder_base/theme/theme_factory";
+import {
+  activityThemeData,
+  appTheme,
+  colorSchemeOf,
+  globalThemeData,
+  textStyleOf,
+} from "@src/builder_base/theme/theme_factory";
 import {
   ActivityCard,
   LinkCard,
@@ -28,7 +39,10 @@ import type { CardConfig } from "./config_schema";
  * Names of an activity's model, activity and theme values, e.g. galleryModel1741196691039691: its kind's value
  * word and its configuration id.
  */
-export function activityValueNames(activity: Pick<CatalogueActivityBase, "kind" | "configId">, kinds: ActivityKindRegistry = shippedActivityKinds) {
+export function activityValueNames(
+  activity: Pick<CatalogueActivityBase, "kind" | "configId">,
+  kinds: ActivityKindRegistry = shippedActivityKinds,
+) {
   const word = kinds.entryOf(activity.kind).valueWord;
   return {
     model: `${word}Model${activity.configId}`,
@@ -162,7 +176,10 @@ export class ConfigCatalogue {
   }
 
   private _buildModel(a: CatalogueActivityBase): BaseActivityModel {
-    return this._kinds.buildModel(a, { baseFields: (keywords) => this._baseFields(a, keywords), photoLists: this._photoLists });
+    return this._kinds.buildModel(a, {
+      baseFields: (keywords) => this._baseFields(a, keywords),
+      photoLists: this._photoLists,
+    });
   }
 
   private _buildCard(card: CardConfig, owner: BaseActivityModel): DashboardWidget {
@@ -177,7 +194,11 @@ export class ConfigCatalogue {
       title: card.title,
       titleStyle: textStyleOf(card.titleStyle, "titleLarge", fonts),
       titleBackgroundColor: Color.parse(card.titleBackgroundColor),
-      iconTheme: { size: card.iconTheme.size, color: Color.parse(card.iconTheme.color), opacity: card.iconTheme.opacity },
+      iconTheme: {
+        size: card.iconTheme.size,
+        color: Color.parse(card.iconTheme.color),
+        opacity: card.iconTheme.opacity,
+      },
       textStyle: textStyleOf(card.textStyle, "titleLarge", fonts),
     };
     return card.type === "link"
@@ -187,7 +208,9 @@ export class ConfigCatalogue {
 
   private _buildActivity(a: CatalogueActivityBase): BaseActivity {
     const model = this.read<BaseActivityModel>(this._namesOf(a).model);
-    const cards = new Map(Object.entries(a.dashboardCards).map(([key, c]) => [key, this._buildCard(c, model)] as const));
+    const cards = new Map(
+      Object.entries(a.dashboardCards).map(([key, c]) => [key, this._buildCard(c, model)] as const),
+    );
     return this._kinds.entryOf(a.kind).buildActivity(model, cards);
   }
 

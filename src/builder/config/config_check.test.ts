@@ -21,9 +21,24 @@ describe("checkConfig", () => {
 
   it.each<[string, (c: Json) => void, string, RegExp]>([
     ["a missing field", (c) => delete (c.app as Record<string, unknown>).appName, "$.app.appName", /expected string/],
-    ["a mistyped field", (c) => ((c.app as Record<string, unknown>).versionCode = "1008"), "$.app.versionCode", /expected number/],
-    ["a malformed activity path", (c) => (c.activities[galleryIndex]!.path = "/photogallery_123_abc"), `$.activities[${galleryIndex}].path`, /activity path/],
-    ["an upper-case path", (c) => (c.activities[galleryIndex]!.path = "/photogallery_1000000001_00000000A1"), `$.activities[${galleryIndex}].path`, /activity path/],
+    [
+      "a mistyped field",
+      (c) => ((c.app as Record<string, unknown>).versionCode = "1008"),
+      "$.app.versionCode",
+      /expected number/,
+    ],
+    [
+      "a malformed activity path",
+      (c) => (c.activities[galleryIndex]!.path = "/photogallery_123_abc"),
+      `$.activities[${galleryIndex}].path`,
+      /activity path/,
+    ],
+    [
+      "an upper-case path",
+      (c) => (c.activities[galleryIndex]!.path = "/photogallery_1000000001_00000000A1"),
+      `$.activities[${galleryIndex}].path`,
+      /activity path/,
+    ],
     [
       "a duplicate path",
       (c) => (c.activities[otherGalleryIndex]!.path = c.activities[galleryIndex]!.path),
@@ -42,7 +57,8 @@ describe("checkConfig", () => {
     [
       "a dashboard entry that resolves to no card",
       (c) => {
-        const factories = (c.activities[dashboardIndex]!.dashboard as { widgetFactories: { cardKey: string }[] }).widgetFactories;
+        const factories = (c.activities[dashboardIndex]!.dashboard as { widgetFactories: { cardKey: string }[] })
+          .widgetFactories;
         factories[2]!.cardKey = "linkcard_1000000004_0000000000";
       },
       `$.activities[${dashboardIndex}].dashboard.widgetFactories[2].cardKey`,
@@ -51,7 +67,8 @@ describe("checkConfig", () => {
     [
       "a dashboard entry naming no activity",
       (c) => {
-        const factories = (c.activities[dashboardIndex]!.dashboard as { widgetFactories: { activityPath: string }[] }).widgetFactories;
+        const factories = (c.activities[dashboardIndex]!.dashboard as { widgetFactories: { activityPath: string }[] })
+          .widgetFactories;
         factories[0]!.activityPath = "/photogallery_1000000001_0000000000";
       },
       `$.activities[${dashboardIndex}].dashboard.widgetFactories[0].activityPath`,
@@ -59,12 +76,24 @@ describe("checkConfig", () => {
     ],
     [
       "an unknown font family",
-      (c) => (((c.theme as Record<string, Record<string, Record<string, unknown>>>).textStyles!.titleMedium!).fontFamily = "Comic Sans"),
+      (c) =>
+        ((c.theme as Record<string, Record<string, Record<string, unknown>>>).textStyles!.titleMedium!.fontFamily =
+          "Comic Sans"),
       "$.theme.textStyles.titleMedium.fontFamily",
       /unknown font family/,
     ],
-    ["a malformed colour", (c) => ((c.splash as Record<string, unknown>).progressColor = "#3976F6"), "$.splash.progressColor", /0xAARRGGBB/],
-    ["a start path naming no activity", (c) => ((c.app as Record<string, unknown>).startPath = "/dashboard_1000000000_0000000000"), "$.app.startPath", /no activity/],
+    [
+      "a malformed colour",
+      (c) => ((c.splash as Record<string, unknown>).progressColor = "#3976F6"),
+      "$.splash.progressColor",
+      /0xAARRGGBB/,
+    ],
+    [
+      "a start path naming no activity",
+      (c) => ((c.app as Record<string, unknown>).startPath = "/dashboard_1000000000_0000000000"),
+      "$.app.startPath",
+      /no activity/,
+    ],
   ])("refuses %s, naming its JSON path", (_case, breakIt, path, reason) => {
     const config = clone();
     breakIt(config);
@@ -77,7 +106,10 @@ describe("checkConfig", () => {
 
   it("refuses a picture that does not exist", () => {
     const result = checkConfig(clone(), { pictureExists: (p) => p !== headerImage });
-    expect(result).toEqual({ ok: false, issues: [{ path: "$.drawer.headerImage", message: `the picture "${headerImage}" does not exist` }] });
+    expect(result).toEqual({
+      ok: false,
+      issues: [{ path: "$.drawer.headerImage", message: `the picture "${headerImage}" does not exist` }],
+    });
   });
 
   it("refuses a web view whose error page does not exist", () => {
@@ -85,7 +117,12 @@ describe("checkConfig", () => {
     const result = checkConfig(clone(), { pictureExists: (p) => p !== errorPage });
     expect(result).toEqual({
       ok: false,
-      issues: [{ path: `$.activities[${webViewIndex}].path`, message: `the web view's error page "${errorPage}" does not exist` }],
+      issues: [
+        {
+          path: `$.activities[${webViewIndex}].path`,
+          message: `the web view's error page "${errorPage}" does not exist`,
+        },
+      ],
     });
   });
 
@@ -104,18 +141,49 @@ describe("checkConfig", () => {
     const result = checkConfig(config, { pictureExists: (p) => p !== headerImage });
     expect(result.ok).toBe(false);
     const found = !result.ok ? result.issues.map((i) => i.path) : [];
-    expect(found).toEqual(expect.arrayContaining(["$.splash.progressColor", "$.drawer.headerImage", `$.activities[${otherGalleryIndex}].path`]));
+    expect(found).toEqual(
+      expect.arrayContaining([
+        "$.splash.progressColor",
+        "$.drawer.headerImage",
+        `$.activities[${otherGalleryIndex}].path`,
+      ]),
+    );
   });
 
   const cardsOf = (c: Json) => c.activities[dashboardIndex]!.dashboardCards as Record<string, Record<string, unknown>>;
   it.each<[string, (c: Json) => void, string]>([
-    ["a dashboard of 1e9 columns", (c) => ((c.activities[dashboardIndex]!.dashboard as Record<string, unknown>).columnCount = 1e9), `$.activities[${dashboardIndex}].dashboard.columnCount`],
-    ["a gallery of 130000 columns", (c) => ((c.activities[galleryIndex]!.gallery as Record<string, unknown>).columnCount = 130_000), `$.activities[${galleryIndex}].gallery.columnCount`],
-    ["a font size of 1e308", (c) => ((c.theme as Record<string, Record<string, Record<string, unknown>>>).textStyles!.titleLarge!.fontSize = 1e308), "$.theme.textStyles.titleLarge.fontSize"],
+    [
+      "a dashboard of 1e9 columns",
+      (c) => ((c.activities[dashboardIndex]!.dashboard as Record<string, unknown>).columnCount = 1e9),
+      `$.activities[${dashboardIndex}].dashboard.columnCount`,
+    ],
+    [
+      "a gallery of 130000 columns",
+      (c) => ((c.activities[galleryIndex]!.gallery as Record<string, unknown>).columnCount = 130_000),
+      `$.activities[${galleryIndex}].gallery.columnCount`,
+    ],
+    [
+      "a font size of 1e308",
+      (c) =>
+        ((c.theme as Record<string, Record<string, Record<string, unknown>>>).textStyles!.titleLarge!.fontSize = 1e308),
+      "$.theme.textStyles.titleLarge.fontSize",
+    ],
     ["a splash of 1e12 ms", (c) => ((c.splash as Record<string, unknown>).maxDuration = 1e12), "$.splash.maxDuration"],
-    ["a javascript: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "javascript:alert(1)"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
-    ["a data: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "data:text/html,<b>x</b>"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
-    ["a file: card address", (c) => (cardsOf(c)[linkCardKey]!.url = "file:///etc/passwd"), `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`],
+    [
+      "a javascript: card address",
+      (c) => (cardsOf(c)[linkCardKey]!.url = "javascript:alert(1)"),
+      `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`,
+    ],
+    [
+      "a data: card address",
+      (c) => (cardsOf(c)[linkCardKey]!.url = "data:text/html,<b>x</b>"),
+      `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`,
+    ],
+    [
+      "a file: card address",
+      (c) => (cardsOf(c)[linkCardKey]!.url = "file:///etc/passwd"),
+      `$.activities[${dashboardIndex}].dashboardCards.${linkCardKey}.url`,
+    ],
   ])("refuses %s, naming its JSON path", (_case, breakIt, path) => {
     const config = clone();
     breakIt(config);
@@ -214,7 +282,9 @@ describe("checkConfig on a file of the wrong shape", () => {
 
   function replaced(segments: Segment[], value: unknown): unknown {
     const config = clone() as unknown as Record<Segment, unknown>;
-    const parent = segments.slice(0, -1).reduce<Record<Segment, unknown>>((at, s) => at[s] as Record<Segment, unknown>, config);
+    const parent = segments
+      .slice(0, -1)
+      .reduce<Record<Segment, unknown>>((at, s) => at[s] as Record<Segment, unknown>, config);
     const last = segments.at(-1)!;
     expect(parent[last], `${jsonPath(segments)} is in the fixture`).not.toBeUndefined();
     parent[last] = value;
@@ -236,10 +306,13 @@ describe("checkConfig on a file of the wrong shape", () => {
     expect(paths.some(names), JSON.stringify(paths)).toBe(true);
   });
 
-  it.each(wrongFor(fixtureConfig()).concat([["a number", 0]]))("refuses a whole file that is %s, naming $", (_kind, file) => {
-    const result = checkConfig(file, { pictureExists: () => true });
-    expect(result).toMatchObject({ ok: false, issues: [{ path: "$" }] });
-  });
+  it.each(wrongFor(fixtureConfig()).concat([["a number", 0]]))(
+    "refuses a whole file that is %s, naming $",
+    (_kind, file) => {
+      const result = checkConfig(file, { pictureExists: () => true });
+      expect(result).toMatchObject({ ok: false, issues: [{ path: "$" }] });
+    },
+  );
 
   it("still reports the cross-reference faults of the parts whose shape is fine", () => {
     const config = clone();
@@ -256,8 +329,12 @@ describe("checkConfig on a file of the wrong shape", () => {
       expect.arrayContaining([
         expect.stringMatching(new RegExp(`^\\$\\.activities\\[${indexOf(fixturePaths.about)}\\]: `)),
         expect.stringMatching(/^\$\.splash\.minDuration: /),
-        expect.stringMatching(new RegExp(`^\\$\\.activities\\[${g}\\]\\.gallery\\.photos\\[1\\]\\.title: duplicate photo title`)),
-        expect.stringMatching(new RegExp(`^\\$\\.activities\\[${d}\\]\\.dashboard\\.widgetFactories\\[2\\]\\.cardKey: .* keeps no card`)),
+        expect.stringMatching(
+          new RegExp(`^\\$\\.activities\\[${g}\\]\\.gallery\\.photos\\[1\\]\\.title: duplicate photo title`),
+        ),
+        expect.stringMatching(
+          new RegExp(`^\\$\\.activities\\[${d}\\]\\.dashboard\\.widgetFactories\\[2\\]\\.cardKey: .* keeps no card`),
+        ),
         `$.drawer.headerImage: the picture "${headerImage}" does not exist`,
       ]),
     );

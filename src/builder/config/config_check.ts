@@ -17,7 +17,9 @@ export type ConfigCheckResult<C = AppConfig> = { ok: true; config: C } | { ok: f
 
 type _ShippedKinds = typeof shippedActivityKinds.entries;
 /** A configuration of the activity kinds `L`. */
-type _ConfigOf<L extends readonly AnyActivityKindEntry[]> = z.output<ReturnType<typeof configSchemaFor<L>>["configSchema"]>;
+type _ConfigOf<L extends readonly AnyActivityKindEntry[]> = z.output<
+  ReturnType<typeof configSchemaFor<L>>["configSchema"]
+>;
 
 export interface ConfigCheckOptions<L extends readonly AnyActivityKindEntry[] = _ShippedKinds> {
   /** Tells whether a picture asset exists; when absent, pictures are not looked for. */
@@ -60,7 +62,9 @@ const activityView = z.object({
   kind: maybe(z.string()),
   path: maybe(z.string()),
   configId: maybe(z.string()),
-  dashboardCards: z.record(z.string(), maybe(z.object({ type: maybe(z.string()), image: maybe(z.string()) }))).catch({}),
+  dashboardCards: z
+    .record(z.string(), maybe(z.object({ type: maybe(z.string()), image: maybe(z.string()) })))
+    .catch({}),
   gallery: maybe(z.object({ photos: listOf(z.object({ image: maybe(z.string()), title: maybe(z.string()) })) })),
   dashboard: maybe(
     z.object({ widgetFactories: listOf(z.object({ activityPath: maybe(z.string()), cardKey: maybe(z.string()) })) }),
@@ -87,7 +91,9 @@ const crossView = z
         logoImage: maybe(z.string()),
       }),
     ),
-    drawer: maybe(z.object({ headerImage: maybe(z.string()), tiles: listOf(z.object({ activityPath: maybe(z.string()) })) })),
+    drawer: maybe(
+      z.object({ headerImage: maybe(z.string()), tiles: listOf(z.object({ activityPath: maybe(z.string()) })) }),
+    ),
     activities: listOf(activityView),
   })
   .catch({ activities: [] });
@@ -104,7 +110,11 @@ function isPhotoFileOf(dir: string, image: string): boolean {
 const isAbove = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
 
 /** Checks what the schema alone cannot: references between values, uniqueness and the pictures on disk. */
-function crossIssues(config: CrossView, kinds: ActivityKindRegistry, options: Pick<ConfigCheckOptions, "pictureExists">): ConfigIssue[] {
+function crossIssues(
+  config: CrossView,
+  kinds: ActivityKindRegistry,
+  options: Pick<ConfigCheckOptions, "pictureExists">,
+): ConfigIssue[] {
   const issues: ConfigIssue[] = [];
   const add = (segments: PropertyKey[], message: string) => issues.push({ path: jsonPath(segments), message });
   const byPath = new Map<string, ActivityView>();
@@ -124,11 +134,13 @@ function crossIssues(config: CrossView, kinds: ActivityKindRegistry, options: Pi
     if (entry && kinds.pathWordOf(path) !== entry.pathWord) {
       add(["activities", i, "path"], `a ${entry.kind} activity's path must start with "/${entry.pathWord}"`);
     }
-    if (path === routeNames.splash) add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
+    if (path === routeNames.splash)
+      add(["activities", i, "path"], `"${routeNames.splash}" is reserved for the splash screen`);
   }
 
   const startPath = config.app?.startPath;
-  if (startPath !== undefined && !byPath.has(startPath)) add(["app", "startPath"], `no activity has the path "${startPath}"`);
+  if (startPath !== undefined && !byPath.has(startPath))
+    add(["app", "startPath"], `no activity has the path "${startPath}"`);
 
   for (const { activity, i } of activities) {
     for (const [key, card] of Object.entries(activity.dashboardCards)) {
@@ -175,9 +187,12 @@ function crossIssues(config: CrossView, kinds: ActivityKindRegistry, options: Pi
 
   const { splash } = config;
   if (splash) {
-    if (isAbove(splash.minDuration, splash.maxDuration)) add(["splash", "maxDuration"], "maxDuration is below minDuration");
-    if (isAbove(splash.progressX, splash.imageWidth)) add(["splash", "progressX"], "the point lies outside the picture");
-    if (isAbove(splash.progressY, splash.imageHeight)) add(["splash", "progressY"], "the point lies outside the picture");
+    if (isAbove(splash.minDuration, splash.maxDuration))
+      add(["splash", "maxDuration"], "maxDuration is below minDuration");
+    if (isAbove(splash.progressX, splash.imageWidth))
+      add(["splash", "progressX"], "the point lies outside the picture");
+    if (isAbove(splash.progressY, splash.imageHeight))
+      add(["splash", "progressY"], "the point lies outside the picture");
   }
 
   const { pictureExists } = options;
@@ -190,9 +205,15 @@ function crossIssues(config: CrossView, kinds: ActivityKindRegistry, options: Pi
     for (const { activity, i } of activities) {
       // Only a well-formed path names a folder to look in; the schema reports the others.
       const { kind, path } = activity;
-      if (kind !== "webview" || path === undefined || !configSchemaFor(kinds).activityPathSchema.safeParse(path).success) continue;
+      if (
+        kind !== "webview" ||
+        path === undefined ||
+        !configSchemaFor(kinds).activityPathSchema.safeParse(path).success
+      )
+        continue;
       const errorPage = errorPagePath({ path });
-      if (!pictureExists(errorPage)) add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
+      if (!pictureExists(errorPage))
+        add(["activities", i, "path"], `the web view's error page "${errorPage}" does not exist`);
     }
   }
   return issues;
@@ -213,7 +234,9 @@ function pictureReferences(config: CrossView): { segments: PropertyKey[]; value:
       push(["activities", i, "dashboardCards", key, "image"], card?.image);
     }
     if (activity.kind === "gallery") {
-      activity.gallery?.photos.forEach((photo, p) => push(["activities", i, "gallery", "photos", p, "image"], photo?.image));
+      activity.gallery?.photos.forEach((photo, p) =>
+        push(["activities", i, "gallery", "photos", p, "image"], photo?.image),
+      );
     }
   });
   return refs;

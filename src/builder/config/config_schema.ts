@@ -91,9 +91,11 @@ const iconSettingsSchema = z.strictObject({
 
 export const themeSchema = z.strictObject({
   colorScheme: colorSchemeSchema,
-  textStyles: z.strictObject(Object.fromEntries(textRoles.map((r) => [r, textStyleSchema])) as {
-    [K in (typeof textRoles)[number]]: typeof textStyleSchema;
-  }),
+  textStyles: z.strictObject(
+    Object.fromEntries(textRoles.map((r) => [r, textStyleSchema])) as {
+      [K in (typeof textRoles)[number]]: typeof textStyleSchema;
+    },
+  ),
   icon: iconSettingsSchema,
   card: z.strictObject({ color: colorSchema, radius: length(), borderColor: colorSchema }),
 }) satisfies z.ZodType<ThemeConfig>;
@@ -128,9 +130,12 @@ export const activityCardSchema = z.strictObject({
 /** Link cards are always one column wide: they carry no span. */
 export const linkCardSchema = z.strictObject({
   type: z.literal("link"),
-  url: z.url({ message: "a link card's address must be an absolute address" }).refine((url) => browserUrlFor(url) !== null, {
-    message: "a link card opens only web (http, https), store (market://details, market://search), mailto:, tel: or sms: addresses",
-  }),
+  url: z
+    .url({ message: "a link card's address must be an absolute address" })
+    .refine((url) => browserUrlFor(url) !== null, {
+      message:
+        "a link card opens only web (http, https), store (market://details, market://search), mailto:, tel: or sms: addresses",
+    }),
   ...cardCommonFields,
 });
 
@@ -190,7 +195,9 @@ type _ActivitySchemaOf<E> =
   E extends ActivityKindEntry<infer K, infer F, BaseActivityModel>
     ? z.ZodObject<{ kind: z.ZodLiteral<K> } & ActivityCommonShape & F, z.core.$strict>
     : never;
-type _ActivitySchemasOf<L extends readonly AnyActivityKindEntry[]> = { -readonly [I in keyof L]: _ActivitySchemaOf<L[I]> };
+type _ActivitySchemasOf<L extends readonly AnyActivityKindEntry[]> = {
+  -readonly [I in keyof L]: _ActivitySchemaOf<L[I]>;
+};
 
 const adUnitIdSchema = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
   message: 'an AdMob unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits',
@@ -268,11 +275,9 @@ function _appConfigSchema<A extends z.ZodType>(activityPathSchema: z.ZodType<str
       oneSignalAppId: uuidSchema,
       sentry: z.strictObject({
         crashReportUserId: z.string().regex(/^\d+$/, { message: "decimal digits" }),
-        dsn: z
-          .string()
-          .regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d{7}$/, {
-            message: "a DSN is https://<32 hex digit public key>@<host>/<7-digit project>",
-          }),
+        dsn: z.string().regex(/^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d{7}$/, {
+          message: "a DSN is https://<32 hex digit public key>@<host>/<7-digit project>",
+        }),
       }),
     }),
   });
@@ -295,7 +300,9 @@ const _schemasOfKinds = new WeakMap<ActivityKindRegistry, unknown>();
  * The configuration's schemas over the activity kinds of `kinds` (made once for each registry): an activity's path,
  * an activity (the fields every activity has and its kind's own) and the whole configuration.
  */
-export function configSchemaFor<L extends readonly AnyActivityKindEntry[]>(kinds: ActivityKindRegistry<L>): ReturnType<typeof _configSchemas<L>> {
+export function configSchemaFor<L extends readonly AnyActivityKindEntry[]>(
+  kinds: ActivityKindRegistry<L>,
+): ReturnType<typeof _configSchemas<L>> {
   const known = _schemasOfKinds.get(kinds);
   if (known) return known as ReturnType<typeof _configSchemas<L>>;
   const made = _configSchemas(kinds);

@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import type { PhotoConfig } from "./config_schema";
 import { packPhotoList, unpackPhotoList, type PackedPhotoList } from "./packed_photo_list";
 
-const photo = (image: string, title: string, description = "", fileName = `${title}.jpg`): PhotoConfig => ({ image, title, description, fileName });
+const photo = (image: string, title: string, description = "", fileName = `${title}.jpg`): PhotoConfig => ({
+  image,
+  title,
+  description,
+  fileName,
+});
 const g = "downloaded_assets/photogallery_1741196691_0123456789/";
 
 /** A gallery as the builder writes one: 13-digit file names, 32-character hexadecimal titles. */
@@ -19,10 +24,16 @@ describe("packPhotoList and unpackPhotoList", () => {
     ["an empty list", []],
     ["one photo", [photo(`${g}file_1.jpg`, "one")]],
     ["a builder's gallery", builderGallery(50)],
-    ["pictures in several folders and of several types", [photo(`${g}file_1.jpg`, "a"), photo("downloaded_assets/other/pic.png", "b"), photo(`${g}file_2.webp`, "c")]],
+    [
+      "pictures in several folders and of several types",
+      [photo(`${g}file_1.jpg`, "a"), photo("downloaded_assets/other/pic.png", "b"), photo(`${g}file_2.webp`, "c")],
+    ],
     ["names with nothing in common", [photo(`${g}x.jpg`, "a"), photo(`${g}yy.png`, "b")]],
     ["names that are each other's start", [photo(`${g}a.jpg`, "a"), photo(`${g}a.jpg.jpg`, "b")]],
-    ["descriptions and file names of their own", [photo(`${g}a.jpg`, "a", "dusk"), photo(`${g}b.jpg`, "b", "", "other.jpg"), photo(`${g}c.jpg`, "c")]],
+    [
+      "descriptions and file names of their own",
+      [photo(`${g}a.jpg`, "a", "dusk"), photo(`${g}b.jpg`, "b", "", "other.jpg"), photo(`${g}c.jpg`, "c")],
+    ],
     ["texts that hold the column separator", [photo(`${g}a|b.jpg`, "t|1", "x|y"), photo(`${g}c.jpg`, "|", "|")]],
     ["empty titles", [photo(`${g}a.jpg`, ""), photo(`${g}b.jpg`, "")]],
   ])("give back %s exactly, whole or split into small parts", (_name, photos) => {
@@ -49,7 +60,10 @@ describe("packPhotoList and unpackPhotoList", () => {
 
   it.each<[string, PackedPhotoList]>([
     ["fewer titles than photos", { count: 2, folders: [g], namePrefix: "", nameSuffix: "", names: "a|b", titles: "a" }],
-    ["a photo naming no folder", { count: 1, folders: [g], folderOf: [3], namePrefix: "", nameSuffix: "", names: "a", titles: "a" }],
+    [
+      "a photo naming no folder",
+      { count: 1, folders: [g], folderOf: [3], namePrefix: "", nameSuffix: "", names: "a", titles: "a" },
+    ],
   ])("refuse a part with %s", (_name, part) => {
     expect(() => unpackPhotoList([part])).toThrow(/photo list came malformed/);
   });

@@ -108,11 +108,15 @@ function _packPart(photos: readonly PhotoConfig[]): PackedPhotoList {
  */
 export function packPhotoList(photos: readonly PhotoConfig[], budget: number = PACKED_PART_BUDGET): PackedPhotoList[] {
   const whole = _packPart(photos);
-  const parts = Math.min(Math.max(1, photos.length), Math.max(1, Math.ceil(JSON.stringify(whole).length / Math.max(1, budget))));
+  const parts = Math.min(
+    Math.max(1, photos.length),
+    Math.max(1, Math.ceil(JSON.stringify(whole).length / Math.max(1, budget))),
+  );
   if (parts === 1) return [whole];
   const perPart = Math.ceil(photos.length / parts);
   const out: PackedPhotoList[] = [];
-  for (let start = 0; start < photos.length; start += perPart) out.push(_packPart(photos.slice(start, start + perPart)));
+  for (let start = 0; start < photos.length; start += perPart)
+    out.push(_packPart(photos.slice(start, start + perPart)));
   return out;
 }
 
@@ -127,7 +131,11 @@ export function unpackPhotoList(parts: readonly PackedPhotoList[]): PhotoConfig[
     const names = _texts(part.names, part.count);
     const titles = _texts(part.titles, part.count);
     const descriptions = part.descriptions === undefined ? null : _texts(part.descriptions, part.count);
-    if (names.length !== part.count || titles.length !== part.count || (descriptions !== null && descriptions.length !== part.count)) {
+    if (
+      names.length !== part.count ||
+      titles.length !== part.count ||
+      (descriptions !== null && descriptions.length !== part.count)
+    ) {
       _malformed(`a part of ${part.count} photos has ${names.length} names, ${titles.length} titles`);
     }
     for (let i = 0; i < part.count; i++) {

@@ -11,7 +11,9 @@ type _ScreenModule<M> = Promise<{ default: ComponentType<{ model: M }> }>;
  * The frame drawn while a screen's code is on its way, itself fetched apart: it carries the UI toolkit, which the
  * first script goes without. Fetched with the first screen's code, so it is here before any screen needs it.
  */
-const _standIn = deferredComponent<StandInFrameProps>(() => import("./stand_in_frame").then((module) => module.StandInFrame));
+const _standIn = deferredComponent<StandInFrameProps>(() =>
+  import("./stand_in_frame").then((module) => module.StandInFrame),
+);
 const StandIn = _standIn.Component;
 
 /**
@@ -24,7 +26,9 @@ export function activityKind<M extends BaseActivityModel>(model: _ModelClass<M>,
   const screen = deferredComponent<{ model: M }>(() => loadScreen().then((module) => module.default), {
     loading: ({ model: shown }) => <StandIn model={shown} />,
     // A newer build on the server: the frame stands empty under the update notice's "RELOAD".
-    failed: ({ model: shown }, retry, { newerBuild }) => <StandIn model={shown} onRetry={newerBuild ? undefined : retry} />,
+    failed: ({ model: shown }, retry, { newerBuild }) => (
+      <StandIn model={shown} onRetry={newerBuild ? undefined : retry} />
+    ),
   });
   const Screen = screen.Component;
   abstract class ActivityOfKind extends BaseActivity<M> {

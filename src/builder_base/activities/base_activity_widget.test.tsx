@@ -24,7 +24,11 @@ function model(fields: Partial<BaseActivityModelFields> = {}): _FrameModel {
 }
 
 function action(name: string): AppBarAction {
-  return { key: name, iconButton: <IconButton aria-label={name} />, menuItem: { title: name, height: 48, onSelect: () => {} } };
+  return {
+    key: name,
+    iconButton: <IconButton aria-label={name} />,
+    menuItem: { title: name, height: 48, onSelect: () => {} },
+  };
 }
 
 /** The framed screen on top of the stack, after `pushes` screens were opened above the first. */
@@ -52,7 +56,9 @@ describe("the leading button", () => {
   ])("for mode %s on a pushed screen (%s): %s", (navigationMode, pushed, expected) => {
     renderFramed(model({ navigationMode }), { pushed });
     const toolbar = screen.getByRole("heading", { name: "Sea Views" }).parentElement!;
-    const leading = within(toolbar).queryAllByRole("button").filter((b) => b.getAttribute("aria-label") !== "About");
+    const leading = within(toolbar)
+      .queryAllByRole("button")
+      .filter((b) => b.getAttribute("aria-label") !== "About");
     expect(leading.map((b) => b.getAttribute("aria-label"))).toEqual(expected === null ? [] : [expected]);
   });
 
@@ -90,7 +96,11 @@ describe("the actions", () => {
   it("open the about page straight from the navigator, without a navigation event", async () => {
     const { navigator, journal } = renderFramed(model({ appBarActions: [action("Share")] }));
     const toolbar = screen.getByRole("heading", { name: "Sea Views" }).parentElement!;
-    expect(within(toolbar).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Share", "About"]);
+    expect(
+      within(toolbar)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Share", "About"]);
 
     await userEvent.click(screen.getByRole("button", { name: "About" }));
     expect(navigator.top.settings.name).toBe("/about");
@@ -160,7 +170,11 @@ describe("ContentFailureDialog", () => {
     renderScreens({ "/": () => <ContentFailureDialog title="Could not load photos" onRetry={onRetry} /> });
     const dialog = screen.getByRole("alertdialog", { name: "Could not load photos" });
     expect(dialog).not.toHaveAccessibleDescription();
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Try again"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Try again"]);
     expect(dialog.textContent).toBe("Could not load photosTry again");
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Try again" }));

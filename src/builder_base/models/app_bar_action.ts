@@ -10,5 +10,9 @@ export interface MenuContext {
 export interface AppBarAction {
   readonly key: string;
   readonly iconButton: ReactNode;
-  readonly menuItem: { readonly title: string; readonly height: number; readonly onSelect: (context: MenuContext) => void };
+  readonly menuItem: {
+    readonly title: string;
+    readonly height: number;
+    readonly onSelect: (context: MenuContext) => void;
+  };
 }

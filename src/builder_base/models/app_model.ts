@@ -3,7 +3,12 @@ import type { AppTheme } from "@src/builder_base/theme/app_theme";
 import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import type { SplashScreenActivityModel } from "@src/builder_base/activities/splash_screen_activity/splash_screen_activity_model";
 import type { AdReporterModel } from "@src/builder_base/services/ad_reporter_model";
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "@src/builder_base/services/ads/ad_units";
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from "@src/builder_base/services/ads/ad_units";
 import type { RateAppConfig } from "./rate_app_config";
 import type { SentryConfig } from "./sentry_config";
 

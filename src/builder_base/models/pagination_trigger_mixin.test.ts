@@ -2,14 +2,23 @@ import { describe, expect, it, vi } from "vitest";
 import { attachPaginationTrigger, shouldTriggerPagination, type ScrollMetrics } from "./pagination_trigger_mixin";
 
 describe("shouldTriggerPagination", () => {
-  const at = (offset: number, direction: ScrollMetrics["direction"]): ScrollMetrics => ({ offset, minOffset: 0, maxOffset: 1000, direction });
+  const at = (offset: number, direction: ScrollMetrics["direction"]): ScrollMetrics => ({
+    offset,
+    minOffset: 0,
+    maxOffset: 1000,
+    direction,
+  });
   it.each<[string, ScrollMetrics, boolean]>([
     ["exactly at the end, moving toward it", at(1000, "forward"), true],
     ["one pixel short of the end", at(999, "forward"), false],
     ["at the end, moving back toward the start", at(1000, "reverse"), false],
     ["at the end by a jump of code (no direction)", at(1000, "idle"), false],
     ["overscrolled past the end", at(1030, "forward"), false],
-    ["overscrolled before the start of content that fits", { offset: -10, minOffset: 0, maxOffset: -20, direction: "forward" }, false],
+    [
+      "overscrolled before the start of content that fits",
+      { offset: -10, minOffset: 0, maxOffset: -20, direction: "forward" },
+      false,
+    ],
   ])("%s: %s", (_name, metrics, expected) => {
     expect(shouldTriggerPagination(metrics)).toBe(expected);
   });

@@ -12,7 +12,9 @@ const model = new AdReporterModel("https://adcontrol.example.test/some/path?x=1"
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A reporter over a fake HTTP client, lifecycle and timers; `answer` is what every ping gets back. */
-function setUp(options: { model?: AdReporterModel; answer?: (url: string) => HttpResponse | Promise<HttpResponse> } = {}) {
+function setUp(
+  options: { model?: AdReporterModel; answer?: (url: string) => HttpResponse | Promise<HttpResponse> } = {},
+) {
   const journal = new PlatformJournal();
   const http = new FakeHttpClient(journal);
   if (options.answer) http.respond = options.answer;
@@ -144,14 +146,62 @@ describe("the ping's answer", () => {
   it.each([
     { name: "switches interstitials off", body: { isEnabled: false }, isEnabled: false, delay: 60_000, splash: [] },
     { name: "sets the interval", body: { interstitialDelay: 30_000 }, isEnabled: true, delay: 30_000, splash: [] },
-    { name: "sends a splash delay of exactly 2000", body: { splashDelayMin: 2000, splashDelayMax: 2000 }, isEnabled: true, delay: 60_000, splash: [2000] },
-    { name: "draws the splash delay from min to max", body: { splashDelayMin: 1000, splashDelayMax: 2000 }, isEnabled: true, delay: 60_000, splash: [1500] },
-    { name: "sends nothing with only one of the pair", body: { splashDelayMin: 2000 }, isEnabled: true, delay: 60_000, splash: [] },
-    { name: "keeps the keys before a text interval", body: { isEnabled: false, interstitialDelay: "x", splashDelayMin: 1, splashDelayMax: 1 }, isEnabled: false, delay: 60_000, splash: [] },
-    { name: "keeps the keys before a maximum below the minimum", body: { isEnabled: false, interstitialDelay: 5, splashDelayMin: 3, splashDelayMax: 2 }, isEnabled: false, delay: 5, splash: [] },
-    { name: "refuses a splash that would keep the app waiting", body: { splashDelayMin: 0, splashDelayMax: 3_600_000 }, isEnabled: true, delay: 60_000, splash: [] },
-    { name: "changes nothing with a wrong switch type", body: { isEnabled: "no", interstitialDelay: 1 }, isEnabled: true, delay: 60_000, splash: [] },
-    { name: "reads null as not given", body: { isEnabled: null, interstitialDelay: 1000 }, isEnabled: true, delay: 1000, splash: [] },
+    {
+      name: "sends a splash delay of exactly 2000",
+      body: { splashDelayMin: 2000, splashDelayMax: 2000 },
+      isEnabled: true,
+      delay: 60_000,
+      splash: [2000],
+    },
+    {
+      name: "draws the splash delay from min to max",
+      body: { splashDelayMin: 1000, splashDelayMax: 2000 },
+      isEnabled: true,
+      delay: 60_000,
+      splash: [1500],
+    },
+    {
+      name: "sends nothing with only one of the pair",
+      body: { splashDelayMin: 2000 },
+      isEnabled: true,
+      delay: 60_000,
+      splash: [],
+    },
+    {
+      name: "keeps the keys before a text interval",
+      body: { isEnabled: false, interstitialDelay: "x", splashDelayMin: 1, splashDelayMax: 1 },
+      isEnabled: false,
+      delay: 60_000,
+      splash: [],
+    },
+    {
+      name: "keeps the keys before a maximum below the minimum",
+      body: { isEnabled: false, interstitialDelay: 5, splashDelayMin: 3, splashDelayMax: 2 },
+      isEnabled: false,
+      delay: 5,
+      splash: [],
+    },
+    {
+      name: "refuses a splash that would keep the app waiting",
+      body: { splashDelayMin: 0, splashDelayMax: 3_600_000 },
+      isEnabled: true,
+      delay: 60_000,
+      splash: [],
+    },
+    {
+      name: "changes nothing with a wrong switch type",
+      body: { isEnabled: "no", interstitialDelay: 1 },
+      isEnabled: true,
+      delay: 60_000,
+      splash: [],
+    },
+    {
+      name: "reads null as not given",
+      body: { isEnabled: null, interstitialDelay: 1000 },
+      isEnabled: true,
+      delay: 1000,
+      splash: [],
+    },
   ])("$name", async ({ body, isEnabled, delay, splash }) => {
     const s = await answered(JSON.stringify(body));
     expect(s.reporter.isEnabled).toBe(isEnabled);
@@ -193,9 +243,17 @@ describe("the ping's answer", () => {
 
   it("200 generated answers are applied without an uncaught error, the state keeping its types", async () => {
     let seed = 12345;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)]!;
-    const keys = ["isEnabled", "interstitialDelay", "splashDelayMin", "splashDelayMax", "other", "__proto__", "constructor"];
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)]!;
+    const keys = [
+      "isEnabled",
+      "interstitialDelay",
+      "splashDelayMin",
+      "splashDelayMax",
+      "other",
+      "__proto__",
+      "constructor",
+    ];
     const values = () =>
       pick<() => unknown>([
         () => rand() < 0.5,

@@ -99,10 +99,15 @@ export class AdReporter {
     const deps = this._deps;
     if (!model || !deps || !model.enabled) return;
     try {
-      const url = pingUrl(model, { launch: this._take("launchPending"), resume: this._take("resumePending") }, deps.now());
+      const url = pingUrl(
+        model,
+        { launch: this._take("launchPending"), resume: this._take("resumePending") },
+        deps.now(),
+      );
       debugPrint(`Ping url -> ${url}`);
       const response = await deps.http.get(url);
-      if (response.status < 200 || response.status > 299) throw new Error(`The ping was answered with status ${response.status}`);
+      if (response.status < 200 || response.status > 299)
+        throw new Error(`The ping was answered with status ${response.status}`);
       const answer: unknown = JSON.parse(response.body);
       debugPrint(JSON.stringify(answer));
       applyPingAnswer(
@@ -133,7 +138,11 @@ export class AdReporter {
     if (!model || !deps || !model.enabled) return;
     try {
       const time = String(deps.now());
-      const url = impressionEventUrl(model, time, await impressionSignature(model.appKey, time, model.signingKey, deps.subtle));
+      const url = impressionEventUrl(
+        model,
+        time,
+        await impressionSignature(model.appKey, time, model.signingKey, deps.subtle),
+      );
       debugPrint(`Report url -> ${url}`);
       await deps.http.get(url);
     } catch (error) {

@@ -13,7 +13,8 @@ export const maxSplashDelayMs = 30_000;
 
 function _integer(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw new Error(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
+    throw new Error(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -25,7 +26,8 @@ const _given = (answer: Record<string, unknown>, key: string) => Object.hasOwn(a
  * and ends the applying; what was applied before it stays. Absent or null keys change nothing.
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, random: () => number): void {
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new Error("The ping answer is not a JSON object");
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer))
+    throw new Error("The ping answer is not a JSON object");
   const fields = answer as Record<string, unknown>;
   if (_given(fields, "isEnabled")) {
     const value = fields.isEnabled;
@@ -37,7 +39,8 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
     const min = _integer(fields, "splashDelayMin");
     const max = _integer(fields, "splashDelayMax");
     if (max < min) throw new Error(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-    if (min < 0 || max > maxSplashDelayMs) throw new Error(`The splash delay ${min}..${max} ms is outside 0..${maxSplashDelayMs} ms`);
+    if (min < 0 || max > maxSplashDelayMs)
+      throw new Error(`The splash delay ${min}..${max} ms is outside 0..${maxSplashDelayMs} ms`);
     target.sendSplashDelay(Math.min(max, min + Math.floor(random() * (max - min + 1))));
   }
 }

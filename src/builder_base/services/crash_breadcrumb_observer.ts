@@ -7,7 +7,11 @@ const _name = (route?: AppRoute) => route?.settings.name ?? (route ? `anonymous 
 export function crashBreadcrumbObserver(crash: CrashReporter): NavigatorObserver {
   const record = (kind: string, to?: AppRoute, from?: AppRoute) => {
     if (to && !to.isPage) return;
-    crash.addBreadcrumb({ category: "navigation", message: kind, data: { state: kind, from: _name(from), to: _name(to) } });
+    crash.addBreadcrumb({
+      category: "navigation",
+      message: kind,
+      data: { state: kind, from: _name(from), to: _name(to) },
+    });
   };
   return {
     didPush: (route, previous) => record("didPush", route, previous),

@@ -41,20 +41,33 @@ describe("NavigationController.navigate", () => {
   it("asks every listener in order, one after the other, then tells them all before moving", async () => {
     const { controller, log } = setup();
     let release!: (v: boolean) => void;
-    controller.listeners.push(listener(log, "a", () => new Promise((r) => (release = r))), listener(log, "b", false));
+    controller.listeners.push(
+      listener(log, "a", () => new Promise((r) => (release = r))),
+      listener(log, "b", false),
+    );
     const done = controller.navigate(about, () => log.push("moved"));
     await Promise.resolve();
     expect(log).toEqual(["ask a"]);
     release(false);
     await done;
-    expect(log).toEqual(["ask a", "ask b", 'v3-navigation {"to":"AboutModel"}', "did a AboutModel", "did b AboutModel", "moved"]);
+    expect(log).toEqual([
+      "ask a",
+      "ask b",
+      'v3-navigation {"to":"AboutModel"}',
+      "did a AboutModel",
+      "did b AboutModel",
+      "moved",
+    ]);
   });
 
   it("leaves a navigation that a listener took over to that listener, still asking the rest", async () => {
     const { controller, log } = setup();
     let held: (() => void) | undefined;
     controller.listeners.push(
-      { interceptNavigation: async (_t: BaseActivityModel, c: () => void) => ((held = c), true), didNavigate: () => {} },
+      {
+        interceptNavigation: async (_t: BaseActivityModel, c: () => void) => ((held = c), true),
+        didNavigate: () => {},
+      },
       listener(log, "b", false),
     );
     await controller.navigate(gallery, () => log.push("moved"));
@@ -77,7 +90,10 @@ describe("NavigationController.navigate", () => {
 
   it("reports a throwing listener and goes ahead; a failure of the second run is left uncaught", async () => {
     const { controller, captured } = setup();
-    controller.listeners.push({ interceptNavigation: async () => Promise.reject(new Error("listener")), didNavigate: () => {} });
+    controller.listeners.push({
+      interceptNavigation: async () => Promise.reject(new Error("listener")),
+      didNavigate: () => {},
+    });
     const moved = vi.fn();
     await controller.navigate(gallery, moved);
     expect(captured.map((c) => (c.error as Error).message)).toEqual(["listener"]);
@@ -119,7 +135,10 @@ describe("NavigationController operations", () => {
   it("replaceWithActivity opens what goes above the target right after it, once a listener holding it lets go", async () => {
     const { controller, log } = setup();
     let held: (() => void) | undefined;
-    controller.listeners.push({ interceptNavigation: async (_t: BaseActivityModel, c: () => void) => ((held = c), true), didNavigate: () => {} });
+    controller.listeners.push({
+      interceptNavigation: async (_t: BaseActivityModel, c: () => void) => ((held = c), true),
+      didNavigate: () => {},
+    });
     const nav = navigator();
     nav.pushNamedAndRemoveAll.mockImplementation(async () => void log.push("start"));
     await controller.replaceWithActivity(gallery, nav as never, () => log.push("above"));

@@ -9,7 +9,10 @@ export interface NavigationControllerDeps {
 }
 
 const _platformDeps: NavigationControllerDeps = {
-  logEvent: (name, params) => void platform().analytics.logEvent(name, params).catch(() => {}),
+  logEvent: (name, params) =>
+    void platform()
+      .analytics.logEvent(name, params)
+      .catch(() => {}),
   captureException: (error, hint) => platform().crash.captureException(error, hint),
 };
 
@@ -89,7 +92,12 @@ export class NavigationController {
   }
 
   /** Pushes a ready-made page (the photo viewer); pages of one name (or unnamed ones) for one target count as one route. */
-  pushRoute(target: BaseActivityModel, navigator: Navigator, route: AppRoute, from: AppRoute = navigator.top): Promise<void> {
+  pushRoute(
+    target: BaseActivityModel,
+    navigator: Navigator,
+    route: AppRoute,
+    from: AppRoute = navigator.top,
+  ): Promise<void> {
     const to = `${target.path} ${route.settings.name ?? "(page)"}`;
     return this._navigateOnce(navigator, from, to, target, () => void navigator.push(route));
   }
@@ -99,7 +107,13 @@ export class NavigationController {
     return this._underWay.some((n) => n.from === from && n.to === to);
   }
 
-  private async _navigateOnce(navigator: Navigator, from: AppRoute, to: string, target: BaseActivityModel, move: () => void): Promise<void> {
+  private async _navigateOnce(
+    navigator: Navigator,
+    from: AppRoute,
+    to: string,
+    target: BaseActivityModel,
+    move: () => void,
+  ): Promise<void> {
     if (this.isUnderWay(from, to)) return;
     // Held while the listeners decide, and again from the move (now, or when the listener that took the navigation
     // over continues it) until the screen is on top again or gone.

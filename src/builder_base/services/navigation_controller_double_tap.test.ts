@@ -4,15 +4,22 @@ import type { BaseActivityModel } from "@src/builder_base/activities/base_activi
 import { NavigationController } from "./navigation_controller";
 import type { NavigationListener } from "./navigation_listener";
 
-const model = (path: string) => ({ kindName: "FixtureModel", path, toString: () => `FixtureModel(${path})` }) as unknown as BaseActivityModel;
+const model = (path: string) =>
+  ({ kindName: "FixtureModel", path, toString: () => `FixtureModel(${path})` }) as unknown as BaseActivityModel;
 const gallery = model("/gallery");
 const other = model("/other");
 
 function setUp(listeners: NavigationListener[] = []) {
   const events: string[] = [];
-  const controller = new NavigationController({ logEvent: (name, params) => events.push(`${name} ${params.to}`), captureException: async () => {} });
+  const controller = new NavigationController({
+    logEvent: (name, params) => events.push(`${name} ${params.to}`),
+    captureException: async () => {},
+  });
   controller.listeners.push(...listeners);
-  const navigator = new Navigator({ routes: { "/home": () => null, "/gallery": () => null, "/other": () => null }, initialRoute: "/home" });
+  const navigator = new Navigator({
+    routes: { "/home": () => null, "/gallery": () => null, "/other": () => null },
+    initialRoute: "/home",
+  });
   const names = () => navigator.stack.map((r) => r.settings.name ?? "(page)");
   const home = navigator.top;
   return { controller, navigator, names, events, home };
@@ -46,13 +53,24 @@ describe("a second navigation to the same route from the same screen while the f
 
   it("is ignored while the listeners decide, both taps landing together", async () => {
     const s = setUp();
-    await Promise.all([s.controller.openActivity(gallery, s.navigator, s.home), s.controller.openActivity(gallery, s.navigator, s.home)]);
+    await Promise.all([
+      s.controller.openActivity(gallery, s.navigator, s.home),
+      s.controller.openActivity(gallery, s.navigator, s.home),
+    ]);
     expect(s.names()).toEqual(["/home", "/gallery"]);
   });
 
   it.each([
-    ["another route from the same screen", (s: ReturnType<typeof setUp>) => s.controller.openActivity(other, s.navigator, s.home), ["/home", "/gallery", "/other"]],
-    ["the same route from another screen", (s: ReturnType<typeof setUp>) => s.controller.openActivity(gallery, s.navigator), ["/home", "/gallery", "/gallery"]],
+    [
+      "another route from the same screen",
+      (s: ReturnType<typeof setUp>) => s.controller.openActivity(other, s.navigator, s.home),
+      ["/home", "/gallery", "/other"],
+    ],
+    [
+      "the same route from another screen",
+      (s: ReturnType<typeof setUp>) => s.controller.openActivity(gallery, s.navigator),
+      ["/home", "/gallery", "/gallery"],
+    ],
   ])("goes ahead for %s", async (_name, second, stack) => {
     const s = setUp();
     await s.controller.openActivity(gallery, s.navigator, s.home);
@@ -79,7 +97,13 @@ describe("a second navigation to the same route from the same screen while the f
     expect(s.names()).toEqual(["/home", "/gallery"]);
 
     const t = setUp();
-    const failing = new AppRoute({ build: () => null, name: "x", arrive: () => { throw new Error("no page"); } });
+    const failing = new AppRoute({
+      build: () => null,
+      name: "x",
+      arrive: () => {
+        throw new Error("no page");
+      },
+    });
     await t.controller.pushRoute(gallery, t.navigator, failing, t.home).catch(() => {});
     await t.controller.pushRoute(gallery, t.navigator, new AppRoute({ build: () => null, name: "x" }), t.home);
     expect(t.names()).toEqual(["/home", "x"]);

@@ -5,7 +5,11 @@ import { FakeUrlOpener } from "@src/platform/testing/fake_url_opener";
 import { fixturePaths } from "@src/testing/fixture_configs";
 import { testAppModel } from "@src/testing/screen_test_harness";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
-import { handleNotificationClick, type NotificationClickEnv, type NotificationClickOutcome } from "./notification_click";
+import {
+  handleNotificationClick,
+  type NotificationClickEnv,
+  type NotificationClickOutcome,
+} from "./notification_click";
 
 const gallery = fixturePaths.galleryOne;
 
@@ -31,10 +35,34 @@ const ignored = { kind: "ignored" } as const;
 
 describe("a tapped notification", () => {
   it.each<[string, unknown, Partial<NotificationClickOutcome>, string[], string[]]>([
-    ["an app link to about", { additionalData: { path: "velotrav3://about" } }, { kind: "openedActivity", path: "/about" }, [], ["/about"]],
-    ["the other spelling", { additionalData: { path: "velotraV3://about" } }, { kind: "openedActivity" }, [], ["/about"]],
-    ["a gallery", { additionalData: { path: `velotrav3://${gallery.slice(1)}` } }, { kind: "openedActivity", path: gallery }, [], [gallery]],
-    ["the link's first piece only", { additionalData: { path: "velotrav3://about://x" } }, { kind: "openedActivity" }, [], ["/about"]],
+    [
+      "an app link to about",
+      { additionalData: { path: "velotrav3://about" } },
+      { kind: "openedActivity", path: "/about" },
+      [],
+      ["/about"],
+    ],
+    [
+      "the other spelling",
+      { additionalData: { path: "velotraV3://about" } },
+      { kind: "openedActivity" },
+      [],
+      ["/about"],
+    ],
+    [
+      "a gallery",
+      { additionalData: { path: `velotrav3://${gallery.slice(1)}` } },
+      { kind: "openedActivity", path: gallery },
+      [],
+      [gallery],
+    ],
+    [
+      "the link's first piece only",
+      { additionalData: { path: "velotrav3://about://x" } },
+      { kind: "openedActivity" },
+      [],
+      ["/about"],
+    ],
     ["the scheme in capitals", { additionalData: { path: "VELOTRAV3://about" } }, ignored, [], []],
     ["a mixed-case scheme", { additionalData: { path: "VelotraV3://about" } }, ignored, [], []],
     ["a path naming no activity", { additionalData: { path: "velotrav3://nowhere" } }, ignored, [], []],
@@ -43,15 +71,39 @@ describe("a tapped notification", () => {
     ["a path that is not text", { additionalData: { path: 42 } }, ignored, [], []],
     ["extra data without a path", { additionalData: { other: "velotrav3://about" } }, ignored, [], []],
     ["extra data that is text", { additionalData: "velotrav3://about" }, ignored, [], []],
-    ["an https address beside an app link", { launchURL: "https://example.com/a", additionalData: { path: "velotrav3://about" } }, { kind: "openedAddress", url: "https://example.com/a" }, ["https://example.com/a"], []],
+    [
+      "an https address beside an app link",
+      { launchURL: "https://example.com/a", additionalData: { path: "velotrav3://about" } },
+      { kind: "openedAddress", url: "https://example.com/a" },
+      ["https://example.com/a"],
+      [],
+    ],
     ["an http address", { launchURL: "http://example.com/" }, { kind: "openedAddress" }, ["http://example.com/"], []],
-    ["an ftp address, even with an app link", { launchURL: "ftp://example.com/f", additionalData: { path: "velotrav3://about" } }, ignored, [], []],
+    [
+      "an ftp address, even with an app link",
+      { launchURL: "ftp://example.com/f", additionalData: { path: "velotrav3://about" } },
+      ignored,
+      [],
+      [],
+    ],
     ["a market link", { launchURL: "market://details?id=x" }, ignored, [], []],
     ["a javascript address", { launchURL: "javascript:alert(1)" }, ignored, [], []],
     ["an address in capitals", { launchURL: "HTTPS://example.com" }, ignored, [], []],
     ["an address the system cannot open", { launchURL: "https://" }, ignored, [], []],
-    ["an address that is not text, with an app link", { launchURL: 7, additionalData: { path: "velotrav3://about" } }, ignored, [], []],
-    ["a null address with an app link", { launchURL: null, additionalData: { path: "velotrav3://about" } }, { kind: "openedActivity" }, [], ["/about"]],
+    [
+      "an address that is not text, with an app link",
+      { launchURL: 7, additionalData: { path: "velotrav3://about" } },
+      ignored,
+      [],
+      [],
+    ],
+    [
+      "a null address with an app link",
+      { launchURL: null, additionalData: { path: "velotrav3://about" } },
+      { kind: "openedActivity" },
+      [],
+      ["/about"],
+    ],
     ["neither", {}, ignored, [], []],
     ["no object at all", "velotrav3://about", ignored, [], []],
     ["null", null, ignored, [], []],
@@ -75,10 +127,37 @@ describe("a tapped notification", () => {
   });
 
   it.each<[string, Partial<NotificationClickEnv>, unknown]>([
-    ["opening the activity fails", { openActivity: () => Promise.reject(new Error("navigator broke")) }, { additionalData: { path: "velotrav3://about" } }],
-    ["finding the navigator throws", { navigator: () => { throw new Error("no tree"); } }, { additionalData: { path: "velotrav3://about" } }],
-    ["the opener's question fails", { urlOpener: { canOpen: () => Promise.reject(new Error("x")), open: async () => true } }, { launchURL: "https://example.com" }],
-    ["opening the address throws", { urlOpener: { canOpen: async () => true, open: () => { throw new Error("x"); } } }, { launchURL: "https://example.com" }],
+    [
+      "opening the activity fails",
+      { openActivity: () => Promise.reject(new Error("navigator broke")) },
+      { additionalData: { path: "velotrav3://about" } },
+    ],
+    [
+      "finding the navigator throws",
+      {
+        navigator: () => {
+          throw new Error("no tree");
+        },
+      },
+      { additionalData: { path: "velotrav3://about" } },
+    ],
+    [
+      "the opener's question fails",
+      { urlOpener: { canOpen: () => Promise.reject(new Error("x")), open: async () => true } },
+      { launchURL: "https://example.com" },
+    ],
+    [
+      "opening the address throws",
+      {
+        urlOpener: {
+          canOpen: async () => true,
+          open: () => {
+            throw new Error("x");
+          },
+        },
+      },
+      { launchURL: "https://example.com" },
+    ],
   ])("ends quietly when %s", async (_, overrides, notification) => {
     const { env: e } = env(overrides);
     await expect(handleNotificationClick(notification, e)).resolves.toMatchObject(ignored);
@@ -86,22 +165,50 @@ describe("a tapped notification", () => {
 
   it("handles 100 payloads of random types and shapes without an error", async () => {
     let seed = 20261221;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
-    const texts = ["", "velotrav3://about", "VELOTRAV3://about", "velotraV3://", "https://example.com", "http://", "ftp://x", "://", "\u0000", "velotrav3://about://x"];
-    const throwing = new Proxy({}, { get: () => { throw new Error("hostile getter"); } });
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+    const texts = [
+      "",
+      "velotrav3://about",
+      "VELOTRAV3://about",
+      "velotraV3://",
+      "https://example.com",
+      "http://",
+      "ftp://x",
+      "://",
+      "\u0000",
+      "velotrav3://about://x",
+    ];
+    const throwing = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error("hostile getter");
+        },
+      },
+    );
     const value = (depth: number): unknown => {
       switch (Math.floor(random() * 12)) {
-        case 0: return undefined;
-        case 1: return null;
-        case 2: return random() * 1e6 - 5e5;
-        case 3: return pick(texts);
-        case 4: return random() < 0.5;
-        case 5: return Symbol("s");
-        case 6: return BigInt(Math.floor(random() * 100));
-        case 7: return () => "velotrav3://about";
-        case 8: return throwing;
-        case 9: return depth > 2 ? [] : [value(depth + 1), value(depth + 1)];
+        case 0:
+          return undefined;
+        case 1:
+          return null;
+        case 2:
+          return random() * 1e6 - 5e5;
+        case 3:
+          return pick(texts);
+        case 4:
+          return random() < 0.5;
+        case 5:
+          return Symbol("s");
+        case 6:
+          return BigInt(Math.floor(random() * 100));
+        case 7:
+          return () => "velotrav3://about";
+        case 8:
+          return throwing;
+        case 9:
+          return depth > 2 ? [] : [value(depth + 1), value(depth + 1)];
         default: {
           if (depth > 2) return {};
           const shape: Record<string, unknown> = {};

@@ -16,7 +16,8 @@ const storeLink = `market://details?id=${storeAppId}`;
 const promptDelay = promptDelayDays * day;
 const laterDelay = laterDelayDays * day;
 
-const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = () =>
+  new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -36,14 +37,23 @@ const screen = (mounted = true): RateAppContext => ({ isMounted: () => mounted, 
  * saved.
  */
 async function launch(previous?: { preferences: Preferences; journal: PlatformJournal }) {
-  const { platform, journal } = createFakePlatform(previous ? { preferences: previous.preferences, journal: previous.journal } : {});
-  const rateApp = new RateApp(() => ({ preferences: platform.preferences, urlOpener: platform.urlOpener, prompt: platform.ratingPrompt }));
+  const { platform, journal } = createFakePlatform(
+    previous ? { preferences: previous.preferences, journal: previous.journal } : {},
+  );
+  const rateApp = new RateApp(() => ({
+    preferences: platform.preferences,
+    urlOpener: platform.urlOpener,
+    prompt: platform.ratingPrompt,
+  }));
   await rateApp.init(testAppModel());
   return { rateApp, platform, journal, prompt: platform.ratingPrompt };
 }
 
 /** Answers the open dialog and lets the answer be stored. */
-async function answer(prompt: { answer(a: "rate" | "later" | "never" | "dismissed"): void }, a: "rate" | "later" | "never" | "dismissed") {
+async function answer(
+  prompt: { answer(a: "rate" | "later" | "never" | "dismissed"): void },
+  a: "rate" | "later" | "never" | "dismissed",
+) {
   prompt.answer(a);
   await settle();
 }
@@ -67,14 +77,20 @@ describe("RateApp", () => {
     expect(platform.preferences.getInt(rateAppKeys.minimumDate)).toBe(start + promptDelay);
     vi.setSystemTime(start + promptDelay + minute);
     second.rateApp.showIfDue(screen());
-    expect(second.prompt.shown).toEqual([{ title: "Rate app", message, rate: "Rate", later: "Maybe later", never: "No thanks" }]);
+    expect(second.prompt.shown).toEqual([
+      { title: "Rate app", message, rate: "Rate", later: "Maybe later", never: "No thanks" },
+    ]);
     expect(second.prompt.lastNavigator).toBe(navigator);
   });
 
   it("shows nothing before its start is read, nor on a screen already gone", async () => {
     const { platform } = createFakePlatform();
     await platform.preferences.setInt(rateAppKeys.minimumDate, start - day);
-    const rateApp = new RateApp(() => ({ preferences: platform.preferences, urlOpener: platform.urlOpener, prompt: platform.ratingPrompt }));
+    const rateApp = new RateApp(() => ({
+      preferences: platform.preferences,
+      urlOpener: platform.urlOpener,
+      prompt: platform.ratingPrompt,
+    }));
     const ready = rateApp.init(testAppModel());
     rateApp.showIfDue(screen());
     expect(rateApp.isReady).toBe(false);
@@ -115,19 +131,24 @@ describe("RateApp", () => {
       return launched;
     }
 
-    it.each(["later", "dismissed"] as const)("%s postpones by the later delay from the moment of the answer", async (a) => {
-      const { rateApp, prompt, platform, journal } = await dueDialog();
-      vi.setSystemTime(start + 5 * minute);
-      await answer(prompt, a);
-      expect(journal.named("prefs.set").map((e) => e.args)).toEqual([{ key: rateAppKeys.minimumDate, value: start + 5 * minute + laterDelay }]);
-      expect(platform.urlOpener.opened).toEqual([]);
-      vi.setSystemTime(start + 5 * minute + laterDelay);
-      rateApp.showIfDue(screen());
-      expect(prompt.shown).toHaveLength(1);
-      vi.setSystemTime(start + 5 * minute + laterDelay + 1);
-      rateApp.showIfDue(screen());
-      expect(prompt.shown).toHaveLength(2);
-    });
+    it.each(["later", "dismissed"] as const)(
+      "%s postpones by the later delay from the moment of the answer",
+      async (a) => {
+        const { rateApp, prompt, platform, journal } = await dueDialog();
+        vi.setSystemTime(start + 5 * minute);
+        await answer(prompt, a);
+        expect(journal.named("prefs.set").map((e) => e.args)).toEqual([
+          { key: rateAppKeys.minimumDate, value: start + 5 * minute + laterDelay },
+        ]);
+        expect(platform.urlOpener.opened).toEqual([]);
+        vi.setSystemTime(start + 5 * minute + laterDelay);
+        rateApp.showIfDue(screen());
+        expect(prompt.shown).toHaveLength(1);
+        vi.setSystemTime(start + 5 * minute + laterDelay + 1);
+        rateApp.showIfDue(screen());
+        expect(prompt.shown).toHaveLength(2);
+      },
+    );
 
     it.each([
       ["rate", [storeLink]],
@@ -146,7 +167,11 @@ describe("RateApp", () => {
 
     it.each([
       ["refuses", (opener: { canOpenAnswer: (url: string) => boolean }) => (opener.canOpenAnswer = () => false)],
-      ["throws", (opener: { open: (url: string) => Promise<boolean> }) => (opener.open = () => Promise.reject(new Error("no store")))],
+      [
+        "throws",
+        (opener: { open: (url: string) => Promise<boolean> }) =>
+          (opener.open = () => Promise.reject(new Error("no store"))),
+      ],
     ])("rate is stored even when the store page %s", async (_, breakOpener) => {
       const { prompt, platform } = await dueDialog();
       breakOpener(platform.urlOpener);
@@ -187,18 +212,28 @@ describe("RateApp", () => {
     it.each<[string, Record<string, string>, { minimumDate: number; launches: number; doNotOpenAgain: boolean }]>([
       [
         "text where numbers belong",
-        { [rateAppKeys.minimumDate]: '"tomorrow"', [rateAppKeys.launches]: '{"t":"string","v":"12"}', [rateAppKeys.doNotOpenAgain]: "yes" },
+        {
+          [rateAppKeys.minimumDate]: '"tomorrow"',
+          [rateAppKeys.launches]: '{"t":"string","v":"12"}',
+          [rateAppKeys.doNotOpenAgain]: "yes",
+        },
         { minimumDate: start + promptDelay, launches: 1, doNotOpenAgain: false },
       ],
       [
         "a far-future date and a negative count",
-        { [rateAppKeys.minimumDate]: `{"t":"int","v":${start + 3650 * day}}`, [rateAppKeys.launches]: '{"t":"int","v":-40}' },
+        {
+          [rateAppKeys.minimumDate]: `{"t":"int","v":${start + 3650 * day}}`,
+          [rateAppKeys.launches]: '{"t":"int","v":-40}',
+        },
         // Brought back to the longest delay.
         { minimumDate: start + Math.max(promptDelay, laterDelay), launches: 1, doNotOpenAgain: false },
       ],
       [
         "a fractional date and a bool for a count",
-        { [rateAppKeys.minimumDate]: `{"t":"int","v":${start - 0.5}}`, [rateAppKeys.launches]: '{"t":"bool","v":true}' },
+        {
+          [rateAppKeys.minimumDate]: `{"t":"int","v":${start - 0.5}}`,
+          [rateAppKeys.launches]: '{"t":"bool","v":true}',
+        },
         { minimumDate: start + promptDelay, launches: 1, doNotOpenAgain: false },
       ],
     ])("%s: starts, rewrites all three keys as their types, and prompts by the rules", async (_, raw, rewritten) => {

@@ -136,7 +136,8 @@ export class RateApp {
 async function _openStore(started: _Started): Promise<void> {
   const link = storePageLink(started.config.storeAppId);
   try {
-    if (!(await started.deps.urlOpener.open(link))) developerLog(`Rate app: could not open ${link}`, { name: "rateApp" });
+    if (!(await started.deps.urlOpener.open(link)))
+      developerLog(`Rate app: could not open ${link}`, { name: "rateApp" });
   } catch (error) {
     developerLog(`Rate app: could not open ${link}`, { name: "rateApp", error });
   }

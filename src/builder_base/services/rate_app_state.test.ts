@@ -45,26 +45,90 @@ describe("the due rule", () => {
 });
 
 describe("the conditions at a start", () => {
-  const stored = (minimumDate: number | null, launches: number | null, doNotOpenAgain: boolean | null): StoredRateAppState => ({
+  const stored = (
+    minimumDate: number | null,
+    launches: number | null,
+    doNotOpenAgain: boolean | null,
+  ): StoredRateAppState => ({
     minimumDate,
     launches,
     doNotOpenAgain,
   });
 
   it.each<[string, StoredRateAppState, RateAppState, number]>([
-    ["the first start waits the prompt delay", stored(null, null, null), { minimumDate: now + day, launches: 1, doNotOpenAgain: false }, 0],
-    ["a later start counts and keeps the moment", stored(now - 5 * day, 4, false), { minimumDate: now - 5 * day, launches: 5, doNotOpenAgain: false }, 0],
-    ["an answer for good is kept", stored(now - day, 2, true), { minimumDate: now - day, launches: 3, doNotOpenAgain: true }, 0],
-    ["a moment exactly one delay ahead is kept", stored(now + day, 1, false), { minimumDate: now + day, launches: 2, doNotOpenAgain: false }, 0],
+    [
+      "the first start waits the prompt delay",
+      stored(null, null, null),
+      { minimumDate: now + day, launches: 1, doNotOpenAgain: false },
+      0,
+    ],
+    [
+      "a later start counts and keeps the moment",
+      stored(now - 5 * day, 4, false),
+      { minimumDate: now - 5 * day, launches: 5, doNotOpenAgain: false },
+      0,
+    ],
+    [
+      "an answer for good is kept",
+      stored(now - day, 2, true),
+      { minimumDate: now - day, launches: 3, doNotOpenAgain: true },
+      0,
+    ],
+    [
+      "a moment exactly one delay ahead is kept",
+      stored(now + day, 1, false),
+      { minimumDate: now + day, launches: 2, doNotOpenAgain: false },
+      0,
+    ],
     // An unreadable value (text where a number belongs) reaches here as null.
-    ["an unreadable moment counts as a first start", stored(null, 7, false), { minimumDate: now + day, launches: 8, doNotOpenAgain: false }, 0],
-    ["an unreadable count starts from zero", stored(now - day, null, false), { minimumDate: now - day, launches: 1, doNotOpenAgain: false }, 0],
-    ["an unreadable answer is no answer", stored(now - day, 2, null), { minimumDate: now - day, launches: 3, doNotOpenAgain: false }, 0],
-    ["a far-future moment is brought back to the longest delay", stored(now + 400 * day, 2, false), { minimumDate: now + day, launches: 3, doNotOpenAgain: false }, 1],
-    ["the largest safe date is brought back too", stored(Number.MAX_SAFE_INTEGER, 2, false), { minimumDate: now + day, launches: 3, doNotOpenAgain: false }, 1],
-    ["a moment before 1970 counts as missing", stored(-5, 2, false), { minimumDate: now + day, launches: 3, doNotOpenAgain: false }, 1],
-    ["a negative count starts from zero", stored(now - day, -3, false), { minimumDate: now - day, launches: 1, doNotOpenAgain: false }, 1],
-    ["the count stops at the largest safe integer", stored(now - day, Number.MAX_SAFE_INTEGER, false), { minimumDate: now - day, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false }, 0],
+    [
+      "an unreadable moment counts as a first start",
+      stored(null, 7, false),
+      { minimumDate: now + day, launches: 8, doNotOpenAgain: false },
+      0,
+    ],
+    [
+      "an unreadable count starts from zero",
+      stored(now - day, null, false),
+      { minimumDate: now - day, launches: 1, doNotOpenAgain: false },
+      0,
+    ],
+    [
+      "an unreadable answer is no answer",
+      stored(now - day, 2, null),
+      { minimumDate: now - day, launches: 3, doNotOpenAgain: false },
+      0,
+    ],
+    [
+      "a far-future moment is brought back to the longest delay",
+      stored(now + 400 * day, 2, false),
+      { minimumDate: now + day, launches: 3, doNotOpenAgain: false },
+      1,
+    ],
+    [
+      "the largest safe date is brought back too",
+      stored(Number.MAX_SAFE_INTEGER, 2, false),
+      { minimumDate: now + day, launches: 3, doNotOpenAgain: false },
+      1,
+    ],
+    [
+      "a moment before 1970 counts as missing",
+      stored(-5, 2, false),
+      { minimumDate: now + day, launches: 3, doNotOpenAgain: false },
+      1,
+    ],
+    [
+      "a negative count starts from zero",
+      stored(now - day, -3, false),
+      { minimumDate: now - day, launches: 1, doNotOpenAgain: false },
+      1,
+    ],
+    [
+      "the count stops at the largest safe integer",
+      stored(now - day, Number.MAX_SAFE_INTEGER, false),
+      { minimumDate: now - day, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false },
+      0,
+    ],
   ])("%s", (_, before, after, repairCount) => {
     const { state, repairs } = stateAtStart(before, now, delays);
     expect(state).toEqual(after);

@@ -62,7 +62,9 @@ export function stateAtStart(
   }
   const latest = daysAfter(now, Math.max(delays.promptDelayDays, delays.laterDelayDays));
   if (minimumDate !== null && minimumDate > latest) {
-    repairs.push(`${rateAppKeys.minimumDate} ${minimumDate} is further ahead than any delay; brought back to ${latest}`);
+    repairs.push(
+      `${rateAppKeys.minimumDate} ${minimumDate} is further ahead than any delay; brought back to ${latest}`,
+    );
     minimumDate = latest;
   }
   let launches = stored.launches ?? 0;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "./color";
-import { composite, contrastRatio, graphicContrast, outlineColorFor, readableColor, readableTextColor, textContrast, textContrastFor } from "./contrast";
+import {
+  composite,
+  contrastRatio,
+  graphicContrast,
+  outlineColorFor,
+  readableColor,
+  readableTextColor,
+  textContrast,
+  textContrastFor,
+} from "./contrast";
 
 const c = (text: string) => Color.parse(text);
 
@@ -53,9 +62,13 @@ describe("contrast", () => {
 
     it("reads on every page it is given, or on as many as black or white can", () => {
       const pages = [c("0xFFFFFFFF"), c("0xFFB5DAEA")];
-      expect(Math.min(...pages.map((p) => contrastRatio(readableColor(Color.white, pages, textContrast), p)))).toBeGreaterThanOrEqual(4.5);
+      expect(
+        Math.min(...pages.map((p) => contrastRatio(readableColor(Color.white, pages, textContrast), p))),
+      ).toBeGreaterThanOrEqual(4.5);
       // No colour reads on black and white at 4.5:1; the better end is chosen rather than nothing.
-      expect([Color.black, Color.white]).toContainEqual(readableColor(c("0xFF777777"), [Color.black, Color.white], textContrast));
+      expect([Color.black, Color.white]).toContainEqual(
+        readableColor(c("0xFF777777"), [Color.black, Color.white], textContrast),
+      );
     });
 
     it("readableTextColor is the rule at 4.5:1 unless told otherwise", () => {

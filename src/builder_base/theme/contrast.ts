@@ -30,7 +30,13 @@ export function contrastRatio(a: Color, b: Color): number {
 export function composite(top: Color, below: Color): Color {
   const a = top.alpha / 255;
   const mix = (t: number, b: number) => Math.round(t * a + b * (1 - a));
-  return new Color(((0xff << 24) | (mix(top.red, below.red) << 16) | (mix(top.green, below.green) << 8) | mix(top.blue, below.blue)) >>> 0);
+  return new Color(
+    ((0xff << 24) |
+      (mix(top.red, below.red) << 16) |
+      (mix(top.green, below.green) << 8) |
+      mix(top.blue, below.blue)) >>>
+      0,
+  );
 }
 
 /** A background as the page shows it: a translucent one stands on white, as the document does. */
@@ -38,7 +44,9 @@ const _seen = (background: Color) => (background.isOpaque ? background : composi
 
 function _mix(from: Color, to: Color, share: number): Color {
   const mix = (f: number, t: number) => Math.round(f + (t - f) * share);
-  return new Color(((0xff << 24) | (mix(from.red, to.red) << 16) | (mix(from.green, to.green) << 8) | mix(from.blue, to.blue)) >>> 0);
+  return new Color(
+    ((0xff << 24) | (mix(from.red, to.red) << 16) | (mix(from.green, to.green) << 8) | mix(from.blue, to.blue)) >>> 0,
+  );
 }
 
 /** The least contrast `color` (as drawn, translucency included) has on any of `backgrounds`. */

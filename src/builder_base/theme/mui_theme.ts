@@ -42,7 +42,10 @@ function _onPageOverrides(on: OnPageColors) {
       styleOverrides: { colorPrimary: { color: on.primary.css }, colorSecondary: { color: on.secondary.css } },
     },
     MuiLinearProgress: {
-      styleOverrides: { barColorPrimary: { backgroundColor: on.primary.css }, barColorSecondary: { backgroundColor: on.secondary.css } },
+      styleOverrides: {
+        barColorPrimary: { backgroundColor: on.primary.css },
+        barColorSecondary: { backgroundColor: on.secondary.css },
+      },
     },
   };
 }
@@ -64,7 +67,10 @@ export function toMuiTheme(configured: AppThemeData, direction: LayoutDirection 
     configured,
     palette: {
       mode: data.brightness,
-      primary: { main: data.primaryColor.css, contrastText: readableColor(onPrimaryLike(scheme), data.primaryColor, textContrast).css },
+      primary: {
+        main: data.primaryColor.css,
+        contrastText: readableColor(onPrimaryLike(scheme), data.primaryColor, textContrast).css,
+      },
       secondary: { main: scheme.secondary.css, contrastText: scheme.onSecondary.css },
       error: { main: scheme.error.css, contrastText: scheme.onError.css },
       background: { default: data.scaffoldBackgroundColor.css, paper: data.canvasColor.css },
@@ -92,7 +98,9 @@ export function toMuiTheme(configured: AppThemeData, direction: LayoutDirection 
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
       MuiIcon: { styleOverrides: { root: { fontSize: `${iconTheme.size}px`, opacity: iconTheme.opacity } } },
       MuiIconButton: { styleOverrides: { root: { padding: `${iconButtonPadding}px` } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css, backgroundImage: "none" } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: data.dialogBackgroundColor.css, backgroundImage: "none" } },
+      },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: data.canvasColor.css } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: data.cardColor.css } } },
       MuiAppBar: { defaultProps: { color: "primary" } },

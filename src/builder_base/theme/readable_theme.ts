@@ -44,7 +44,12 @@ function _readableIconTheme(theme: IconThemeData, backgrounds: readonly Color[])
  */
 function _readableScheme(s: ColorScheme): ColorScheme {
   const on = (color: Color, fill: Color) => readableColor(color, fill, textContrast);
-  return { ...s, onPrimary: on(s.onPrimary, s.primary), onSecondary: on(s.onSecondary, s.secondary), onError: on(s.onError, s.error) };
+  return {
+    ...s,
+    onPrimary: on(s.onPrimary, s.primary),
+    onSecondary: on(s.onSecondary, s.secondary),
+    onError: on(s.onError, s.error),
+  };
 }
 
 /**

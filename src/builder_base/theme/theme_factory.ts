@@ -90,7 +90,11 @@ export function globalThemeData(config: ThemeConfig, scheme: ColorScheme, fonts:
     primaryTextTheme: recolorConfigured(onPrimaryLike(scheme), base.primaryTextTheme),
     iconTheme: { ...icon, color: scheme.onBackground },
     primaryIconTheme: { ...icon, color: onPrimaryLike(scheme) },
-    card: { color: Color.parse(config.card.color), radius: config.card.radius, borderColor: Color.parse(config.card.borderColor) },
+    card: {
+      color: Color.parse(config.card.color),
+      radius: config.card.radius,
+      borderColor: Color.parse(config.card.borderColor),
+    },
   };
 }
 

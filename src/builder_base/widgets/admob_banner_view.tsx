@@ -28,7 +28,13 @@ function AdmobBannerContent() {
       return (
         <Box
           data-testid="banner-view"
-          sx={{ width: bannerAdSize.width, height: bannerAdSize.height, display: "flex", alignItems: "center", justifyContent: "center" }}
+          sx={{
+            width: bannerAdSize.width,
+            height: bannerAdSize.height,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
         >
           {state.kind === "loaded" ? <div ref={view} style={{ display: "contents" }} /> : null}
         </Box>
@@ -45,7 +51,9 @@ function AdmobBannerContent() {
 export function AdmobBannerView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
   const { platform, adRequests } = useServices();
   return (
-    <BannerViewScope.Provider create={() => new AdmobBannerViewCubit(platform.mobileAds, adUnitId, onImpression, adRequests)}>
+    <BannerViewScope.Provider
+      create={() => new AdmobBannerViewCubit(platform.mobileAds, adUnitId, onImpression, adRequests)}
+    >
       <AdmobBannerContent />
     </BannerViewScope.Provider>
   );

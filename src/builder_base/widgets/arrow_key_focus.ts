@@ -9,7 +9,11 @@ const _rows = 'button:not(:disabled), [role="button"]:not([aria-disabled="true"]
 export function moveFocusWithArrowKeys(event: KeyboardEvent<HTMLElement>): void {
   const rows = [...event.currentTarget.querySelectorAll<HTMLElement>(_rows)];
   if (rows.length === 0) return;
-  const at = rows.findIndex((row) => row === event.currentTarget.ownerDocument.activeElement || row.contains(event.currentTarget.ownerDocument.activeElement));
+  const at = rows.findIndex(
+    (row) =>
+      row === event.currentTarget.ownerDocument.activeElement ||
+      row.contains(event.currentTarget.ownerDocument.activeElement),
+  );
   let next: number;
   switch (event.key) {
     case "ArrowDown":

@@ -18,7 +18,13 @@ class _SlotModel extends BaseActivityModel {
 
 function model(fields: Partial<BaseActivityModelFields> = {}): _SlotModel {
   const gallery = testAppModel().activityList.find((a) => a.model.path === fixturePaths.galleryOne)!.model;
-  return new _SlotModel({ ...gallery.baseFields, path: "/slot", bannerEnabled: true, bannerTypes: ["adMobBanner"], ...fields });
+  return new _SlotModel({
+    ...gallery.baseFields,
+    path: "/slot",
+    bannerEnabled: true,
+    bannerTypes: ["adMobBanner"],
+    ...fields,
+  });
 }
 
 function setUp(units: BannerController[] = [new AdmobBanner("ca-app-pub-0000000000000000/0000000001")]) {
@@ -51,7 +57,11 @@ describe("the bottom banner", () => {
     expect(bannerView()).toHaveStyle({ width: "320px", height: "50px" });
     expect(bannerView()).toBeEmptyDOMElement();
     const [banner] = s.platform.mobileAds.banners;
-    expect(banner).toMatchObject({ adUnitId: "ca-app-pub-0000000000000000/0000000001", size: { width: 320, height: 50 }, loadCalls: 1 });
+    expect(banner).toMatchObject({
+      adUnitId: "ca-app-pub-0000000000000000/0000000001",
+      size: { width: 320, height: 50 },
+      loadCalls: 1,
+    });
     act(() => banner!.settle("fill"));
     expect(bannerView()).toHaveTextContent("Test banner 320 × 50");
     expect(s.platform.analytics.events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
@@ -101,8 +111,20 @@ describe("the bottom banner", () => {
   });
 
   it.each([
-    { name: "no banner asked for: a zero-size bar, no slot", fields: { bannerEnabled: false }, units: true, slot: false, view: false },
-    { name: "no accepted kind: the slot with no banner", fields: { bannerTypes: [] }, units: true, slot: true, view: false },
+    {
+      name: "no banner asked for: a zero-size bar, no slot",
+      fields: { bannerEnabled: false },
+      units: true,
+      slot: false,
+      view: false,
+    },
+    {
+      name: "no accepted kind: the slot with no banner",
+      fields: { bannerTypes: [] },
+      units: true,
+      slot: true,
+      view: false,
+    },
     { name: "no units handed over: the slot with no banner", fields: {}, units: false, slot: true, view: false },
     { name: "an accepted kind: the banner", fields: {}, units: true, slot: true, view: true },
   ])("$name", async ({ fields, units, slot, view }) => {
@@ -117,7 +139,12 @@ describe("the bottom banner", () => {
 });
 
 describe("the banner's choice", () => {
-  const unit = (id: string, kind = "adMobBanner"): BannerController => ({ kind, adUnitId: id, listener: null, initSdk: async () => true });
+  const unit = (id: string, kind = "adMobBanner"): BannerController => ({
+    kind,
+    adUnitId: id,
+    listener: null,
+    initSdk: async () => true,
+  });
 
   it("takes only units of an accepted kind", () => {
     const units = [unit("a", "other"), unit("b")];

@@ -30,7 +30,13 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         aria-labelledby={`${id}-title`}
         aria-describedby={hasMessage ? `${id}-message` : undefined}
         elevation={24}
-        sx={{ m: "24px 40px", minWidth: 280, maxWidth: 560, backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}
+        sx={{
+          m: "24px 40px",
+          minWidth: 280,
+          maxWidth: 560,
+          backgroundColor: app.dialogBackgroundColor.css,
+          backgroundImage: "none",
+        }}
       >
         <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
         {hasMessage && (

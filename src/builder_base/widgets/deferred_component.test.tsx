@@ -16,9 +16,7 @@ const _Real: ComponentType<_Props> = ({ label }) => <p>real {label}</p>;
 /** A fetch the test settles by hand, one per call of the loader. */
 function controlledLoader() {
   const calls: { resolve: (c: ComponentType<_Props>) => void; reject: (e: unknown) => void }[] = [];
-  const load = vi.fn(
-    () => new Promise<ComponentType<_Props>>((resolve, reject) => calls.push({ resolve, reject })),
-  );
+  const load = vi.fn(() => new Promise<ComponentType<_Props>>((resolve, reject) => calls.push({ resolve, reject })));
   return { load, calls };
 }
 

@@ -90,7 +90,8 @@ export function deferredComponent<P extends object>(
     }, [attempt, crash, appWorker]);
 
     if (Real) return <Real {...props} />;
-    if (failure.attempt === attempt && failed) return failed(props, () => setAttempt(attempt + 1), { newerBuild: failure.newerBuild });
+    if (failure.attempt === attempt && failed)
+      return failed(props, () => setAttempt(attempt + 1), { newerBuild: failure.newerBuild });
     return loading?.(props) ?? null;
   }
 

@@ -8,7 +8,17 @@ export const faSolidFamily = '"Font Awesome 5 Free"';
  * `size` with the glyph centred, coloured by `color` (default: the surrounding text colour). The glyph is
  * generated content, so it stays out of the text of the entry or button it sits in.
  */
-export function FaIcon({ codePoint, size = 20, color, opacity }: { codePoint: number; size?: number; color?: string; opacity?: number }) {
+export function FaIcon({
+  codePoint,
+  size = 20,
+  color,
+  opacity,
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  opacity?: number;
+}) {
   return (
     <Box
       component="span"

@@ -12,7 +12,13 @@ const _screen: CSSProperties = {
   font: "400 16px/1.5 Roboto, system-ui, sans-serif",
 };
 
-const _card: CSSProperties = { maxWidth: 320, padding: 24, borderRadius: 4, background: "#ffffff", color: "rgba(0, 0, 0, 0.87)" };
+const _card: CSSProperties = {
+  maxWidth: 320,
+  padding: 24,
+  borderRadius: 4,
+  background: "#ffffff",
+  color: "rgba(0, 0, 0, 0.87)",
+};
 
 const _button: CSSProperties = {
   display: "block",

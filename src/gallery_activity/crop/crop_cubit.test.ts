@@ -49,7 +49,11 @@ describe("CropCubit", () => {
   });
 
   it.each([
-    ["no answer at all", new AssetLoadError(image, 0), "Could not download the wallpaper. Please, check the internet connection."],
+    [
+      "no answer at all",
+      new AssetLoadError(image, 0),
+      "Could not download the wallpaper. Please, check the internet connection.",
+    ],
     ["an HTTP error", new AssetLoadError(image, 404), "An error has occurred while trying to set wallpaper."],
   ])("tells a photo that cannot be read for %s", async (_case, error, message) => {
     const { cubit } = setUp();
@@ -59,7 +63,10 @@ describe("CropCubit", () => {
   });
 
   it.each([
-    ["the directory", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failDirectoryWith = new Error("no directory"))],
+    [
+      "the directory",
+      (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failDirectoryWith = new Error("no directory")),
+    ],
     ["the write", (p: ReturnType<typeof setUp>["platform"]) => void (p.files.failWriteWith = new Error("disk full"))],
   ])("ends the progress in the error message when %s fails after the crop button", async (_case, breakIt) => {
     const { cubit, platform } = setUp();

@@ -37,7 +37,14 @@ export function CropButton({ controller, image }: { controller: CropController; 
         cropCubit.cropStarted();
         controller.crop(cropCubit, platform.imageCutter, image);
       }}
-      sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", gap: "8px", whiteSpace: "nowrap" }}
+      sx={{
+        position: "absolute",
+        bottom: 16,
+        left: "50%",
+        transform: "translateX(-50%)",
+        gap: "8px",
+        whiteSpace: "nowrap",
+      }}
     >
       <CropIcon />
       Crop and set as wallpaper
@@ -46,16 +53,33 @@ export function CropButton({ controller, image }: { controller: CropController; 
 }
 
 /** Takes the viewer's place while a photo is cropped: its title, the editor, the crop button, the banner. */
-export function CropScreen(props: { model: GalleryModel; photo: Photo; imageBytes: Uint8Array; controller: CropController }) {
+export function CropScreen(props: {
+  model: GalleryModel;
+  photo: Photo;
+  imageBytes: Uint8Array;
+  controller: CropController;
+}) {
   const top = statusBarHeight() + toolbarHeight;
   const cropCubit = CropScope.useHolder();
   const app = useTheme().app;
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: app.scaffoldBackgroundColor.css }}>
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: app.scaffoldBackgroundColor.css,
+      }}
+    >
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
         <ViewerTitleBar title={props.photo.title} leading={<CropBackButton />} />
         <Box sx={{ position: "absolute", top, left: 0, right: 0, bottom: 0 }}>
-          <CropView controller={props.controller} imageBytes={props.imageBytes} onUnreadable={() => cropCubit.imageUnreadable()} />
+          <CropView
+            controller={props.controller}
+            imageBytes={props.imageBytes}
+            onUnreadable={() => cropCubit.imageUnreadable()}
+          />
           <CropButton controller={props.controller} image={props.photo.image} />
         </Box>
       </Box>

@@ -21,7 +21,10 @@ const bundleAnswering = (response: () => Response): AssetBundle => new WebAssetB
 describe("a photo that cannot be cropped", () => {
   it("that answers with no bytes fails at once, before any crop screen", async () => {
     const s = setUp();
-    await s.cubit.loadForCropping(image, bundleAnswering(() => new Response(new Uint8Array(0))));
+    await s.cubit.loadForCropping(
+      image,
+      bundleAnswering(() => new Response(new Uint8Array(0))),
+    );
     expect(s.kinds()).toEqual(["loading", "croppingError"]);
     expect(s.states.at(-1)).toEqual(CropState.croppingError(cropErrorMessage));
   });
@@ -39,7 +42,10 @@ describe("a photo that cannot be cropped", () => {
 
   it("that the crop editor cannot decode replaces the crop screen with the failure; later calls change nothing", async () => {
     const s = setUp();
-    await s.cubit.loadForCropping(image, bundleAnswering(() => new Response("<!doctype html><p>Not a photo</p>")));
+    await s.cubit.loadForCropping(
+      image,
+      bundleAnswering(() => new Response("<!doctype html><p>Not a photo</p>")),
+    );
     expect(s.kinds()).toEqual(["loading", "imageCropping"]);
     s.cubit.imageUnreadable();
     s.cubit.imageUnreadable();
@@ -49,7 +55,10 @@ describe("a photo that cannot be cropped", () => {
 
   it("whose bundle fails with a programming error still ends the progress, and the error is passed on", async () => {
     const s = setUp();
-    const faulty: AssetBundle = { ...bundleAnswering(() => new Response("")), loadBytes: () => Promise.reject(new RangeError("bug")) };
+    const faulty: AssetBundle = {
+      ...bundleAnswering(() => new Response("")),
+      loadBytes: () => Promise.reject(new RangeError("bug")),
+    };
     await expect(s.cubit.loadForCropping(image, faulty)).rejects.toThrow("bug");
     expect(s.kinds()).toEqual(["loading", "croppingError"]);
   });

@@ -22,7 +22,15 @@ function screenAspect(): number {
  * with one handle, at its bottom-right corner. The controller is kept told of the rectangle. `onUnreadable` runs
  * when the browser cannot decode the picture.
  */
-export function CropView({ controller, imageBytes, onUnreadable }: { controller: CropController; imageBytes: Uint8Array; onUnreadable?: () => void }) {
+export function CropView({
+  controller,
+  imageBytes,
+  onUnreadable,
+}: {
+  controller: CropController;
+  imageBytes: Uint8Array;
+  onUnreadable?: () => void;
+}) {
   const app = useTheme().app;
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(imageBytes)])), [imageBytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);

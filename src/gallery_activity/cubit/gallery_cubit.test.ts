@@ -66,23 +66,142 @@ describe("GalleryCubit paging", () => {
 describe("GalleryCubit transitions", () => {
   const network = "Network error";
   const general = "Error";
-  it.each<[string, (readonly Photo[] | Error | DOMException)[], (c: GalleryCubit) => Promise<void>, string[], string | null]>([
-    ["first page with photos", [photos], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageLoaded"], null],
-    ["first page of an empty list", [[]], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], "No pictures found"],
-    ["first page timing out", [new TimeoutError("slow")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], network],
-    ["first page without network", [new SocketError("down")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], network],
-    ["first page failing otherwise", [new Error("bad")], (c) => c.fetchFirstPage(screen), ["firstPageLoading", "firstPageFailure"], general],
-    ["refresh succeeding", [photos], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageLoaded"], null],
-    ["refresh finding the list empty", [photos, []], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageFailure"], "No pictures found"],
-    ["refresh timing out", [photos, new TimeoutError("slow")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh by a browser time-out", [photos, new DOMException("timed out", "TimeoutError")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh without network", [photos, new SocketError("down")], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh of an asset that got no answer", [photos, new AssetLoadError("a.json", 0)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], network],
-    ["refresh failing otherwise", [photos, new AssetLoadError("a.json", 500)], async (c) => { await c.fetchFirstPage(screen); await c.refreshPage(); }, ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"], general],
+  it.each<
+    [string, (readonly Photo[] | Error | DOMException)[], (c: GalleryCubit) => Promise<void>, string[], string | null]
+  >([
+    [
+      "first page with photos",
+      [photos],
+      (c) => c.fetchFirstPage(screen),
+      ["firstPageLoading", "firstPageLoaded"],
+      null,
+    ],
+    [
+      "first page of an empty list",
+      [[]],
+      (c) => c.fetchFirstPage(screen),
+      ["firstPageLoading", "firstPageFailure"],
+      "No pictures found",
+    ],
+    [
+      "first page timing out",
+      [new TimeoutError("slow")],
+      (c) => c.fetchFirstPage(screen),
+      ["firstPageLoading", "firstPageFailure"],
+      network,
+    ],
+    [
+      "first page without network",
+      [new SocketError("down")],
+      (c) => c.fetchFirstPage(screen),
+      ["firstPageLoading", "firstPageFailure"],
+      network,
+    ],
+    [
+      "first page failing otherwise",
+      [new Error("bad")],
+      (c) => c.fetchFirstPage(screen),
+      ["firstPageLoading", "firstPageFailure"],
+      general,
+    ],
+    [
+      "refresh succeeding",
+      [photos],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageLoaded"],
+      null,
+    ],
+    [
+      "refresh finding the list empty",
+      [photos, []],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "firstPageFailure"],
+      "No pictures found",
+    ],
+    [
+      "refresh timing out",
+      [photos, new TimeoutError("slow")],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"],
+      network,
+    ],
+    [
+      "refresh by a browser time-out",
+      [photos, new DOMException("timed out", "TimeoutError")],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"],
+      network,
+    ],
+    [
+      "refresh without network",
+      [photos, new SocketError("down")],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"],
+      network,
+    ],
+    [
+      "refresh of an asset that got no answer",
+      [photos, new AssetLoadError("a.json", 0)],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"],
+      network,
+    ],
+    [
+      "refresh failing otherwise",
+      [photos, new AssetLoadError("a.json", 500)],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.refreshPage();
+      },
+      ["firstPageLoading", "firstPageLoaded", "refreshLoading", "refreshError"],
+      general,
+    ],
     ["refresh before any load", [photos], (c) => c.refreshPage(), ["refreshLoading", "firstPageLoaded"], null],
-    ["two first-page fetches at once", [photos], (c) => Promise.all([c.fetchFirstPage(screen), c.fetchFirstPage(screen)]).then(() => {}), ["firstPageLoading", "firstPageLoaded"], null],
-    ["a rebuild of a loaded gallery", [photos], async (c) => { await c.fetchFirstPage(screen); await c.fetchFirstPage(screen); }, ["firstPageLoading", "firstPageLoaded", "firstPageLoading", "firstPageLoaded"], null],
-    ["asking for a next page", [photos], async (c) => { await c.fetchFirstPage(screen); c.fetchNextPage(); }, ["firstPageLoading", "firstPageLoaded"], null],
+    [
+      "two first-page fetches at once",
+      [photos],
+      (c) => Promise.all([c.fetchFirstPage(screen), c.fetchFirstPage(screen)]).then(() => {}),
+      ["firstPageLoading", "firstPageLoaded"],
+      null,
+    ],
+    [
+      "a rebuild of a loaded gallery",
+      [photos],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        await c.fetchFirstPage(screen);
+      },
+      ["firstPageLoading", "firstPageLoaded", "firstPageLoading", "firstPageLoaded"],
+      null,
+    ],
+    [
+      "asking for a next page",
+      [photos],
+      async (c) => {
+        await c.fetchFirstPage(screen);
+        c.fetchNextPage();
+      },
+      ["firstPageLoading", "firstPageLoaded"],
+      null,
+    ],
   ])("%s", async (_name, outcomes, act, expected, failureTitle) => {
     const { cubit, kinds, states } = setUp(outcomes);
     expect(cubit.state.kind).toBe("firstPageInitial");
@@ -106,7 +225,8 @@ describe("GalleryCubit transitions", () => {
       {
         kind: "refreshError",
         title: "Network error",
-        message: "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
+        message:
+          "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
         photos,
       },
       { kind: "refreshLoading", photos },
@@ -172,7 +292,9 @@ describe("GalleryCubit connectivity watch", () => {
     connectivity.change(kind);
     await settle();
     expect(connectivity.lookups).toEqual(restores ? [connectivityProbeHost] : []);
-    expect(states.at(-1)).toEqual(restores ? { kind: "connectionRestored", photos } : expect.objectContaining({ kind: "refreshError" }));
+    expect(states.at(-1)).toEqual(
+      restores ? { kind: "connectionRestored", photos } : expect.objectContaining({ kind: "refreshError" }),
+    );
     expect(connectivity.listenerCount).toBe(restores ? 0 : 1);
     expect(cubit.connectivitySubscription === null).toBe(restores);
   });

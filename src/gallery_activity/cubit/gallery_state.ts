@@ -54,7 +54,8 @@ export const noPicturesTexts: GalleryFailureTexts = Object.freeze({
 
 export const networkErrorTexts: GalleryFailureTexts = Object.freeze({
   title: "Network error",
-  message: "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
+  message:
+    "Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.",
 });
 
 export const generalErrorTexts: GalleryFailureTexts = Object.freeze({
@@ -65,10 +66,12 @@ export const generalErrorTexts: GalleryFailureTexts = Object.freeze({
 export const GalleryState = {
   firstPageInitial: Object.freeze<GalleryFirstPageInitial>({ kind: "firstPageInitial" }),
   firstPageLoading: Object.freeze<GalleryFirstPageLoading>({ kind: "firstPageLoading" }),
-  firstPageLoaded: (photos: readonly Photo[]): GalleryFirstPageLoaded => Object.freeze({ kind: "firstPageLoaded", photos }),
+  firstPageLoaded: (photos: readonly Photo[]): GalleryFirstPageLoaded =>
+    Object.freeze({ kind: "firstPageLoaded", photos }),
   firstPageFailure: ({ title, message }: GalleryFailureTexts): GalleryFirstPageFailure =>
     Object.freeze({ kind: "firstPageFailure", title, message }),
-  refreshLoading: (photos: readonly Photo[]): GalleryRefreshLoading => Object.freeze({ kind: "refreshLoading", photos }),
+  refreshLoading: (photos: readonly Photo[]): GalleryRefreshLoading =>
+    Object.freeze({ kind: "refreshLoading", photos }),
   refreshError: ({ title, message }: GalleryFailureTexts, photos: readonly Photo[]): GalleryRefreshError =>
     Object.freeze({ kind: "refreshError", title, message, photos }),
   connectionRestored: (photos: readonly Photo[]): GalleryConnectionRestored =>

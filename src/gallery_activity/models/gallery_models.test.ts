@@ -26,7 +26,10 @@ describe("Photo", () => {
 
 describe("GalleryPhotosListRepository", () => {
   it("answers every fetch with the source's own list, in order, and no metadata", async () => {
-    const source = PhotosListContentSource.of([new Photo(...base), new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg")]);
+    const source = PhotosListContentSource.of([
+      new Photo(...base),
+      new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg"),
+    ]);
     const repository = new GalleryPhotosListRepository(source);
     const [a, b] = await Promise.all([repository.fetchPhotos(), repository.fetchPhotos()]);
     expect(a.data).toBe(await source.photos());
@@ -41,7 +44,10 @@ describe("GalleryPhotosListRepository", () => {
 
   it("loads the list once and keeps it, but forgets a failed load so the next fetch tries again", async () => {
     const photos = [new Photo(...base)];
-    const load = vi.fn<() => Promise<readonly Photo[]>>().mockRejectedValueOnce(new Error("chunk")).mockResolvedValue(photos);
+    const load = vi
+      .fn<() => Promise<readonly Photo[]>>()
+      .mockRejectedValueOnce(new Error("chunk"))
+      .mockResolvedValue(photos);
     const source = new PhotosListContentSource(load);
     const repository = new GalleryPhotosListRepository(source);
     source.preload();
@@ -63,7 +69,9 @@ describe("ContentSourceResponse", () => {
 });
 
 describe("the shipped app's galleries", () => {
-  const galleries = appCatalogue().activityList.map((a) => a.model).filter((m): m is GalleryModel => m instanceof GalleryModel);
+  const galleries = appCatalogue()
+    .activityList.map((a) => a.model)
+    .filter((m): m is GalleryModel => m instanceof GalleryModel);
 
   it("are three, of 99, 60 and 79 photos, each under its own folder, each list a module of its own", async () => {
     const lists = await Promise.all(galleries.map((g) => g.contentSource.photos()));
@@ -77,7 +85,8 @@ describe("the shipped app's galleries", () => {
     });
     // The first script carries no photo list.
     const { config } = await import("virtual:app-config");
-    for (const activity of config.activities) if (activity.kind === "gallery") expect(activity.gallery.photos).toBeUndefined();
+    for (const activity of config.activities)
+      if (activity.kind === "gallery") expect(activity.gallery.photos).toBeUndefined();
   });
 });
 
@@ -88,10 +97,44 @@ describe("GalleryModel", () => {
 
   it("compares by value over all its fields", () => {
     const [first, second] = fixtureGalleries as [GalleryModel, GalleryModel];
-    const copy = new GalleryModel({ ...first.baseFields, contentSource: new PhotosListContentSource(first.contentSource.loadPhotos), columnCount: first.columnCount, gridTileStyle: first.gridTileStyle, viewerFlagA: first.viewerFlagA, viewerFlagB: first.viewerFlagB, rewardedConfig: first.rewardedConfig });
+    const copy = new GalleryModel({
+      ...first.baseFields,
+      contentSource: new PhotosListContentSource(first.contentSource.loadPhotos),
+      columnCount: first.columnCount,
+      gridTileStyle: first.gridTileStyle,
+      viewerFlagA: first.viewerFlagA,
+      viewerFlagB: first.viewerFlagB,
+      rewardedConfig: first.rewardedConfig,
+    });
     expect(valueEquals(copy, first)).toBe(true);
-    expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: copy.contentSource, columnCount: first.columnCount + 1, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
-    expect(valueEquals(new GalleryModel({ ...copy.baseFields, contentSource: second.contentSource, columnCount: first.columnCount, gridTileStyle: "imageOnly", viewerFlagA: true, viewerFlagB: true, rewardedConfig: copy.rewardedConfig }), first)).toBe(false);
+    expect(
+      valueEquals(
+        new GalleryModel({
+          ...copy.baseFields,
+          contentSource: copy.contentSource,
+          columnCount: first.columnCount + 1,
+          gridTileStyle: "imageOnly",
+          viewerFlagA: true,
+          viewerFlagB: true,
+          rewardedConfig: copy.rewardedConfig,
+        }),
+        first,
+      ),
+    ).toBe(false);
+    expect(
+      valueEquals(
+        new GalleryModel({
+          ...copy.baseFields,
+          contentSource: second.contentSource,
+          columnCount: first.columnCount,
+          gridTileStyle: "imageOnly",
+          viewerFlagA: true,
+          viewerFlagB: true,
+          rewardedConfig: copy.rewardedConfig,
+        }),
+        first,
+      ),
+    ).toBe(false);
     expect(valueEquals(first, second)).toBe(false);
   });
 });

@@ -32,7 +32,9 @@ vi.mock("./photo_pager", () => ({
 }));
 
 function gallery1(): GalleryModel {
-  return testAppModel().activityList.map((a) => a.model).find((m): m is GalleryModel => m instanceof GalleryModel)!;
+  return testAppModel()
+    .activityList.map((a) => a.model)
+    .find((m): m is GalleryModel => m instanceof GalleryModel)!;
 }
 
 /** The first gallery's photos, read once for the whole file. */
@@ -46,7 +48,9 @@ function renderViewer(initialIndex = 5) {
   const photos = galleryPhotos;
   const harness = renderScreens({
     "/": () => <p>grid</p>,
-    "/viewer": () => <PhotoPageView initialIndex={initialIndex} photos={photos} model={model} viewerFlagA viewerFlagB />,
+    "/viewer": () => (
+      <PhotoPageView initialIndex={initialIndex} photos={photos} model={model} viewerFlagA viewerFlagB />
+    ),
   });
   act(() => void harness.navigator.pushNamed("/viewer"));
   const photo = photos[initialIndex]!;
@@ -75,7 +79,11 @@ describe("the photo viewer", () => {
     expect(screen.getByRole("heading", { name: photo.title })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
     const controls = screen.getByTestId("viewer-controls");
-    expect([...controls.children].map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(["Zoom", "Share", "SET AS WALLPAPER"]);
+    expect([...controls.children].map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "Zoom",
+      "Share",
+      "SET AS WALLPAPER",
+    ]);
     await userEvent.click(screen.getByRole("button", { name: "Zoom" }));
     expect(pagerStub.zoomTo).toHaveBeenCalledWith("covering");
     expect(screen.queryByRole("heading")).toBeNull();
@@ -84,11 +92,17 @@ describe("the photo viewer", () => {
 
   it("follows the pager: a new page changes the title and the route's place, a tap brings the controls back", () => {
     const { photos, navigator, model } = renderViewer();
-    expect(routePlaceOf(navigator.top)).toEqual({ segments: photoAddressSegments(model.path, photos[5]!.title), title: photos[5]!.title });
+    expect(routePlaceOf(navigator.top)).toEqual({
+      segments: photoAddressSegments(model.path, photos[5]!.title),
+      title: photos[5]!.title,
+    });
     const options = pagerStub.options as { onPage: (i: number) => void; onTap: () => void };
     act(() => options.onPage(6));
     expect(screen.getByRole("heading", { name: photos[6]!.title })).toBeInTheDocument();
-    expect(routePlaceOf(navigator.top)).toEqual({ segments: photoAddressSegments(model.path, photos[6]!.title), title: photos[6]!.title });
+    expect(routePlaceOf(navigator.top)).toEqual({
+      segments: photoAddressSegments(model.path, photos[6]!.title),
+      title: photos[6]!.title,
+    });
     act(() => options.onTap());
     expect(screen.queryByRole("heading")).toBeNull();
     act(() => options.onTap());
@@ -105,7 +119,11 @@ describe("set as wallpaper from the viewer", () => {
     decodeCropPicture();
     await userEvent.click(screen.getByRole("button", { name: "Crop and set as wallpaper" }));
     const dialog = await screen.findByRole("dialog", { name: "Set wallpaper" });
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Home screen", "Lock screen", "Both"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Home screen", "Lock screen", "Both"]);
     await userEvent.click(within(dialog).getByText("Both"));
     expect(await screen.findByText("😊 Wallpaper applied successfully.")).toBeInTheDocument();
     const path = croppedFilePath("/tmp", photo.image);

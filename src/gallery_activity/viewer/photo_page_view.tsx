@@ -34,7 +34,9 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   return (
     <PhotoViewerScope.Provider create={() => new PhotoViewerController(props.initialIndex)}>
       <CropScope.Provider create={() => new CropCubit(platform.files)}>
-        <SetWallpaperScope.Provider create={() => new SetWallpaperCubit({ wallpaper: platform.wallpaper, files: platform.files })}>
+        <SetWallpaperScope.Provider
+          create={() => new SetWallpaperCubit({ wallpaper: platform.wallpaper, files: platform.files })}
+        >
           <PhotoViewerBody {...props} />
         </SetWallpaperScope.Provider>
       </CropScope.Provider>
@@ -113,7 +115,16 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
           <PhotoViewerScreen photos={photos} model={model} onFirstDrawn={drawn} />
         )}
         {crop.kind === "loading" && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              pointerEvents: "none",
+            }}
+          >
             <CircularProgress aria-label="Loading" />
           </Box>
         )}

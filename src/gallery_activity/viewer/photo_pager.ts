@@ -5,7 +5,15 @@ import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
 import type { Photo } from "@src/content_source/photo";
 import { TapSequencer } from "./tap_sequencer";
-import { scaleOfState, twoScaleStateCycle, zoomBounds, zoomScales, zoomStateOf, type ZoomScales, type ZoomState } from "./zoom_state";
+import {
+  scaleOfState,
+  twoScaleStateCycle,
+  zoomBounds,
+  zoomScales,
+  zoomStateOf,
+  type ZoomScales,
+  type ZoomState,
+} from "./zoom_state";
 
 type _Slide = NonNullable<PhotoSwipe["currSlide"]>;
 
@@ -247,7 +255,8 @@ export class PhotoPager {
     const size = this._sizes.get(index);
     const pswp = this._pswp;
     if (!size || !pswp || this._destroyed) return;
-    if (size.width === this._fallbackSize.width && size.height === this._fallbackSize.height && !this._full.has(index)) return;
+    if (size.width === this._fallbackSize.width && size.height === this._fallbackSize.height && !this._full.has(index))
+      return;
     pswp.refreshSlideContent(index);
   }
 
@@ -258,7 +267,11 @@ export class PhotoPager {
 
   private _scales(slide: _Slide): ZoomScales {
     const area = slide.panAreaSize;
-    return zoomScales({ width: slide.width, height: slide.height }, { width: area.x, height: area.y }, this._full.get(slide.index) ?? 1);
+    return zoomScales(
+      { width: slide.width, height: slide.height },
+      { width: area.x, height: area.y },
+      this._full.get(slide.index) ?? 1,
+    );
   }
 
   private _doubleTap(point: Point): void {

@@ -45,7 +45,14 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
   return (
     <Box
       data-testid="photo-viewer"
-      sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: background, ...focusRingWithin }}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: background,
+        ...focusRingWithin,
+      }}
     >
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <PhotoPagerView
@@ -68,7 +75,15 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
         {state.showControls && photo && (
           <Box
             data-testid="viewer-controls"
-            sx={{ position: "absolute", insetInlineEnd: 16, bottom: 16, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "8px" }}
+            sx={{
+              position: "absolute",
+              insetInlineEnd: 16,
+              bottom: 16,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-end",
+              gap: "8px",
+            }}
           >
             <Fab
               color="secondary"

@@ -18,7 +18,8 @@ export const SNACK_BAR_MS = 4000;
 export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; onClose: () => void }) {
   const app = useTheme().app;
   const scheme = app.colorScheme;
-  const [background, text] = snack?.tone === "error" ? [scheme.error, scheme.onError] : [scheme.primary, scheme.onPrimary];
+  const [background, text] =
+    snack?.tone === "error" ? [scheme.error, scheme.onError] : [scheme.primary, scheme.onPrimary];
   // The viewer stands on the scheme's background; a bar that would melt into it is outlined in its text colour.
   const outline = outlineColorFor(background, scheme.background, text);
   return (
@@ -33,7 +34,14 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
         role="status"
         data-tone={snack?.tone}
         message={snack?.message}
-        sx={{ ...textStyleCss(app.textTheme.titleMedium), color: text.css, backgroundColor: background.css, backgroundImage: "none", width: "100%", ...(outline && { outline: `2px solid ${outline.css}` }) }}
+        sx={{
+          ...textStyleCss(app.textTheme.titleMedium),
+          color: text.css,
+          backgroundColor: background.css,
+          backgroundImage: "none",
+          width: "100%",
+          ...(outline && { outline: `2px solid ${outline.css}` }),
+        }}
       />
     </Snackbar>
   );

@@ -7,7 +7,12 @@ import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_ba
 export function ViewerTitleBar({ title, leading }: { title: string; leading?: ReactNode }) {
   const s = statusBarHeight();
   return (
-    <AppBar position="absolute" color="primary" enableColorOnDark sx={{ top: 0, height: s + toolbarHeight, paddingTop: `${s}px`, backgroundImage: "none" }}>
+    <AppBar
+      position="absolute"
+      color="primary"
+      enableColorOnDark
+      sx={{ top: 0, height: s + toolbarHeight, paddingTop: `${s}px`, backgroundImage: "none" }}
+    >
       <AppBarToolbar title={title} showLeading leading={leading} actions={[]} />
     </AppBar>
   );

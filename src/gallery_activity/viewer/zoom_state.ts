@@ -19,7 +19,11 @@ export function twoScaleStateCycle(state: ZoomState): ZoomState {
 }
 
 /** The scales of a picture of `picture` size in a page of `page` size; `actualSize` is 1 unless given. */
-export function zoomScales(picture: { width: number; height: number }, page: { width: number; height: number }, actualSize = 1): ZoomScales {
+export function zoomScales(
+  picture: { width: number; height: number },
+  page: { width: number; height: number },
+  actualSize = 1,
+): ZoomScales {
   const h = page.width / picture.width;
   const v = page.height / picture.height;
   return { fitted: Math.min(h, v), covering: Math.max(h, v), actualSize };

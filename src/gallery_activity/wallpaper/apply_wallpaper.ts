@@ -16,13 +16,19 @@ export async function applyWallpaper(
   try {
     applied = await deps.wallpaper.setWallpaper(file, wallpaperTarget(location));
   } catch (error) {
-    developerLog(`Setting the wallpaper failed: ${error instanceof Error ? error.message : String(error)}`, { name: "wallpaper", error });
+    developerLog(`Setting the wallpaper failed: ${error instanceof Error ? error.message : String(error)}`, {
+      name: "wallpaper",
+      error,
+    });
     applied = false;
   }
   try {
     await deps.files.delete(file);
   } catch (error) {
-    developerLog(`Setting the wallpaper failed: ${error instanceof Error ? error.message : String(error)}`, { name: "wallpaper", error });
+    developerLog(`Setting the wallpaper failed: ${error instanceof Error ? error.message : String(error)}`, {
+      name: "wallpaper",
+      error,
+    });
     return false;
   }
   return applied;

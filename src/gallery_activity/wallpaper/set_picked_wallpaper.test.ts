@@ -24,7 +24,10 @@ describe("the cut picture's file, from the crop to the wallpaper", () => {
   ])("is deleted when %s", async (_name, c) => {
     const platform = await setUp();
     if (c.answer !== undefined) platform.wallpaper.answer = c.answer;
-    const set = vi.fn(async (f: string, location: WallpaperLocation) => void (await applyWallpaper(f, location, { wallpaper: platform.wallpaper, files: platform.files })));
+    const set = vi.fn(
+      async (f: string, location: WallpaperLocation) =>
+        void (await applyWallpaper(f, location, { wallpaper: platform.wallpaper, files: platform.files })),
+    );
     const run = setPickedWallpaper(file, {
       askLocation: async () => {
         if (c.dialogFails) throw new Error("no dialog");

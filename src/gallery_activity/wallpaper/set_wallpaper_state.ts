@@ -26,7 +26,8 @@ export const SetWallpaperState = {
   initial: Object.freeze<SetWallpaperInitial>({ kind: "initial" }),
   loading: Object.freeze<SetWallpaperLoading>({ kind: "loading" }),
   wallpaperSet: (message: string): WallpaperSet => Object.freeze({ kind: "wallpaperSet", message }),
-  wallpaperSettingError: (message: string): WallpaperSettingError => Object.freeze({ kind: "wallpaperSettingError", message }),
+  wallpaperSettingError: (message: string): WallpaperSettingError =>
+    Object.freeze({ kind: "wallpaperSettingError", message }),
 };
 
 /** A message for a snack bar. */

@@ -28,7 +28,16 @@ export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const { app, onPage } = useTheme();
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 360, borderRadius: "4px", backgroundColor: app.dialogBackgroundColor.css, backgroundImage: "none" }}>
+    <Paper
+      elevation={24}
+      sx={{
+        minWidth: 280,
+        maxWidth: 360,
+        borderRadius: "4px",
+        backgroundColor: app.dialogBackgroundColor.css,
+        backgroundImage: "none",
+      }}
+    >
       <Box component="h2" sx={{ ...textStyleCss(app.textTheme.titleLarge), m: 0, p: "24px 24px 20px" }}>
         {wallpaperDialogTitle}
       </Box>
@@ -47,7 +56,10 @@ export function WallpaperLocationDialog() {
 }
 
 /** Shows the dialog; resolves with the choice, or undefined when it was dismissed (a tap outside, back). */
-export function showWallpaperLocationDialog(navigator: Navigator, theme: Theme): Promise<WallpaperLocation | undefined> {
+export function showWallpaperLocationDialog(
+  navigator: Navigator,
+  theme: Theme,
+): Promise<WallpaperLocation | undefined> {
   return navigator.push(
     new AppRoute<WallpaperLocation>({
       kind: "modal",

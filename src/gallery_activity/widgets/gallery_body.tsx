@@ -20,7 +20,11 @@ import { galleryScrollKey, useGridOffsetForgottenOnClose, useKeptGridOffset } fr
 import { currentScreenSize, useScreenSize } from "./use_screen_size";
 
 function _Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
+  return (
+    <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {children}
+    </Box>
+  );
 }
 
 /** Drawn for a state this screen does not know: a programming error, never a user's. */
@@ -76,8 +80,19 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-      <_StateView state={state} model={model} scrollController={scrollController} onRefresh={refresh} onPaginationTriggered={onPaginationTriggered} onRetry={() => void cubit.fetchFirstPage(currentScreenSize())} />
-      <ConnectionRestoredSnackBar open={restoredShown} onRefresh={() => void cubit.refreshPage()} onClose={() => setRestoredShown(false)} />
+      <_StateView
+        state={state}
+        model={model}
+        scrollController={scrollController}
+        onRefresh={refresh}
+        onPaginationTriggered={onPaginationTriggered}
+        onRetry={() => void cubit.fetchFirstPage(currentScreenSize())}
+      />
+      <ConnectionRestoredSnackBar
+        open={restoredShown}
+        onRefresh={() => void cubit.refreshPage()}
+        onClose={() => setRestoredShown(false)}
+      />
     </Box>
   );
 }
@@ -97,7 +112,15 @@ function _StateView({ state, model, scrollController, onRefresh, onPaginationTri
     case "refreshLoading":
     case "refreshError":
     case "connectionRestored":
-      return <PhotoGrid photos={state.photos} model={model} scrollController={scrollController} onRefresh={onRefresh} onPaginationTriggered={onPaginationTriggered} />;
+      return (
+        <PhotoGrid
+          photos={state.photos}
+          model={model}
+          scrollController={scrollController}
+          onRefresh={onRefresh}
+          onPaginationTriggered={onPaginationTriggered}
+        />
+      );
     case "firstPageFailure":
       return <ContentFailureDialog title={state.title} message={state.message} onRetry={onRetry} />;
     case "firstPageLoading":
@@ -128,7 +151,14 @@ function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTri
   // Every tile hands the viewer the gallery's own two switches.
   const itemBuilder = useCallback(
     (index: number, side: number) => (
-      <GridPhotoItem photos={photos} index={index} model={model} viewerFlagA={model.viewerFlagA} viewerFlagB={model.viewerFlagB} side={side} />
+      <GridPhotoItem
+        photos={photos}
+        index={index}
+        model={model}
+        viewerFlagA={model.viewerFlagA}
+        viewerFlagB={model.viewerFlagB}
+        side={side}
+      />
     ),
     [photos, model],
   );

@@ -29,7 +29,10 @@ function sizeWindow(w: number, h: number) {
 }
 
 function photos(count: number): Photo[] {
-  return Array.from({ length: count }, (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`));
+  return Array.from(
+    { length: count },
+    (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`),
+  );
 }
 
 /** A gallery of its own: nothing from the app's catalogue but the values under test. */
@@ -76,24 +79,27 @@ afterEach(() => {
 });
 
 describe("the gallery grid lays out the gallery's configured columns", () => {
-  it.each([1, 2, 3, 4])("%i column(s): that many square tiles a row, in list order, the last row short", async (columnCount) => {
-    sizeWindow(width, height);
-    // 2 rows and one tile more: the third row holds a single tile.
-    const count = columnCount * 2 + 1;
-    renderScreens({ "/": () => <GalleryActivityWidget model={galleryModel({ columnCount, count })} /> });
-    // The grid draws its window once it has measured the screen: wait for every tile, not only the list.
-    await waitFor(() => expect(tiles().map((t) => t.index)).toEqual([...Array(count).keys()]));
-    const drawn = tiles();
-    const side = (width - galleryGridGap * (columnCount - 1)) / columnCount;
-    drawn.forEach((tile) => {
-      expect(tile.side).toBeCloseTo(side, 3);
-      expect(tile.left).toBeCloseTo((tile.index % columnCount) * (side + galleryGridGap), 3);
-      expect(tile.top).toBeCloseTo(Math.floor(tile.index / columnCount) * (side + galleryGridGap), 3);
-    });
-    const rows = new Map<number, number>();
-    for (const t of drawn) rows.set(t.top, (rows.get(t.top) ?? 0) + 1);
-    expect([...rows.values()]).toEqual([columnCount, columnCount, 1]);
-  });
+  it.each([1, 2, 3, 4])(
+    "%i column(s): that many square tiles a row, in list order, the last row short",
+    async (columnCount) => {
+      sizeWindow(width, height);
+      // 2 rows and one tile more: the third row holds a single tile.
+      const count = columnCount * 2 + 1;
+      renderScreens({ "/": () => <GalleryActivityWidget model={galleryModel({ columnCount, count })} /> });
+      // The grid draws its window once it has measured the screen: wait for every tile, not only the list.
+      await waitFor(() => expect(tiles().map((t) => t.index)).toEqual([...Array(count).keys()]));
+      const drawn = tiles();
+      const side = (width - galleryGridGap * (columnCount - 1)) / columnCount;
+      drawn.forEach((tile) => {
+        expect(tile.side).toBeCloseTo(side, 3);
+        expect(tile.left).toBeCloseTo((tile.index % columnCount) * (side + galleryGridGap), 3);
+        expect(tile.top).toBeCloseTo(Math.floor(tile.index / columnCount) * (side + galleryGridGap), 3);
+      });
+      const rows = new Map<number, number>();
+      for (const t of drawn) rows.set(t.top, (rows.get(t.top) ?? 0) + 1);
+      expect([...rows.values()]).toEqual([columnCount, columnCount, 1]);
+    },
+  );
 });
 
 describe("a tile hands the viewer the gallery's own switches", () => {

@@ -23,7 +23,16 @@ export interface GalleryViewProps {
 }
 
 /** The photo grid with pull-to-refresh, and a progress row below while more photos load. */
-export function GalleryView({ onRefresh, scrollController, initialScrollTop, itemCount, columnCount, itemBuilder, isLoadingMore, onPaginationTriggered }: GalleryViewProps) {
+export function GalleryView({
+  onRefresh,
+  scrollController,
+  initialScrollTop,
+  itemCount,
+  columnCount,
+  itemBuilder,
+  isLoadingMore,
+  onPaginationTriggered,
+}: GalleryViewProps) {
   useEffect(() => {
     const scroller = scrollController.current;
     return scroller ? attachPaginationTrigger(scroller, onPaginationTriggered) : undefined;
@@ -36,9 +45,22 @@ export function GalleryView({ onRefresh, scrollController, initialScrollTop, ite
           <div
             ref={scrollController}
             data-testid="gallery-scroll"
-            style={{ width: "100%", height: "100%", overflowY: "auto", overflowX: "hidden", overscrollBehaviorY: "contain" }}
+            style={{
+              width: "100%",
+              height: "100%",
+              overflowY: "auto",
+              overflowX: "hidden",
+              overscrollBehaviorY: "contain",
+            }}
           >
-            <WindowedGrid scrollerRef={scrollController} initialScrollTop={initialScrollTop} itemCount={itemCount} columnCount={columnCount} gap={galleryGridGap} itemBuilder={itemBuilder} />
+            <WindowedGrid
+              scrollerRef={scrollController}
+              initialScrollTop={initialScrollTop}
+              itemCount={itemCount}
+              columnCount={columnCount}
+              gap={galleryGridGap}
+              itemBuilder={itemBuilder}
+            />
           </div>
         </PullToRefresh>
       </Box>

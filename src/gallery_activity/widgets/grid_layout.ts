@@ -27,7 +27,12 @@ export interface RowRange {
  * The rows to draw for a viewport at `scrollTop` of `viewportHeight`: those it overlaps, and `overscan` pixels of
  * rows beyond each edge, so a scroll reveals tiles already there and their thumbnails already fetched.
  */
-export function visibleRows(geometry: GridGeometry, scrollTop: number, viewportHeight: number, overscan: number): RowRange {
+export function visibleRows(
+  geometry: GridGeometry,
+  scrollTop: number,
+  viewportHeight: number,
+  overscan: number,
+): RowRange {
   if (geometry.rowCount === 0 || geometry.rowExtent <= 0) return { first: 0, end: 0 };
   const top = Math.max(0, scrollTop - overscan);
   const bottom = Math.max(top, scrollTop + viewportHeight + overscan);

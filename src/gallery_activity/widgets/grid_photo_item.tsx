@@ -20,14 +20,26 @@ export interface GridPhotoItemProps {
  * One tile: the photo's thumbnail, which opens the viewer at this photo through the navigation controller (the
  * gallery's interstitial rules apply, as for any navigation to it). Named by the photo's title.
  */
-export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model, viewerFlagA, viewerFlagB, side }: GridPhotoItemProps) {
+export const GridPhotoItem = memo(function GridPhotoItem({
+  photos,
+  index,
+  model,
+  viewerFlagA,
+  viewerFlagB,
+  side,
+}: GridPhotoItemProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const { navigation } = useServices();
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    void navigation.pushRoute(model, navigator, photoViewerRoute({ initialIndex: index, photos, model, viewerFlagA, viewerFlagB }), route);
+    void navigation.pushRoute(
+      model,
+      navigator,
+      photoViewerRoute({ initialIndex: index, photos, model, viewerFlagA, viewerFlagB }),
+      route,
+    );
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;

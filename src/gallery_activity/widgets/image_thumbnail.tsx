@@ -13,9 +13,22 @@ import "./image_thumbnail.css";
  */
 function _Spinner({ color, spinning }: { color: string; spinning: boolean }) {
   return (
-    <span className="gallery-thumbnail-spinner" aria-hidden="true" style={spinning ? undefined : { animationPlayState: "paused" }}>
+    <span
+      className="gallery-thumbnail-spinner"
+      aria-hidden="true"
+      style={spinning ? undefined : { animationPlayState: "paused" }}
+    >
       <svg viewBox="0 0 40 40" width="40" height="40" style={{ display: "block" }}>
-        <circle cx="20" cy="20" r="18.2" fill="none" stroke={color} strokeWidth="3.6" strokeDasharray="80 200" strokeLinecap="butt" />
+        <circle
+          cx="20"
+          cy="20"
+          r="18.2"
+          fill="none"
+          stroke={color}
+          strokeWidth="3.6"
+          strokeDasharray="80 200"
+          strokeLinecap="butt"
+        />
       </svg>
     </span>
   );
@@ -90,7 +103,9 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         }}
       />
       {status === "failed" && (
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         </div>
       )}

@@ -45,7 +45,10 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
     let drag = 0;
     const onTouchStart = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      startY = y !== undefined && event.touches.length === 1 && scroller.scrollTop <= 0 && latest.current.mode === "idle" ? y : null;
+      startY =
+        y !== undefined && event.touches.length === 1 && scroller.scrollTop <= 0 && latest.current.mode === "idle"
+          ? y
+          : null;
       drag = 0;
     };
     const onTouchMove = (event: TouchEvent) => {

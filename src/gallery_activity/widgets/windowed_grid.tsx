@@ -51,7 +51,15 @@ function _sameRange(a: RowRange, b: RowRange): boolean {
  * screen and a screenful either side are in the document, so thousands of tiles scroll as lightly as a dozen, and
  * tiles far off screen never fetch or decode their pictures. The full height is kept, so the scroll bar is true.
  */
-export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, initialScrollTop, itemCount, columnCount, gap, itemBuilder, label }: WindowedGridProps) {
+export const WindowedGrid = memo(function WindowedGrid({
+  scrollerRef,
+  initialScrollTop,
+  itemCount,
+  columnCount,
+  gap,
+  itemBuilder,
+  label,
+}: WindowedGridProps) {
   const [viewport, setViewport] = useState<_Viewport | null>(null);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   // Most scroll events leave the rows as they are: compared here, they cost no render at all.
@@ -100,7 +108,17 @@ export const WindowedGrid = memo(function WindowedGrid({ scrollerRef, initialScr
   const geometry = gridGeometry(viewport?.width ?? 0, itemCount, columnCount, gap);
   const rows: ReactNode[] = [];
   for (let row = range.first; row < range.end; row++) {
-    rows.push(<_Row key={row} row={row} columnCount={columnCount} itemCount={itemCount} side={geometry.side} gap={gap} itemBuilder={itemBuilder} />);
+    rows.push(
+      <_Row
+        key={row}
+        row={row}
+        columnCount={columnCount}
+        itemCount={itemCount}
+        side={geometry.side}
+        gap={gap}
+        itemBuilder={itemBuilder}
+      />,
+    );
   }
   return (
     <div role="list" aria-label={label} style={{ position: "relative", width: "100%", height: geometry.height }}>

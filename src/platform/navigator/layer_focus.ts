@@ -32,7 +32,8 @@ export function useLayerFocusReturn(layer: RefObject<HTMLElement | null>, isCurr
     if (active && active !== element.ownerDocument.body && element.contains(active)) return;
     // A control drawn anew while the layer was below (a hero's copy, say) is found again by what it is called.
     for (const remembered of lastFocused.current) {
-      const target = remembered.isConnected && element.contains(remembered) ? remembered : sameControlIn(element, remembered);
+      const target =
+        remembered.isConnected && element.contains(remembered) ? remembered : sameControlIn(element, remembered);
       if (!target) continue;
       target.focus({ preventScroll: true });
       return;
@@ -51,7 +52,8 @@ export function sameControlIn(container: HTMLElement, gone: HTMLElement): HTMLEl
   return null;
 }
 
-const _focusable = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const _focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * A dialog the navigator draws itself (a modal route that is not full-screen): focus moves into it when it opens,

@@ -94,19 +94,27 @@ describe("NavigatorView", () => {
   it.each([
     [true, 1],
     [false, 2],
-  ])("takes focus into a dialog, closes it on Escape when barrierDismissible is %s, and gives focus back", async (dismissible, stackLeft) => {
-    const { nav } = setUp();
-    const opener = screen.getByText("open second");
-    opener.focus();
-    const route = new AppRoute({ kind: "modal", name: "choice", barrierDismissible: dismissible, build: () => <button>Home screen</button> });
-    act(() => void nav.push(route));
-    expect(screen.getByRole("dialog", { name: "choice" })).toBeInTheDocument();
-    expect(screen.getByText("Home screen")).toHaveFocus();
-    await act(async () => fireEvent.keyDown(screen.getByText("Home screen"), { key: "Escape" }));
-    expect(nav.stack).toHaveLength(stackLeft);
-    if (stackLeft === 2) act(() => nav.pop());
-    expect(opener).toHaveFocus();
-  });
+  ])(
+    "takes focus into a dialog, closes it on Escape when barrierDismissible is %s, and gives focus back",
+    async (dismissible, stackLeft) => {
+      const { nav } = setUp();
+      const opener = screen.getByText("open second");
+      opener.focus();
+      const route = new AppRoute({
+        kind: "modal",
+        name: "choice",
+        barrierDismissible: dismissible,
+        build: () => <button>Home screen</button>,
+      });
+      act(() => void nav.push(route));
+      expect(screen.getByRole("dialog", { name: "choice" })).toBeInTheDocument();
+      expect(screen.getByText("Home screen")).toHaveFocus();
+      await act(async () => fireEvent.keyDown(screen.getByText("Home screen"), { key: "Escape" }));
+      expect(nav.stack).toHaveLength(stackLeft);
+      if (stackLeft === 2) act(() => nav.pop());
+      expect(opener).toHaveFocus();
+    },
+  );
 
   it("registers a pop handler only while it is enabled and while its route is mounted", async () => {
     const { nav } = setUp();

@@ -8,7 +8,10 @@ export class FakeAppWorker implements AppWorker {
   /** A newer build was found on the server: later checks know it without asking again, as the web's do. */
   private _foundNewer = false;
   private readonly _updateListeners = new Listeners({ name: "appWorker", failed: "An update listener failed" });
-  private readonly _clickListeners = new Listeners<NotificationClick>({ name: "appWorker", failed: "A notification tap listener failed" });
+  private readonly _clickListeners = new Listeners<NotificationClick>({
+    name: "appWorker",
+    failed: "A notification tap listener failed",
+  });
   private readonly _pendingClicks: NotificationClick[] = [];
 
   constructor(private readonly _journal: PlatformJournal) {}

@@ -5,7 +5,10 @@ import type { Connectivity, ConnectivityKind, InternetAddress } from "@src/platf
 
 /** Tests announce changes with change() and script the lookup's answer with lookupAnswer. */
 export class FakeConnectivity implements Connectivity {
-  private readonly _listeners = new Listeners<ConnectivityKind>({ name: "connectivity", failed: (kind) => `A connectivity listener failed on "${kind}"` });
+  private readonly _listeners = new Listeners<ConnectivityKind>({
+    name: "connectivity",
+    failed: (kind) => `A connectivity listener failed on "${kind}"`,
+  });
   /** What lookup() does: the addresses to give, or an error to reject with. */
   lookupAnswer: (host: string) => InternetAddress[] | Error = (host) => [{ host, rawAddress: "93.184.215.14" }];
   readonly lookups: string[] = [];

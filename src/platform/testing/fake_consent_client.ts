@@ -1,5 +1,11 @@
 import type { PlatformJournal } from "@src/platform/journal";
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
+import type {
+  ConsentClient,
+  ConsentForm,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from "@src/platform/ports/consent_client";
 
 /**
  * Scripted consent: the update succeeds unless `updateFails`; `formAvailable`, `status` and `formLoadFails`
@@ -17,7 +23,11 @@ export class FakeConsentClient implements ConsentClient {
 
   constructor(private readonly _journal: PlatformJournal) {}
 
-  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     this._journal.record("consent.update", { ok: !this.updateFails });
     this.updateParams.push(params);
     queueMicrotask(() => (this.updateFails ? onFailure({ errorCode: 2, message: "update failed" }) : onSuccess()));

@@ -30,7 +30,8 @@ export class FakeEmbeddedBrowser implements EmbeddedBrowser {
 
   mount(host: HTMLElement, options: EmbeddedBrowserOptions): () => void {
     const base = host.ownerDocument.baseURI;
-    const address = (url: string) => frameTarget(hasScheme(url) || url.startsWith("/") ? url : this._assetUrl(url), base, new URL(base).origin).url;
+    const address = (url: string) =>
+      frameTarget(hasScheme(url) || url.startsWith("/") ? url : this._assetUrl(url), base, new URL(base).origin).url;
     const session = new FakeBrowserSession(this._journal, options, address);
     this.mounted.push(session);
     session.start();

@@ -71,7 +71,10 @@ export class FakeMobileAds implements MobileAds {
     return this.interstitials.find((ad) => ad.isShowing);
   }
 
-  private _settle(pending: { adUnitId: string; callback: InterstitialAdLoadCallback }, outcome: FakeLoadOutcome): FakeInterstitialAd | null {
+  private _settle(
+    pending: { adUnitId: string; callback: InterstitialAdLoadCallback },
+    outcome: FakeLoadOutcome,
+  ): FakeInterstitialAd | null {
     if (outcome === "nofill") {
       pending.callback.onAdFailedToLoad(_noFill);
       return null;
@@ -100,7 +103,11 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.showCalls++;
     this._ads.journal.record("ads.interstitial.show", { unitId: this.adUnitId });
     if (this._ads.showFails || this.showCalls > 1 || this.disposed) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 0, domain: "fake", message: "Failed to show." });
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, {
+        code: 0,
+        domain: "fake",
+        message: "Failed to show.",
+      });
       return;
     }
     this.isShowing = true;

@@ -20,7 +20,13 @@ export class FakeWallpaperService implements WallpaperService {
   async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
     const bytes = await this._files.read(path);
     const size = pngSize(bytes);
-    this._journal.record("wallpaper.set", { target, path, width: size?.width ?? null, height: size?.height ?? null, bytes: bytes.byteLength });
+    this._journal.record("wallpaper.set", {
+      target,
+      path,
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+      bytes: bytes.byteLength,
+    });
     this.requests.push({ path, target });
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;

@@ -4,9 +4,17 @@ import { journalEntryName, journalNames, PlatformJournal, type JournalName } fro
 import { Navigator } from "@src/platform/navigator";
 import type { AppWorker, NotificationClick } from "@src/platform/ports/app_worker";
 import type { Connectivity } from "@src/platform/ports/connectivity";
-import { defaultConsentRequestParameters, type ConsentClient, type ConsentForm } from "@src/platform/ports/consent_client";
+import {
+  defaultConsentRequestParameters,
+  type ConsentClient,
+  type ConsentForm,
+} from "@src/platform/ports/consent_client";
 import type { CrashReporter } from "@src/platform/ports/crash_reporter";
-import { PullToRefreshController, type EmbeddedBrowser, type EmbeddedBrowserController } from "@src/platform/ports/embedded_browser";
+import {
+  PullToRefreshController,
+  type EmbeddedBrowser,
+  type EmbeddedBrowserController,
+} from "@src/platform/ports/embedded_browser";
 import type { FirebaseCore } from "@src/platform/ports/firebase_core";
 import type { HttpClient } from "@src/platform/ports/http_client";
 import type { MethodChannels } from "@src/platform/ports/method_channels";
@@ -111,7 +119,11 @@ function memoryStorage(): Storage {
   };
 }
 
-const switches = (given: Partial<PlatformSwitches> = {}): PlatformSwitches => ({ ...defaultSwitches, journal: true, ...given });
+const switches = (given: Partial<PlatformSwitches> = {}): PlatformSwitches => ({
+  ...defaultSwitches,
+  journal: true,
+  ...given,
+});
 
 /** The first 24 bytes of a PNG of this size: enough for its header to tell the size. */
 function pngHeader(width: number, height: number): Uint8Array {
@@ -142,7 +154,8 @@ const connectivity = journals<Connectivity>({
   }),
   fake: (journal) => {
     const port = new FakeConnectivity(journal);
-    port.lookupAnswer = (host) => (host.includes("unreachable") ? FakeConnectivity.unreachable() : [{ host, rawAddress: "93.184.215.14" }]);
+    port.lookupAnswer = (host) =>
+      host.includes("unreachable") ? FakeConnectivity.unreachable() : [{ host, rawAddress: "93.184.215.14" }];
     return { port, world: {} };
   },
   play: async (port) => {
@@ -181,14 +194,26 @@ const playShares = async (port: ShareSheet) => {
 
 const shareSheet = journals<ShareSheet>({
   name: "share: through the browser's share sheet",
-  web: (journal) => ({ port: new WebShareSheet(journal, switches(), { share: async () => {}, canShare: () => true }, document, objectUrls), world: {} }),
+  web: (journal) => ({
+    port: new WebShareSheet(journal, switches(), { share: async () => {}, canShare: () => true }, document, objectUrls),
+    world: {},
+  }),
   fake: (journal) => ({ port: new FakeShareSheet(journal), world: {} }),
   play: playShares,
 });
 
 const shareFallback = journals<ShareSheet>({
   name: "share: without a share sheet, text to the clipboard and files downloaded",
-  web: (journal) => ({ port: new WebShareSheet(journal, switches(), { clipboard: { writeText: async () => {} } as unknown as Clipboard }, document, objectUrls), world: {} }),
+  web: (journal) => ({
+    port: new WebShareSheet(
+      journal,
+      switches(),
+      { clipboard: { writeText: async () => {} } as unknown as Clipboard },
+      document,
+      objectUrls,
+    ),
+    world: {},
+  }),
   fake: (journal) => {
     const port = new FakeShareSheet(journal);
     port.textOutcome = "copied";
@@ -199,7 +224,10 @@ const shareFallback = journals<ShareSheet>({
 
 const shareFails = journals<ShareSheet>({
   name: "share: failing",
-  web: (journal) => ({ port: new WebShareSheet(journal, switches({ share: "fail" }), { share: async () => {} }, document, objectUrls), world: {} }),
+  web: (journal) => ({
+    port: new WebShareSheet(journal, switches({ share: "fail" }), { share: async () => {} }, document, objectUrls),
+    world: {},
+  }),
   fake: (journal) => {
     const port = new FakeShareSheet(journal);
     port.failWith = new Error("Share failed");
@@ -274,7 +302,10 @@ const playCrash = async (port: CrashReporter) => {
 const deferredCrashReporter = journals<CrashReporter>({
   name: "crash reporting: deferred until the SDK loads",
   web: (journal) => ({
-    port: new DeferredCrashReporter(journal, async () => new FakeCrashReporter(new PlatformJournal()), { addEventListener: ignore, setTimeout: (run: () => void, ms: number) => setTimeout(run, ms) } as never),
+    port: new DeferredCrashReporter(journal, async () => new FakeCrashReporter(new PlatformJournal()), {
+      addEventListener: ignore,
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    } as never),
     world: {},
   }),
   fake: (journal) => ({ port: new FakeCrashReporter(journal), world: {} }),
@@ -367,7 +398,10 @@ const ratingPrompt = journals<RatingPrompt<Navigator>, { navigator: Navigator; a
   web: (journal) => {
     const navigator = new Navigator({ routes: { "/": () => null }, initialRoute: "/" });
     // The dialog itself draws nothing here: the answer comes as the dialog's route is popped with it.
-    return { port: new WebRatingPrompt(journal, async () => () => null), world: { navigator, answer: (answer) => navigator.pop(answer) } };
+    return {
+      port: new WebRatingPrompt(journal, async () => () => null),
+      world: { navigator, answer: (answer) => navigator.pop(answer) },
+    };
   },
   fake: (journal) => {
     const port = new FakeRatingPrompt(journal);
@@ -387,7 +421,11 @@ const playAds = async (port: MobileAds, world: { closeInterstitial(): void }) =>
   await settle();
   await started;
   let ad: InterstitialAd | null = null;
-  port.loadInterstitialAd({ adUnitId: "unit-i", request: defaultAdRequest, adLoadCallback: { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: ignore } });
+  port.loadInterstitialAd({
+    adUnitId: "unit-i",
+    request: defaultAdRequest,
+    adLoadCallback: { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: ignore },
+  });
   await settle();
   await (ad as InterstitialAd | null)?.show();
   await settle();
@@ -396,7 +434,12 @@ const playAds = async (port: MobileAds, world: { closeInterstitial(): void }) =>
   // An ad shows once: the second asks, and fails.
   await (ad as InterstitialAd | null)?.show();
   await settle();
-  const banner = port.createBannerAd({ adUnitId: "unit-b", size: bannerAdSize, request: defaultAdRequest, listener: {} });
+  const banner = port.createBannerAd({
+    adUnitId: "unit-b",
+    size: bannerAdSize,
+    request: defaultAdRequest,
+    listener: {},
+  });
   await banner.load();
   await banner.load();
   await settle();
@@ -413,7 +456,10 @@ const ads = (outcome: "fill" | "nofill" | "failshow") =>
     name: `ads: ${outcome}`,
     web: (journal) => ({
       port: new TestMobileAds(journal, switches({ ads: outcome, adsInitMs: 0 }), document),
-      world: { closeInterstitial: () => document.querySelector<HTMLButtonElement>('[data-testid="test-interstitial"] button')?.click() },
+      world: {
+        closeInterstitial: () =>
+          document.querySelector<HTMLButtonElement>('[data-testid="test-interstitial"] button')?.click(),
+      },
     }),
     fake: (journal) => {
       const port = new FakeMobileAds(journal);
@@ -443,7 +489,9 @@ const consent = (where: "required" | "updateFails" | "notRequired") =>
       port: new TestConsentClient(journal, switches({ consent: where }), document, memoryStorage),
       world: {
         answerForm: () =>
-          [...document.querySelectorAll<HTMLButtonElement>('[data-testid="consent-form"] button')].find((b) => b.textContent === "Consent")?.click(),
+          [...document.querySelectorAll<HTMLButtonElement>('[data-testid="consent-form"] button')]
+            .find((b) => b.textContent === "Consent")
+            ?.click(),
       },
     }),
     fake: (journal) => {
@@ -491,15 +539,25 @@ const appWorker = (newer: boolean) =>
       const container = new EventTarget();
       const entry = `${origin}/assets/index-a1.js`;
       const served = `<script type="module" src="/assets/index-${newer ? "b2" : "a1"}.js"></script>`;
-      const port = new WebAppWorker(journal, container as ServiceWorkerContainer, async () => ({ applyUpdate: async () => {} }), {
-        address: `${origin}/`,
-        entryScripts: () => [entry],
-        fetchServed: async () => served,
-        reload: ignore,
-      });
+      const port = new WebAppWorker(
+        journal,
+        container as ServiceWorkerContainer,
+        async () => ({ applyUpdate: async () => {} }),
+        {
+          address: `${origin}/`,
+          entryScripts: () => [entry],
+          fetchServed: async () => served,
+          reload: ignore,
+        },
+      );
       return {
         port,
-        world: { tap: (notification) => container.dispatchEvent(new MessageEvent("message", { data: { type: NOTIFICATION_CLICK_MESSAGE, notification } })) },
+        world: {
+          tap: (notification) =>
+            container.dispatchEvent(
+              new MessageEvent("message", { data: { type: NOTIFICATION_CLICK_MESSAGE, notification } }),
+            ),
+        },
       };
     },
     fake: (journal) => {
@@ -549,7 +607,10 @@ const cases: AnyCase[] = [
 
 type Recorded = [JournalName, Record<string, unknown>][];
 
-async function recorded(side: (journal: PlatformJournal) => Side<unknown, unknown>, play: AnyCase["play"]): Promise<Recorded> {
+async function recorded(
+  side: (journal: PlatformJournal) => Side<unknown, unknown>,
+  play: AnyCase["play"],
+): Promise<Recorded> {
   const journal = new PlatformJournal();
   const { port, world } = side(journal);
   await play(port, world);

@@ -54,7 +54,8 @@ describe("splashVariants", () => {
   });
 
   it("names every width consistently with splashVariantPath", () => {
-    for (const v of splashVariants("a/b/splash.png", 1512)) expect(v.path).toBe(splashVariantPath("a/b/splash.png", v.width));
+    for (const v of splashVariants("a/b/splash.png", 1512))
+      expect(v.path).toBe(splashVariantPath("a/b/splash.png", v.width));
   });
 });
 
@@ -64,7 +65,10 @@ describe("splashSrcSet", () => {
   it.each([
     ["/", "/downloaded_assets/splash_1.w540.webp 540w, /downloaded_assets/splash_1.w720.webp 720w"],
     ["./", "./downloaded_assets/splash_1.w540.webp 540w, ./downloaded_assets/splash_1.w720.webp 720w"],
-    ["https://cdn.example/app", "https://cdn.example/app/downloaded_assets/splash_1.w540.webp 540w, https://cdn.example/app/downloaded_assets/splash_1.w720.webp 720w"],
+    [
+      "https://cdn.example/app",
+      "https://cdn.example/app/downloaded_assets/splash_1.w540.webp 540w, https://cdn.example/app/downloaded_assets/splash_1.w720.webp 720w",
+    ],
     ["", "downloaded_assets/splash_1.w540.webp 540w, downloaded_assets/splash_1.w720.webp 720w"],
   ])("joins base %j without doubling or dropping the slash", (base, expected) => {
     expect(splashSrcSet(variants, base)).toBe(expected);
@@ -87,7 +91,9 @@ describe("logo copies", () => {
       "downloaded_assets/file_1.logo160.webp 160",
       "downloaded_assets/file_1.logo240.webp 240",
     ]);
-    expect(splashSrcSet(copies, "/")).toBe("/downloaded_assets/file_1.logo80.webp 80w, /downloaded_assets/file_1.logo160.webp 160w, /downloaded_assets/file_1.logo240.webp 240w");
+    expect(splashSrcSet(copies, "/")).toBe(
+      "/downloaded_assets/file_1.logo80.webp 80w, /downloaded_assets/file_1.logo160.webp 160w, /downloaded_assets/file_1.logo240.webp 240w",
+    );
   });
 });
 

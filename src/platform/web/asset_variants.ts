@@ -134,7 +134,15 @@ export function logoVariants(logoPath: string): SplashVariant[] {
 }
 
 /** The rules above as the platform's asset-variants port. */
-export const webAssetVariants: AssetVariants = { thumbnailPath, screenCopyPath, splashVariants, splashSrcSet, logoVariants, cardVariants, cardSizes };
+export const webAssetVariants: AssetVariants = {
+  thumbnailPath,
+  screenCopyPath,
+  splashVariants,
+  splashSrcSet,
+  logoVariants,
+  cardVariants,
+  cardSizes,
+};
 
 /** The app's icons, made from the splash logo: what browsers ask of an installable app. */
 export interface AppIcon {

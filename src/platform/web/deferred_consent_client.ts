@@ -1,4 +1,10 @@
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
+import type {
+  ConsentClient,
+  ConsentForm,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from "@src/platform/ports/consent_client";
 
 const _notLoaded = (error: unknown): FormError => ({
   errorCode: -1,
@@ -18,7 +24,11 @@ export class DeferredConsentClient implements ConsentClient {
     }));
   }
 
-  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     this._get().then(
       (client) => client.requestConsentInfoUpdate(params, onSuccess, onFailure),
       (error: unknown) => onFailure(_notLoaded(error)),

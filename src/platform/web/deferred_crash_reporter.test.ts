@@ -28,7 +28,12 @@ describe("DeferredCrashReporter", () => {
     reporter.addBreadcrumb({ category: "navigation", message: "didPush" });
     await reporter.captureException(new Error("early"), { exception: "x" });
     listeners.get("unhandledrejection")?.({ reason: new Error("uncaught early") });
-    expect(journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual(["crash.init", "crash.scope", "crash.capture", "crash.capture"]);
+    expect(journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual([
+      "crash.init",
+      "crash.scope",
+      "crash.capture",
+      "crash.capture",
+    ]);
     expect(real.options).toBeNull();
 
     reporter.firstScreenShown();

@@ -25,7 +25,8 @@ export class DeferredCrashReporter implements CrashReporter {
   constructor(
     private readonly _journal: PlatformJournal,
     private readonly _load: () => Promise<CrashReporter>,
-    private readonly _win: Pick<Window, "addEventListener" | "setTimeout"> & Partial<Pick<Window, "requestIdleCallback">> = window,
+    private readonly _win: Pick<Window, "addEventListener" | "setTimeout"> &
+      Partial<Pick<Window, "requestIdleCallback">> = window,
     fallbackMs = 10_000,
   ) {
     this._win.setTimeout(() => this.firstScreenShown(), fallbackMs);
@@ -63,18 +64,20 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   firstScreenShown(): void {
-    this._loading ??= this._whenIdle().then(() => this._load()).then(
-      async (real) => {
-        // Calls made while the buffer is replayed join its end, so the order holds.
-        for (let call = this._buffer.shift(); call; call = this._buffer.shift()) await call(real);
-        this._real = real;
-      },
-      (error: unknown) => {
-        // Without the SDK the app goes on; reports stay in the journal and the developer log.
-        developerLog("Crash reporting could not be loaded", { name: "crash", error });
-        this._buffer = [];
-      },
-    );
+    this._loading ??= this._whenIdle()
+      .then(() => this._load())
+      .then(
+        async (real) => {
+          // Calls made while the buffer is replayed join its end, so the order holds.
+          for (let call = this._buffer.shift(); call; call = this._buffer.shift()) await call(real);
+          this._real = real;
+        },
+        (error: unknown) => {
+          // Without the SDK the app goes on; reports stay in the journal and the developer log.
+          developerLog("Crash reporting could not be loaded", { name: "crash", error });
+          this._buffer = [];
+        },
+      );
   }
 
   /** Settles once the SDK is loaded and everything buffered has been handed to it (for tests). */

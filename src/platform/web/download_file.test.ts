@@ -14,7 +14,12 @@ describe("downloadFile", () => {
     const clicks: { name: string; href: string; inPage: boolean; frameHidden: boolean }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       const frame = document.querySelector("iframe");
-      clicks.push({ name: this.download, href: this.href, inPage: this.ownerDocument === document, frameHidden: !!frame?.hidden && this.ownerDocument === frame.contentDocument });
+      clicks.push({
+        name: this.download,
+        href: this.href,
+        inPage: this.ownerDocument === document,
+        frameHidden: !!frame?.hidden && this.ownerDocument === frame.contentDocument,
+      });
     });
     downloadFile(document, new File(["x"], "wallpaper-both.png", { type: "image/png" }), url);
 

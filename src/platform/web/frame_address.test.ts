@@ -11,7 +11,10 @@ describe("the address of a link", () => {
     ["VELOTRAV3://about", "VELOTRAV3://about"],
     ["  TEL:+15550100 ", "TEL:+15550100"],
     // Relative ones resolve against the page.
-    ["privacy_policy.html", "http://127.0.0.1:4173/downloaded_assets/website_1645722115_5f5621f06c/privacy_policy.html"],
+    [
+      "privacy_policy.html",
+      "http://127.0.0.1:4173/downloaded_assets/website_1645722115_5f5621f06c/privacy_policy.html",
+    ],
     ["#top", `${page}#top`],
     ["", page],
     ["java\tscript:alert(1)", "javascript:alert(1)"],

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { moduleScriptsOf, servesNewerBuild } from "./newer_build";
 
 const base = "https://app.test/gallery/";
-const page = (entry: string) => `<!doctype html><head><script>inline()</script><script type="module" crossorigin src="${entry}"></script></head>`;
+const page = (entry: string) =>
+  `<!doctype html><head><script>inline()</script><script type="module" crossorigin src="${entry}"></script></head>`;
 const running = ["https://app.test/gallery/assets/index-AAAA.js"];
 
 describe("servesNewerBuild", () => {
@@ -17,9 +18,11 @@ describe("servesNewerBuild", () => {
   });
 
   it("reads module scripts whatever the quoting and order of attributes, and no classic ones", () => {
-    expect(moduleScriptsOf(`<script src='a.js' type='module'></script><script type=module src=b.js></script><script src="c.js"></script>`, base)).toEqual([
-      "https://app.test/gallery/a.js",
-      "https://app.test/gallery/b.js",
-    ]);
+    expect(
+      moduleScriptsOf(
+        `<script src='a.js' type='module'></script><script type=module src=b.js></script><script src="c.js"></script>`,
+        base,
+      ),
+    ).toEqual(["https://app.test/gallery/a.js", "https://app.test/gallery/b.js"]);
   });
 });

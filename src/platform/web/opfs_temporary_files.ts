@@ -121,7 +121,10 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
         // Safari had the file system long before it had writable streams for it on the main thread.
         if (writable) return new _OpfsFolder(dir);
       } catch (error) {
-        developerLog("Temporary files: no Origin Private File System, keeping them in memory", { name: "files", error });
+        developerLog("Temporary files: no Origin Private File System, keeping them in memory", {
+          name: "files",
+          error,
+        });
       }
     }
     return new _MemoryFolder();

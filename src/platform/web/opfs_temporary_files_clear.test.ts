@@ -16,7 +16,10 @@ function fakeOpfs() {
         }
         return {
           async createWritable() {
-            return { write: async (bytes: Uint8Array) => void files.set(file, new Uint8Array(bytes)), close: async () => {} };
+            return {
+              write: async (bytes: Uint8Array) => void files.set(file, new Uint8Array(bytes)),
+              close: async () => {},
+            };
           },
           async getFile() {
             const bytes = files.get(file)!;

@@ -13,7 +13,11 @@ describe("forbidsScripts", () => {
     ["script-src-elem opening elements again", "script-src 'none'; script-src-elem 'self'", false],
     ["script-src-attr opening inline handlers again", "script-src 'none'; script-src-attr 'unsafe-inline'", false],
     ["a repeated script-src, where the first counts", "script-src 'self'; script-src 'none'", false],
-    ["a second policy in the same header that forbids them", "default-src 'self'; script-src 'self', script-src 'none'; form-action 'none'", true],
+    [
+      "a second policy in the same header that forbids them",
+      "default-src 'self'; script-src 'self', script-src 'none'; form-action 'none'",
+      true,
+    ],
     ["two policies neither of which forbids them", "script-src 'self', img-src 'none'", false],
   ])("%s", (_case, header, forbidden) => {
     expect(forbidsScripts(header)).toBe(forbidden);

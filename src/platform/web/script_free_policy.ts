@@ -11,9 +11,11 @@ export function forbidsScripts(header: string | null | undefined): boolean {
     for (const part of policy.split(";")) {
       const [name, ...sources] = part.trim().split(/\s+/);
       // The first of a repeated directive counts, as in the browser.
-      if (name && !directives.has(name.toLowerCase())) directives.set(name.toLowerCase(), sources.join(" ").toLowerCase());
+      if (name && !directives.has(name.toLowerCase()))
+        directives.set(name.toLowerCase(), sources.join(" ").toLowerCase());
     }
-    const governing = (specific: string) => directives.get(specific) ?? directives.get("script-src") ?? directives.get("default-src");
+    const governing = (specific: string) =>
+      directives.get(specific) ?? directives.get("script-src") ?? directives.get("default-src");
     return governing("script-src-elem") === "'none'" && governing("script-src-attr") === "'none'";
   });
 }

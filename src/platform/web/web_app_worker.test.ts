@@ -67,14 +67,23 @@ describe("WebAppWorker", () => {
     worker.onNotificationClick(taps);
     post({ type: NOTIFICATION_CLICK_MESSAGE, notification: { additionalData: { path: "/about" } } });
     post({ type: NOTIFICATION_CLICK_MESSAGE, notification: { launchURL: 42, additionalData: ["no"] } });
-    expect(taps.mock.calls).toEqual([[{ launchURL: "velotrav3://about" }], [{ additionalData: { path: "/about" } }], [{}]]);
+    expect(taps.mock.calls).toEqual([
+      [{ launchURL: "velotrav3://about" }],
+      [{ additionalData: { path: "/about" } }],
+      [{}],
+    ]);
   });
 
   describe("checkForNewerBuild", () => {
     const running = "https://app.test/assets/index-AAAA.js";
     const served = (entry: string) => `<!doctype html><script type="module" src="/assets/${entry}"></script>`;
     function page(fetchServed: RunningPage["fetchServed"]) {
-      return { address: "https://app.test/", entryScripts: () => [running], fetchServed: vi.fn(fetchServed), reload: vi.fn() };
+      return {
+        address: "https://app.test/",
+        entryScripts: () => [running],
+        fetchServed: vi.fn(fetchServed),
+        reload: vi.fn(),
+      };
     }
 
     it("announces a newer build the server serves as a waiting one, and applying it loads the page anew", async () => {

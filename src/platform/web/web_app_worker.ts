@@ -27,10 +27,14 @@ export function browserPage(win: Window, base: string): RunningPage {
   const address = new URL(base, win.location.href).href;
   return {
     address,
-    entryScripts: () => [...win.document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
+    entryScripts: () =>
+      [...win.document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
     fetchServed: async () => {
       // A search part of its own: a worker's copy of the page is the running build, not the server's.
-      const response = await win.fetch(`${address}?build-check=${Date.now()}`, { cache: "no-store", credentials: "same-origin" });
+      const response = await win.fetch(`${address}?build-check=${Date.now()}`, {
+        cache: "no-store",
+        credentials: "same-origin",
+      });
       return response.ok ? response.text() : "";
     },
     reload: () => win.location.reload(),
@@ -48,13 +52,17 @@ export class WebAppWorker implements AppWorker {
   /** A newer build is on the server, with no worker waiting to hand over to it. */
   private _served = false;
   private readonly _updateListeners = new Listeners({ name: "appWorker", failed: "An update listener failed" });
-  private readonly _clickListeners = new Listeners<NotificationClick>({ name: "appWorker", failed: "A notification tap listener failed" });
+  private readonly _clickListeners = new Listeners<NotificationClick>({
+    name: "appWorker",
+    failed: "A notification tap listener failed",
+  });
   private readonly _pendingClicks: NotificationClick[] = [];
 
   constructor(
     private readonly _journal: PlatformJournal,
     private readonly _container: ServiceWorkerContainer | undefined,
-    private readonly _load: AppWorkerLoader = async (hooks) => (await import("./app_worker_registration")).registerAppWorker(hooks),
+    private readonly _load: AppWorkerLoader = async (hooks) =>
+      (await import("./app_worker_registration")).registerAppWorker(hooks),
     private readonly _page: RunningPage | null = null,
   ) {
     // Messages come only from this origin's own service workers.

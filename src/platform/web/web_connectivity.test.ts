@@ -60,7 +60,9 @@ describe("WebConnectivity", () => {
   it("probes the host with a request that carries nothing, and answers with where it got", async () => {
     const { win, fetch } = fakeWindow();
     const { c, journal } = connectivity(win);
-    await expect(c.lookup("example.com")).resolves.toEqual([{ host: "example.com", rawAddress: "https://example.com" }]);
+    await expect(c.lookup("example.com")).resolves.toEqual([
+      { host: "example.com", rawAddress: "https://example.com" },
+    ]);
     const [url, init] = fetch.mock.calls[0] ?? [];
     expect(url).toBe("https://example.com/");
     expect(init).toMatchObject({ method: "HEAD", mode: "no-cors", cache: "no-store", credentials: "omit" });

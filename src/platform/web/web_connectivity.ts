@@ -43,7 +43,10 @@ export function connectivityKindOf(type: string | undefined): ConnectivityKind |
  * (even an opaque one) means it is reachable.
  */
 export class WebConnectivity implements Connectivity {
-  private readonly _listeners = new Listeners<ConnectivityKind>({ name: "connectivity", failed: (kind) => `A connectivity listener failed on "${kind}"` });
+  private readonly _listeners = new Listeners<ConnectivityKind>({
+    name: "connectivity",
+    failed: (kind) => `A connectivity listener failed on "${kind}"`,
+  });
   private _online: boolean;
   private _lastKind: ConnectivityKind;
 

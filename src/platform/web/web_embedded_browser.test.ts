@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
-import { PullToRefreshController, type EmbeddedBrowserController, type EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
+import {
+  PullToRefreshController,
+  type EmbeddedBrowserController,
+  type EmbeddedBrowserOptions,
+} from "@src/platform/ports/embedded_browser";
 import { crossOriginSandbox, sameOriginSandbox, WebEmbeddedBrowser } from "./web_embedded_browser";
 
 const origin = window.location.origin;
@@ -43,17 +47,29 @@ afterEach(() => document.body.replaceChildren());
 
 describe("the web build's embedded browser", () => {
   it("shows an asset page in a frame of the app's origin without scripts", async () => {
-    const { host, events, controller } = mountBrowser("downloaded_assets/web/page.html", async () => new Response("<p>x</p>"));
+    const { host, events, controller } = mountBrowser(
+      "downloaded_assets/web/page.html",
+      async () => new Response("<p>x</p>"),
+    );
     await settle();
     const frame = frameLoaded(host);
     expect(frame.getAttribute("sandbox")).toBe(sameOriginSandbox);
     expect(frame.src).toBe(asset("downloaded_assets/web/page.html"));
-    expect(events).toEqual(["progress 10", "progress 50", "progress 100", `stop ${asset("downloaded_assets/web/page.html")}`]);
+    expect(events).toEqual([
+      "progress 10",
+      "progress 50",
+      "progress 100",
+      `stop ${asset("downloaded_assets/web/page.html")}`,
+    ]);
     expect(await controller().currentUrl()).toBe(asset("downloaded_assets/web/page.html"));
   });
 
   it.each([
-    ["forbids every script: no sandbox, which would keep WebKit from running the app's listeners", "default-src 'self', script-src 'none'; form-action 'none'", null],
+    [
+      "forbids every script: no sandbox, which would keep WebKit from running the app's listeners",
+      "default-src 'self', script-src 'none'; form-action 'none'",
+      null,
+    ],
     ["lets scripts run: sandboxed", "default-src 'self'; script-src 'self'", sameOriginSandbox],
     ["has no policy: sandboxed", null, sameOriginSandbox],
   ])("frames an asset page whose answer %s", async (_case, policy, sandbox) => {
@@ -69,11 +85,14 @@ describe("the web build's embedded browser", () => {
     expect(frameLoaded(host).getAttribute("sandbox")).toBe(crossOriginSandbox);
   });
 
-  it.each([sameOriginSandbox, crossOriginSandbox])("never lets a frame run script in its own origin (%j)", (sandbox) => {
-    const tokens = sandbox.split(" ");
-    expect(tokens.includes("allow-scripts") && tokens.includes("allow-same-origin")).toBe(false);
-    expect(tokens.some((t) => t.startsWith("allow-top-navigation") || t === "allow-popups")).toBe(false);
-  });
+  it.each([sameOriginSandbox, crossOriginSandbox])(
+    "never lets a frame run script in its own origin (%j)",
+    (sandbox) => {
+      const tokens = sandbox.split(" ");
+      expect(tokens.includes("allow-scripts") && tokens.includes("allow-same-origin")).toBe(false);
+      expect(tokens.some((t) => t.startsWith("allow-top-navigation") || t === "allow-popups")).toBe(false);
+    },
+  );
 
   it.each([
     ["an unreachable site", "https://northlightstudio.example/privacy-policy.html", "net::ERR_FAILED"],

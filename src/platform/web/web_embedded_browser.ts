@@ -1,6 +1,10 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
-import type { EmbeddedBrowser, EmbeddedBrowserController, EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
+import type {
+  EmbeddedBrowser,
+  EmbeddedBrowserController,
+  EmbeddedBrowserOptions,
+} from "@src/platform/ports/embedded_browser";
 import { frameTarget, linkAddress, sameDocument, type FrameTarget } from "./frame_address";
 import { forbidsScripts } from "./script_free_policy";
 
@@ -222,7 +226,15 @@ class _FrameSession implements EmbeddedBrowserController {
     frame.setAttribute("allow", "autoplay");
     frame.title = "Web page";
     // A page without a background of its own is drawn on white, as a browser draws it, not on the app's colours.
-    Object.assign(frame.style, { position: "absolute", inset: "0", width: "100%", height: "100%", border: "0", visibility: "hidden", background: "#ffffff" });
+    Object.assign(frame.style, {
+      position: "absolute",
+      inset: "0",
+      width: "100%",
+      height: "100%",
+      border: "0",
+      visibility: "hidden",
+      background: "#ffffff",
+    });
     // What is put in the host: the frame, or for another site's page the box that lets it be pulled down.
     const box = target.kind === "sameOrigin" ? frame : this._pullBox(frame);
     box.setAttribute("data-frame-box", "");
@@ -338,7 +350,13 @@ class _FrameSession implements EmbeddedBrowserController {
     const doc = this._deps.document;
     const distance = this._pullDistance();
     const box = doc.createElement("div");
-    Object.assign(box.style, { position: "absolute", inset: "0", overflowY: "scroll", scrollbarWidth: "none", overscrollBehavior: "none" });
+    Object.assign(box.style, {
+      position: "absolute",
+      inset: "0",
+      overflowY: "scroll",
+      scrollbarWidth: "none",
+      overscrollBehavior: "none",
+    });
     const space = doc.createElement("div");
     space.style.height = `${distance}px`;
     Object.assign(frame.style, { position: "relative", inset: "auto", display: "block" });
@@ -347,7 +365,8 @@ class _FrameSession implements EmbeddedBrowserController {
     box.addEventListener(
       "scroll",
       () => {
-        if (box.scrollTop <= 0 && !this._options.pullToRefresh.isRefreshing) this._options.pullToRefresh.beginRefreshing();
+        if (box.scrollTop <= 0 && !this._options.pullToRefresh.isRefreshing)
+          this._options.pullToRefresh.beginRefreshing();
         if (settle !== null) clearTimeout(settle);
         settle = setTimeout(() => {
           settle = null;
@@ -402,7 +421,10 @@ function _linkOf(event: MouseEvent): Element | null {
     // Not instanceof: the page's nodes belong to the frame's realm, not to ours.
     if (typeof node !== "object" || node === null || !("localName" in node)) continue;
     const element = node as Element;
-    if ((element.localName === "a" || element.localName === "area") && (element.hasAttribute("href") || element.hasAttribute("xlink:href"))) {
+    if (
+      (element.localName === "a" || element.localName === "area") &&
+      (element.hasAttribute("href") || element.hasAttribute("xlink:href"))
+    ) {
       return element;
     }
   }

@@ -16,7 +16,11 @@ export class WebHttpClient implements HttpClient {
 
   async get(url: string): Promise<HttpResponse> {
     this._journal.record("http.get", { url });
-    const response = await this._fetch(url, { method: "GET", credentials: "omit", signal: AbortSignal.timeout(_timeoutMs) });
+    const response = await this._fetch(url, {
+      method: "GET",
+      credentials: "omit",
+      signal: AbortSignal.timeout(_timeoutMs),
+    });
     return { status: response.status, body: await response.text() };
   }
 }

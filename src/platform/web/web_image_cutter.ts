@@ -12,7 +12,10 @@ export class WebImageCutter implements ImageCutter {
   private _worker: Worker | null = null;
   private _workerBroken = false;
   private _lastId = 0;
-  private readonly _pending = new Map<number, { resolve: (png: ArrayBuffer) => void; reject: (error: Error) => void }>();
+  private readonly _pending = new Map<
+    number,
+    { resolve: (png: ArrayBuffer) => void; reject: (error: Error) => void }
+  >();
 
   constructor(private readonly _window: Window) {}
 
@@ -20,7 +23,9 @@ export class WebImageCutter implements ImageCutter {
     // A copy the worker may take over: the caller keeps its bytes.
     const bytes = new Uint8Array(imageBytes).buffer;
     const worker = this._workerOrNull();
-    const png = worker ? await this._inWorker(worker, bytes, rect) : await cutToPngOnPage(this._window.document, { bytes, rect });
+    const png = worker
+      ? await this._inWorker(worker, bytes, rect)
+      : await cutToPngOnPage(this._window.document, { bytes, rect });
     return new Uint8Array(png);
   }
 

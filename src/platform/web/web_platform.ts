@@ -70,10 +70,14 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
       assetUrl: (path) => assets.url(path),
     }),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
-    crash: new DeferredCrashReporter(journal, async () => {
-      const { SentryCrashReporter } = await import("./sentry_crash_reporter");
-      return new SentryCrashReporter(new PlatformJournal());
-    }, win),
+    crash: new DeferredCrashReporter(
+      journal,
+      async () => {
+        const { SentryCrashReporter } = await import("./sentry_crash_reporter");
+        return new SentryCrashReporter(new PlatformJournal());
+      },
+      win,
+    ),
     analytics: new RecordingUsageAnalytics(journal),
     firebase: new StandInFirebaseCore(journal, switches),
     files,
@@ -82,7 +86,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     push,
     ratingPrompt: new WebRatingPrompt(journal),
     mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
-    consent: new DeferredConsentClient(async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage)),
+    consent: new DeferredConsentClient(
+      async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage),
+    ),
     channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
     http: new WebHttpClient(journal, win.fetch.bind(win)),
     appWorker,

@@ -10,7 +10,12 @@ describe("WebPushClient", () => {
     ["denied", { requestPermission: async () => "denied" }, "denied", false],
     ["left unanswered", { requestPermission: async () => "default" }, "default", false],
     ["missing", undefined, "unsupported", false],
-    ["throwing", { requestPermission: () => Promise.reject(new DOMException("blocked", "NotAllowedError")) }, "failed", false],
+    [
+      "throwing",
+      { requestPermission: () => Promise.reject(new DOMException("blocked", "NotAllowedError")) },
+      "failed",
+      false,
+    ],
   ])("journals the browser's answer when its permission question is %s", async (_, api, answer, allowed) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const journal = new PlatformJournal();
@@ -27,7 +32,9 @@ describe("WebPushClient", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const client = new WebPushClient(new PlatformJournal(), undefined);
     client.deliverClick({ additionalData: {} });
-    expect(info).toHaveBeenCalledWith("[app]", "A notification tap arrived before the app listened for taps; dropped", { name: "push" });
+    expect(info).toHaveBeenCalledWith("[app]", "A notification tap arrived before the app listened for taps; dropped", {
+      name: "push",
+    });
     const heard: unknown[] = [];
     client.addClickListener(() => {
       throw new Error("listener bug");

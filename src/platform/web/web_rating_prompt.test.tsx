@@ -7,7 +7,13 @@ import type { RatingAnswer, RatingPromptTexts } from "@src/platform/ports/rating
 import { RatingDialog } from "./rating_dialog";
 import { WebRatingPrompt, type RatingDialogLoader } from "./web_rating_prompt";
 
-const texts: RatingPromptTexts = { title: "Rate app", message: "Enjoying it?", rate: "Rate", later: "Maybe later", never: "No thanks" };
+const texts: RatingPromptTexts = {
+  title: "Rate app",
+  message: "Enjoying it?",
+  rate: "Rate",
+  later: "Maybe later",
+  never: "No thanks",
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,11 +40,19 @@ function setup(load: RatingDialogLoader = async () => RatingDialog) {
 describe("WebRatingPrompt", () => {
   it("shows the title, the message and the three buttons in order, and answers with the one pressed", async () => {
     const { show, navigator, journal } = setup();
-    for (const [button, answer] of [["Rate", "rate"], ["Maybe later", "later"], ["No thanks", "never"]] as const) {
+    for (const [button, answer] of [
+      ["Rate", "rate"],
+      ["Maybe later", "later"],
+      ["No thanks", "never"],
+    ] as const) {
       const { answered } = await show();
       const dialog = screen.getByRole("dialog", { name: "Rate app" });
       expect(within(dialog).getByText("Enjoying it?")).toBeInTheDocument();
-      expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Rate", "Maybe later", "No thanks"]);
+      expect(
+        within(dialog)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual(["Rate", "Maybe later", "No thanks"]);
       await userEvent.click(within(dialog).getByRole("button", { name: button }));
       await expect(answered).resolves.toBe(answer);
       expect(navigator.stack).toHaveLength(1);
@@ -86,7 +100,10 @@ describe("WebRatingPrompt", () => {
 
   it("answers dismissed without a dialog when its code cannot be loaded, and loads again next time", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const load = vi.fn<RatingDialogLoader>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(RatingDialog);
+    const load = vi
+      .fn<RatingDialogLoader>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(RatingDialog);
     const { show, navigator } = setup(load);
     await expect((await show()).answered).resolves.toBe("dismissed");
     expect(navigator.stack).toHaveLength(1);

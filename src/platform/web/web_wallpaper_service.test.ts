@@ -35,13 +35,18 @@ describe("the browser's wallpaper stand-in", () => {
   it.each([
     ["ok", true, 1],
     ["refuse", false, 0],
-  ] as const)("with wallpaper=%s records the request with the picture's size and answers %s", async (switchValue, answer, downloads) => {
-    const { journal, service, click } = await setUp(switchValue);
-    await expect(service.setWallpaper("/tmp/cropped_image_1.jpg", "both")).resolves.toBe(answer);
-    expect(journal.entries.map((e) => e.args)).toEqual([{ target: "both", path: "/tmp/cropped_image_1.jpg", width: 1153, height: 2560, bytes: 24 }]);
-    expect(click).toHaveBeenCalledTimes(downloads);
-    click.mockRestore();
-  });
+  ] as const)(
+    "with wallpaper=%s records the request with the picture's size and answers %s",
+    async (switchValue, answer, downloads) => {
+      const { journal, service, click } = await setUp(switchValue);
+      await expect(service.setWallpaper("/tmp/cropped_image_1.jpg", "both")).resolves.toBe(answer);
+      expect(journal.entries.map((e) => e.args)).toEqual([
+        { target: "both", path: "/tmp/cropped_image_1.jpg", width: 1153, height: 2560, bytes: 24 },
+      ]);
+      expect(click).toHaveBeenCalledTimes(downloads);
+      click.mockRestore();
+    },
+  );
 
   it("with wallpaper=throw records the request and fails", async () => {
     const { journal, service, click } = await setUp("throw");

@@ -19,7 +19,11 @@ function setup(random = 0.5, placeAbove: PlaceAbove | null = null) {
   };
   const advance = (ms: number) => {
     const until = now + ms;
-    for (let due = timers.sort((a, b) => a.at - b.at)[0]; due && due.at <= until; due = timers.sort((a, b) => a.at - b.at)[0]) {
+    for (
+      let due = timers.sort((a, b) => a.at - b.at)[0];
+      due && due.at <= until;
+      due = timers.sort((a, b) => a.at - b.at)[0]
+    ) {
       timers.splice(timers.indexOf(due), 1);
       now = due.at;
       due.fn();

@@ -55,7 +55,8 @@ export class SplashController {
     this._delays?.cancel();
     this._delays = null;
     const { navigation, navigator, nextActivityModel, placeAbove } = this._deps;
-    if (placeAbove) void navigation.replaceWithActivity(nextActivityModel, navigator, () => placeAbove.openAbove(navigator));
+    if (placeAbove)
+      void navigation.replaceWithActivity(nextActivityModel, navigator, () => placeAbove.openAbove(navigator));
     else void navigation.replaceWithActivity(nextActivityModel, navigator);
   }
 }

@@ -14,7 +14,7 @@ describe("splashIndicatorAlignment", () => {
     // A taller screen: the picture is as high as the screen and cut at the sides (horizontal scale 915/2688).
     [{ width: 412, height: 915 }, 0, (1820 * (915 / 2688) * 2) / 915 - 1],
     // A wider screen: the picture is as wide as the screen and cut top and bottom.
-    [{ width: 800, height: 600 }, 0, ((1820 * (800 / 1512) - ((800 / (1512 / 2688)) - 600) / 2) * 2) / 600 - 1],
+    [{ width: 800, height: 600 }, 0, ((1820 * (800 / 1512) - (800 / (1512 / 2688) - 600) / 2) * 2) / 600 - 1],
   ])("on %j aligns to (%f, %f)", (screen, x, y) => {
     const a = splashIndicatorAlignment(screen, picture);
     expect(a.x).toBeCloseTo(x, 10);
@@ -23,7 +23,10 @@ describe("splashIndicatorAlignment", () => {
 
   it("clamps points that fall off the screen to its edges", () => {
     expect(splashIndicatorAlignment({ width: 400, height: 300 }, { ...picture, x: 0, y: 0 })).toEqual({ x: -1, y: -1 });
-    expect(splashIndicatorAlignment({ width: 400, height: 300 }, { ...picture, x: 1512, y: 2688 })).toEqual({ x: 1, y: 1 });
+    expect(splashIndicatorAlignment({ width: 400, height: 300 }, { ...picture, x: 1512, y: 2688 })).toEqual({
+      x: 1,
+      y: 1,
+    });
   });
 
   it("aligns a box like an alignment of -1..1 within the screen", () => {

@@ -70,7 +70,14 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
   const shown = useBootSplashHandOver(pictures);
   return (
     <div className="app-splash" data-testid="splash" style={shown ? undefined : { visibility: "hidden" }}>
-      <img ref={bg} className="app-splash__bg" alt="" src={parts.background.src} srcSet={parts.background.srcSet} sizes={parts.background.sizes} />
+      <img
+        ref={bg}
+        className="app-splash__bg"
+        alt=""
+        src={parts.background.src}
+        srcSet={parts.background.srcSet}
+        sizes={parts.background.sizes}
+      />
       <svg
         className="app-splash__progress"
         role="progressbar"
@@ -82,7 +89,14 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
       >
         <circle cx="20" cy="20" r="18" stroke="currentColor" />
       </svg>
-      <img ref={logo} className="app-splash__logo" alt="" src={parts.logo.src} srcSet={parts.logo.srcSet} sizes={parts.logo.sizes} />
+      <img
+        ref={logo}
+        className="app-splash__logo"
+        alt=""
+        src={parts.logo.src}
+        srcSet={parts.logo.srcSet}
+        sizes={parts.logo.sizes}
+      />
     </div>
   );
 }

@@ -62,7 +62,11 @@ describe("the app's splash taking over from the page's own", () => {
     expect(splash.style.visibility).toBe("hidden");
     expect(document.getElementById("boot-splash")).not.toBeNull();
 
-    await act(async () => (logoOutcome === "resolve" ? pending.get("app-splash__logo")!.resolve() : pending.get("app-splash__logo")!.reject(new Error("broken"))));
+    await act(async () =>
+      logoOutcome === "resolve"
+        ? pending.get("app-splash__logo")!.resolve()
+        : pending.get("app-splash__logo")!.reject(new Error("broken")),
+    );
     expect(splash.style.visibility).toBe("");
     await frames();
     expect(document.getElementById("boot-splash")).toBeNull();

@@ -10,7 +10,10 @@ import { InterstitialManager } from "./interstitial_manager";
 const t0 = 1_700_000_000_000;
 
 function models() {
-  const byKind = (kind: string) => testAppModel().activityList.map((a) => a.model).filter((m) => m.kindName === kind);
+  const byKind = (kind: string) =>
+    testAppModel()
+      .activityList.map((a) => a.model)
+      .filter((m) => m.kindName === kind);
   return { gallery: byKind("GalleryModel")[0]!, webView: byKind("WebViewModel")[0]!, about: byKind("AboutModel")[0]! };
 }
 
@@ -48,7 +51,19 @@ function setUp(unitIds: string[] = ["unit-a"], reporter = { enabled: true, isEna
     for (const unit of units) if (!unit.isLoading && !unit.isLoaded) unit.load();
     while (sdk.pendingInterstitialLoads.length > 0) sdk.settleInterstitialLoad("fill");
   };
-  return { journal, sdk, systemUi, clock, events, reports: () => reports, manager, units, navigations, navigate, fillAll };
+  return {
+    journal,
+    sdk,
+    systemUi,
+    clock,
+    events,
+    reports: () => reports,
+    manager,
+    units,
+    navigations,
+    navigate,
+    fillAll,
+  };
 }
 
 describe("the interval between interstitials", () => {
@@ -218,11 +233,20 @@ describe("opening a photo from a gallery", () => {
     const s = setUp();
     s.fillAll();
     const events: string[] = [];
-    const controller = new NavigationController({ logEvent: (name, p) => events.push(`${name} ${p.to}`), captureException: async () => {} });
+    const controller = new NavigationController({
+      logEvent: (name, p) => events.push(`${name} ${p.to}`),
+      captureException: async () => {},
+    });
     controller.listeners.push(s.manager);
     const gallery = models().gallery as import("@src/gallery_activity/models/gallery_model").GalleryModel;
     const navigator = new Navigator({ routes: { [gallery.path]: () => null }, initialRoute: gallery.path });
-    const viewer = photoViewerRoute({ initialIndex: 0, photos: [], model: gallery, viewerFlagA: false, viewerFlagB: false });
+    const viewer = photoViewerRoute({
+      initialIndex: 0,
+      photos: [],
+      model: gallery,
+      viewerFlagA: false,
+      viewerFlagB: false,
+    });
     await controller.pushRoute(gallery, navigator, viewer);
     expect(s.sdk.showing).toBeDefined();
     expect(navigator.stack).toHaveLength(1);

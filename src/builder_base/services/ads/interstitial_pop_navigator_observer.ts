@@ -25,7 +25,9 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 }
 
 /** Every configured activity's model under its path; the first activity with a path wins. */
-export function modelsByPathOf(activities: readonly { readonly model: BaseActivityModel }[]): Map<string, BaseActivityModel> {
+export function modelsByPathOf(
+  activities: readonly { readonly model: BaseActivityModel }[],
+): Map<string, BaseActivityModel> {
   const models = new Map<string, BaseActivityModel>();
   for (const { model } of activities) if (!models.has(model.path)) models.set(model.path, model);
   return models;

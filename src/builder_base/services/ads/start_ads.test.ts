@@ -15,7 +15,9 @@ import { startAds } from "./start_ads";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function appModel(lists: { bannerAds?: BannerController[]; interstitialAds?: InsterstitialController[] } = {}): AppModel {
+function appModel(
+  lists: { bannerAds?: BannerController[]; interstitialAds?: InsterstitialController[] } = {},
+): AppModel {
   return new AppModel({
     ...testAppModel(),
     bannerAds: lists.bannerAds ?? [new AdmobBanner("ca-app-pub-0000000000000000/0000000001")],
@@ -31,7 +33,8 @@ function setUp(switches: { apiLevel?: number | null } = {}) {
   const bannerManager = new BannerManager();
   const adReporter = AdReporter.resetInstance();
   const nativeAdManager = vi.fn(() => NativeAdManager.instance);
-  const start = (model: AppModel) => startAds(model, { platform, navigation, bannerManager, adReporter, nativeAdManager });
+  const start = (model: AppModel) =>
+    startAds(model, { platform, navigation, bannerManager, adReporter, nativeAdManager });
   const names = () => journal.entries.map((e) => `${e.service}.${e.op}`);
   return { platform, journal, navigation, bannerManager, adReporter, nativeAdManager, start, names };
 }
@@ -51,7 +54,13 @@ describe("startAds", () => {
     const model = appModel({ bannerAds: [new AdmobBanner("b1"), new AdmobBanner("b2")] });
     const started = await s.start(model);
     await settle();
-    expect(s.names()).toEqual(["http.get", "ump.deleteTCString", "consent.update", "ads.init", "ads.interstitial.load"]);
+    expect(s.names()).toEqual([
+      "http.get",
+      "ump.deleteTCString",
+      "consent.update",
+      "ads.init",
+      "ads.interstitial.load",
+    ]);
     expect(s.platform.mobileAds.initializeCalls).toBe(1);
     expect(s.navigation.listeners).toEqual([started.interstitialManager, s.bannerManager]);
     expect(started.interstitialManager).toMatchObject({ interstitialDelay: 45_000, units: model.interstitialAds });
@@ -102,7 +111,10 @@ describe("startAds", () => {
     });
     const started = await s.start(appModel({ bannerAds: [banner] }));
     expect(s.platform.crash.captured).toEqual([
-      { error: new Error("banner hand-over failed"), hint: { "Exception in ads initialization: ": "Error: banner hand-over failed" } },
+      {
+        error: new Error("banner hand-over failed"),
+        hint: { "Exception in ads initialization: ": "Error: banner hand-over failed" },
+      },
     ]);
     expect(s.navigation.listeners[0]).toBe(started.interstitialManager);
     await settle();
@@ -146,6 +158,9 @@ describe("startAds", () => {
     });
     await s.start(appModel());
     const lines = debug.mock.calls.map((c) => c[1]);
-    expect(lines.slice(lines.indexOf(":::Admob adapters:::"))).toEqual([":::Admob adapters:::", "com.example.Adapter::Ready to serve"]);
+    expect(lines.slice(lines.indexOf(":::Admob adapters:::"))).toEqual([
+      ":::Admob adapters:::",
+      "com.example.Adapter::Ready to serve",
+    ]);
   });
 });

@@ -63,7 +63,11 @@ export async function startAds(model: AdsConfiguration, deps: StartAdsDeps): Pro
   try {
     const { platform, adReporter, navigation, bannerManager } = deps;
     const adRequests = deps.adRequests ?? AdRequestGate.instance;
-    const interstitialManager = (started.interstitialManager = new InterstitialManager(adReporter, undefined, adRequests));
+    const interstitialManager = (started.interstitialManager = new InterstitialManager(
+      adReporter,
+      undefined,
+      adRequests,
+    ));
     const rewardedManager = (started.rewardedManager = new RewardedManager([]));
     adReporter.setUp(interstitialManager, model.adReporterModel, adReporterDeps(platform));
 
@@ -81,7 +85,8 @@ export async function startAds(model: AdsConfiguration, deps: StartAdsDeps): Pro
       if (await unit.initSdk()) break;
     }
 
-    if (model.nativeAds.length > 0) (deps.nativeAdManager ?? (() => NativeAdManager.instance))().units.push(...model.nativeAds);
+    if (model.nativeAds.length > 0)
+      (deps.nativeAdManager ?? (() => NativeAdManager.instance))().units.push(...model.nativeAds);
 
     if (model.interstitialAds.length > 0) {
       interstitialManager.units.push(...model.interstitialAds);

@@ -17,7 +17,11 @@ import { startAds, type AdsConfiguration } from "./start_ads";
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A target that accepts the AdMob interstitial, as a gallery does. */
-const adTarget = { kindName: "FixtureModel", interstitialEnabled: true, interstitialTypes: ["adMobInterstitial"] } as unknown as BaseActivityModel;
+const adTarget = {
+  kindName: "FixtureModel",
+  interstitialEnabled: true,
+  interstitialTypes: ["adMobInterstitial"],
+} as unknown as BaseActivityModel;
 
 function configuration(): AdsConfiguration {
   return {
@@ -26,7 +30,12 @@ function configuration(): AdsConfiguration {
     bannerAds: [new AdmobBanner("ca-app-pub-1111111111111111/1000000001")],
     interstitialAds: [new AdmobInterstitial("ca-app-pub-1111111111111111/1000000002")],
     interstitialInterval: 60_000,
-    adReporterModel: new AdReporterModel("https://adcontrol.fixture.test/", "00000000-0000-4000-8000-000000000000", "0a1b2c3d", false),
+    adReporterModel: new AdReporterModel(
+      "https://adcontrol.fixture.test/",
+      "00000000-0000-4000-8000-000000000000",
+      "0a1b2c3d",
+      false,
+    ),
   };
 }
 
@@ -50,10 +59,13 @@ function setUp() {
   const navigation = new NavigationController({ logEvent: () => {}, captureException: async () => {} });
   const adRequests = new AdRequestGate();
   const bannerManager = new BannerManager();
-  const start = () => startAds(configuration(), { platform, navigation, bannerManager, adReporter: new AdReporter(), adRequests });
-  const adRequestsMade = () => journal.entries.map((e) => `${e.service}.${e.op}`).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
+  const start = () =>
+    startAds(configuration(), { platform, navigation, bannerManager, adReporter: new AdReporter(), adRequests });
+  const adRequestsMade = () =>
+    journal.entries.map((e) => `${e.service}.${e.op}`).filter((n) => /^ads\.(interstitial|banner)\./.test(n));
   const answer = (error: FormError | null = null) => dismiss!(error);
-  const banner = () => new AdmobBannerViewCubit(platform.mobileAds, "ca-app-pub-1111111111111111/1000000001", () => {}, adRequests);
+  const banner = () =>
+    new AdmobBannerViewCubit(platform.mobileAds, "ca-app-pub-1111111111111111/1000000001", () => {}, adRequests);
   return { platform, journal, navigation, adRequests, start, adRequestsMade, answer, banner };
 }
 
@@ -112,7 +124,9 @@ describe("ad requests and the consent step", () => {
     ["the update fails", (s) => void (s.platform.consent.updateFails = true)],
     [
       "the form fails to load",
-      (s) => (s.platform.consent.loadConsentForm = (_onLoaded, onFailure) => queueMicrotask(() => onFailure({ errorCode: 1, message: "no form" }))),
+      (s) =>
+        (s.platform.consent.loadConsentForm = (_onLoaded, onFailure) =>
+          queueMicrotask(() => onFailure({ errorCode: 1, message: "no form" }))),
     ],
   ])("when %s, the consent step ends without a form and the interstitial loads", async (_name, script) => {
     const s = setUp();

@@ -18,7 +18,12 @@ const configuration: AdsConfiguration = {
   bannerAds: [],
   interstitialAds: [new AdmobInterstitial("ca-app-pub-2222222222222222/2000000001")],
   interstitialInterval: 60_000,
-  adReporterModel: new AdReporterModel("https://adcontrol.fixture.test/", "00000000-0000-4000-8000-000000000000", "0a1b2c3d", true),
+  adReporterModel: new AdReporterModel(
+    "https://adcontrol.fixture.test/",
+    "00000000-0000-4000-8000-000000000000",
+    "0a1b2c3d",
+    true,
+  ),
 };
 
 /**
@@ -70,8 +75,11 @@ describe("the interval between interstitials at launch", () => {
     { answer: "{}", order: "after", delay: 60_000 },
     { answer: '{"interstitialDelay": "3000"}', order: "before", delay: 60_000 },
     { answer: "not json", order: "after", delay: 60_000 },
-  ] as const)("with the answer $answer arriving $order the SDK has started, is $delay ms", async ({ answer, order, delay }) => {
-    const manager = await startWithPingAnswer(answer, order);
-    expect(manager.interstitialDelay).toBe(delay);
-  });
+  ] as const)(
+    "with the answer $answer arriving $order the SDK has started, is $delay ms",
+    async ({ answer, order, delay }) => {
+      const manager = await startWithPingAnswer(answer, order);
+      expect(manager.interstitialDelay).toBe(delay);
+    },
+  );
 });

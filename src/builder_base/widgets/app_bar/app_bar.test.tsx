@@ -11,7 +11,12 @@ import { Color } from "@src/builder_base/theme/color";
 import { appBarElevation } from "./app_bar_helpers";
 import { AppBarActions } from "./app_bar_actions";
 import { SearchBarWidget } from "./search_bar_widget";
-import { SliverAppBarWithSearchBar, headerElevation, headerExtents, toolbarOpacity } from "./sliver_app_bar_with_search_bar";
+import {
+  SliverAppBarWithSearchBar,
+  headerElevation,
+  headerExtents,
+  toolbarOpacity,
+} from "./sliver_app_bar_with_search_bar";
 
 function action(name: string, onSelect: (context: MenuContext) => void = () => {}): AppBarAction {
   return {
@@ -36,7 +41,11 @@ describe("the actions rule", () => {
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
     // The menu's code is fetched on the first press.
     const menu = await screen.findByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Three", "Four"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Three", "Four"]);
 
     await userEvent.click(within(menu).getByRole("menuitem", { name: "Four" }));
     expect(chosen).toHaveBeenCalledExactlyOnceWith({ navigator });
@@ -97,9 +106,12 @@ describe("the collapsing header", () => {
     // Scrolled wholly away: no shadow over the first card.
     [null, true, false, true, 0],
     [8, true, true, true, 0],
-  ])("elevation %s, forced %s, overlapping %s, off screen %s → %d", (elevation, forced, overlaps, offScreen, expected) => {
-    expect(headerElevation(elevation, forced, overlaps, offScreen)).toBe(expected);
-  });
+  ])(
+    "elevation %s, forced %s, overlapping %s, off screen %s → %d",
+    (elevation, forced, overlaps, offScreen, expected) => {
+      expect(headerElevation(elevation, forced, overlaps, offScreen)).toBe(expected);
+    },
+  );
 
   it("draws the bar at its extent with the faded toolbar", () => {
     const bloc = new SearchBarBloc();

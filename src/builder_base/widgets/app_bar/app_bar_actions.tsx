@@ -42,7 +42,13 @@ export function AppBarActions({ actions, menuContext }: AppBarActionsProps) {
   );
 }
 
-function OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBarAction[]; menuContext: MenuContext | undefined }) {
+function OverflowMenuButton({
+  entries,
+  menuContext,
+}: {
+  entries: readonly AppBarAction[];
+  menuContext: MenuContext | undefined;
+}) {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is mounted from the first press on, and stays so that it can animate its closing.
@@ -76,7 +82,9 @@ function OverflowMenuButton({ entries, menuContext }: { entries: readonly AppBar
       >
         <MoreVert />
       </IconButton>
-      {menuMounted && <OverflowMenu entries={entries} anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />}
+      {menuMounted && (
+        <OverflowMenu entries={entries} anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />
+      )}
     </>
   );
 }

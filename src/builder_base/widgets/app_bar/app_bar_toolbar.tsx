@@ -51,7 +51,16 @@ export function AppBarToolbar({
       }}
     >
       {leading !== undefined ? (
-        <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          sx={{
+            width: toolbarHeight,
+            height: toolbarHeight,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           {leading}
         </Box>
       ) : (
@@ -75,7 +84,9 @@ export function AppBarToolbar({
       >
         {title}
       </Box>
-      <Box sx={{ flex: "none", marginInlineStart: "auto", display: "flex", alignItems: "center", height: toolbarHeight }}>
+      <Box
+        sx={{ flex: "none", marginInlineStart: "auto", display: "flex", alignItems: "center", height: toolbarHeight }}
+      >
         <AppBarActions actions={actions} menuContext={menuContext} />
       </Box>
     </Box>

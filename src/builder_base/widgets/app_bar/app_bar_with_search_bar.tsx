@@ -31,11 +31,25 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
   );
 }
 
-function AppBarWithSearchBarBody({ title, showLeading, drawer, elevation, actions, flexibleSpace, onSearchChanged }: AppBarWithSearchBarProps) {
+function AppBarWithSearchBarBody({
+  title,
+  showLeading,
+  drawer,
+  elevation,
+  actions,
+  flexibleSpace,
+  onSearchChanged,
+}: AppBarWithSearchBarProps) {
   const s = statusBarHeight();
   return (
     <div style={{ position: "relative", height: "100%" }}>
-      <AppBar position="relative" color="primary" enableColorOnDark elevation={elevation} sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden", backgroundImage: "none" }}>
+      <AppBar
+        position="relative"
+        color="primary"
+        enableColorOnDark
+        elevation={elevation}
+        sx={{ height: "100%", paddingTop: `${s}px`, overflow: "hidden", backgroundImage: "none" }}
+      >
         {flexibleSpace !== undefined && <div style={{ position: "absolute", inset: 0 }}>{flexibleSpace}</div>}
         <AppBarToolbar title={title} showLeading={showLeading} drawer={drawer} actions={actions} titleSpacing={16} />
       </AppBar>

@@ -16,7 +16,11 @@ export interface DecoratedFlexibleSpaceBarProps {
  * content starts below that band. The space does not move as the header collapses; when the header is stretched
  * past its largest extent (over-scroll), the background zooms with it.
  */
-export function DecoratedFlexibleSpaceBar({ height, topDecoration, backgroundDecoration }: DecoratedFlexibleSpaceBarProps) {
+export function DecoratedFlexibleSpaceBar({
+  height,
+  topDecoration,
+  backgroundDecoration,
+}: DecoratedFlexibleSpaceBarProps) {
   const settings = useFlexibleSpaceBarSettings();
   const bandHeight = statusBarHeight() + height;
   const stretch = settings && settings.maxExtent > 0 ? Math.max(1, settings.currentExtent / settings.maxExtent) : 1;

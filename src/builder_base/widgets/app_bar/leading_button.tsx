@@ -36,9 +36,22 @@ export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps
   usePreloadWhenIdle(preloadAppDrawer, kind === "drawer");
   if (kind === "none") return null;
   return (
-    <Box sx={{ width: toolbarHeight, height: toolbarHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <Box
+      sx={{
+        width: toolbarHeight,
+        height: toolbarHeight,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       {kind === "drawer" && drawer !== null ? (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => void openAppDrawer(navigator, drawer, theme)}>
+        <IconButton
+          color="inherit"
+          aria-label="Open navigation menu"
+          onClick={() => void openAppDrawer(navigator, drawer, theme)}
+        >
           <MenuIcon />
         </IconButton>
       ) : (

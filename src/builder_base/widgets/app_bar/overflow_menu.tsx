@@ -29,7 +29,13 @@ export function OverflowMenu({ entries, anchor, onClose, onChoose }: OverflowMen
       marginThreshold={8}
       // On the scheme's background, in its on-colour shaded where the pair would not read; painted flat, as dialogs are.
       slotProps={{
-        paper: { sx: { backgroundColor: scheme.background.css, backgroundImage: "none", color: readableTextColor(scheme.onBackground, scheme.background).css } },
+        paper: {
+          sx: {
+            backgroundColor: scheme.background.css,
+            backgroundImage: "none",
+            color: readableTextColor(scheme.onBackground, scheme.background).css,
+          },
+        },
       }}
     >
       {entries.map((entry) => (

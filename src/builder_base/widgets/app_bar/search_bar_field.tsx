@@ -46,7 +46,11 @@ export function SearchBarField({ onSearchChanged, height }: SearchBarFieldProps)
         }}
       >
         <SearchTextField onSearchChanged={onSearchChanged} shown={visible} />
-        <Hairline width={0.3} color={scheme.onBackground.css} style={{ position: "absolute", left: 0, right: 0, bottom: 0 }} />
+        <Hairline
+          width={0.3}
+          color={scheme.onBackground.css}
+          style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
+        />
       </Box>
     </SearchBarSizeTransition>
   );
@@ -70,7 +74,15 @@ function useEnteredAfterMount(element: RefObject<HTMLElement | null>): boolean {
  * Shows `child` clipped to a share of the full width that eases from 0 to 1 (and back) over 400 ms. The clip grows
  * from the right edge while the child stays pinned to the clip's left edge, so the field slides in from the right.
  */
-function SearchBarSizeTransition({ visible, children, ref }: { visible: boolean; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+function SearchBarSizeTransition({
+  visible,
+  children,
+  ref,
+}: {
+  visible: boolean;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
     <div
       data-visible={visible}
@@ -155,7 +167,10 @@ function SearchTextField({ onSearchChanged, shown }: { onSearchChanged: (text: s
         backgroundColor: field.css,
         color: readableTextColor(scheme.onBackground, field).css,
         borderRadius: "4px",
-        "& input::placeholder": { color: readableTextColor(scheme.onBackground.withOpacity(0.7), field).css, opacity: 1 },
+        "& input::placeholder": {
+          color: readableTextColor(scheme.onBackground.withOpacity(0.7), field).css,
+          opacity: 1,
+        },
       }}
     />
   );

@@ -39,7 +39,12 @@ export function headerCurrentExtent(extents: HeaderExtents, shrink: number): num
  * Elevated (`elevation`, or the default 4) only once content lies under the header; a header scrolled wholly off
  * screen casts no shadow (it would fall as a dark band over the content's top edge).
  */
-export function headerElevation(elevation: number | null, forceElevated: boolean, overlaps: boolean, offScreen = false): number {
+export function headerElevation(
+  elevation: number | null,
+  forceElevated: boolean,
+  overlaps: boolean,
+  offScreen = false,
+): number {
   if (offScreen) return 0;
   return forceElevated || overlaps ? (elevation ?? defaultAppBarElevation) : 0;
 }
@@ -97,7 +102,12 @@ export function SliverAppBarWithSearchBar({
   const currentExtent = headerCurrentExtent(extents, shrink);
   const opacity = toolbarOpacity(extents.largestExtent, shrink, s, extents.smallestExtent);
   const settings = useMemo<FlexibleSpaceBarSettings>(
-    () => ({ toolbarOpacity: opacity, minExtent: extents.smallestExtent, maxExtent: extents.largestExtent, currentExtent }),
+    () => ({
+      toolbarOpacity: opacity,
+      minExtent: extents.smallestExtent,
+      maxExtent: extents.largestExtent,
+      currentExtent,
+    }),
     [opacity, extents.smallestExtent, extents.largestExtent, currentExtent],
   );
 

@@ -12,10 +12,11 @@ const AppUpdateSnackBar = lazy(async () => ({ default: (await loadAppUpdateSnack
 
 // Fetched while the app is idle: the notice also tells of a newer build on the server, which has none of this
 // build's code left to fetch by then.
-const _preloadSnackBar = () => loadAppUpdateSnackBar().then(
-  () => {},
-  () => {},
-);
+const _preloadSnackBar = () =>
+  loadAppUpdateSnackBar().then(
+    () => {},
+    () => {},
+  );
 
 const AppUpdateScope = createHolderScope<AppUpdateCubit>("AppUpdateScope");
 

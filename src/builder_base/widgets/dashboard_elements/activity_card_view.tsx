@@ -9,5 +9,11 @@ export function ActivityCardView({ card, columnCount }: { card: ActivityCard; co
   // The card's own screen: a second tap while the first one's navigation is under way is ignored.
   const route = useRoute();
   const { navigation } = useServices();
-  return <DashboardCard card={card} columnCount={columnCount} onTap={() => navigation.openActivity(card.activityModel, navigator, route)} />;
+  return (
+    <DashboardCard
+      card={card}
+      columnCount={columnCount}
+      onTap={() => navigation.openActivity(card.activityModel, navigator, route)}
+    />
+  );
 }

@@ -18,7 +18,10 @@ export function cardPicture(
 ): CardPicture {
   return {
     src: assets.url(image),
-    srcSet: variants.cardVariants(image).map((v) => `${assets.url(v.path)} ${v.width}w`).join(", "),
+    srcSet: variants
+      .cardVariants(image)
+      .map((v) => `${assets.url(v.path)} ${v.width}w`)
+      .join(", "),
     sizes: variants.cardSizes(columnSpan, columnCount),
   };
 }

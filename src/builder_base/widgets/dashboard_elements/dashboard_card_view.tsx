@@ -17,7 +17,6 @@ export interface DashboardCardProps {
   columnCount?: number;
 }
 
-
 /**
  * A dashboard card filling its grid cell: a flat, outlined surface with the picture covering it and the title in
  * a band along the bottom edge. The whole card is one tap target.
@@ -25,7 +24,8 @@ export interface DashboardCardProps {
 export function DashboardCard({ card, onTap, columnCount = 2 }: DashboardCardProps) {
   const { margin } = card;
   const { assets, assetVariants } = useServices().platform;
-  const picture = card.image === null ? null : cardPicture(card.image, card.columnSpan, columnCount, assets, assetVariants);
+  const picture =
+    card.image === null ? null : cardPicture(card.image, card.columnSpan, columnCount, assets, assetVariants);
   return (
     <div
       style={{
@@ -59,7 +59,13 @@ export function DashboardCard({ card, onTap, columnCount = 2 }: DashboardCardPro
           onClick={() => {
             void onTap?.();
           }}
-          sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "stretch" }}
+          sx={{
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "stretch",
+          }}
         >
           {picture !== null && (
             <img

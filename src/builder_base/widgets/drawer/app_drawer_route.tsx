@@ -31,7 +31,8 @@ export function AppDrawerRoute({ drawer, ambientTheme }: AppDrawerRouteProps) {
     else navigator.removeRoute(route);
   };
 
-  const theme = ambientTheme ?? ("app" in surrounding && surrounding.app ? surrounding : muiTheme(appModel.globalTheme));
+  const theme =
+    ambientTheme ?? ("app" in surrounding && surrounding.app ? surrounding : muiTheme(appModel.globalTheme));
   return (
     <ThemeProvider theme={theme}>
       <AppDrawerView

@@ -66,7 +66,10 @@ export function AppDrawerView({ drawer, open, onClose, onClosed }: AppDrawerView
             transition: { onExited: onClosed },
           }}
         >
-          <nav aria-label="Navigation menu" style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+          <nav
+            aria-label="Navigation menu"
+            style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+          >
             <DrawerHeader drawer={drawer} />
             <DrawerTileList drawer={drawer} dividerTheme={divider} />
             <div role="separator" style={{ height: 16, display: "flex", alignItems: "center", flex: "none" }}>
@@ -86,8 +89,14 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
   const app = useTheme().app;
   const { assets } = useServices().platform;
   // The header stands on the scheme's primary colour (under its picture), whatever the theme's primary-like colour.
-  const onHeader = (style: TextStyle) => ({ ...style, color: readableColor(style.color, app.colorScheme.primary, textContrastFor(style)) });
-  const [headlineSmall, titleMedium] = [onHeader(app.primaryTextTheme.headlineSmall), onHeader(app.primaryTextTheme.titleMedium)];
+  const onHeader = (style: TextStyle) => ({
+    ...style,
+    color: readableColor(style.color, app.colorScheme.primary, textContrastFor(style)),
+  });
+  const [headlineSmall, titleMedium] = [
+    onHeader(app.primaryTextTheme.headlineSmall),
+    onHeader(app.primaryTextTheme.titleMedium),
+  ];
   return (
     <header
       style={{
@@ -115,7 +124,9 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
       />
       <div style={{ position: "relative", ...textStyleCss(headlineSmall) }}>{drawer.headerTitle}</div>
       {/* An empty subtitle still takes its line, as the header's layout expects. */}
-      <div style={{ position: "relative", minHeight: "1.5em", ...textStyleCss(titleMedium) }}>{drawer.headerSubtitle}</div>
+      <div style={{ position: "relative", minHeight: "1.5em", ...textStyleCss(titleMedium) }}>
+        {drawer.headerSubtitle}
+      </div>
     </header>
   );
 }

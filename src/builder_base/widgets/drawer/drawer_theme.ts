@@ -1,7 +1,12 @@
 import type { FontService } from "@src/platform/ports/font_service";
 import type { AppTheme, AppThemeData } from "@src/builder_base/theme/app_theme";
 import type { Color } from "@src/builder_base/theme/color";
-import { configuredTextRoles, type TextStyle, type TextTheme, type TextThemeRole } from "@src/builder_base/theme/text_style";
+import {
+  configuredTextRoles,
+  type TextStyle,
+  type TextTheme,
+  type TextThemeRole,
+} from "@src/builder_base/theme/text_style";
 import { appTheme, baseThemeData } from "@src/builder_base/theme/theme_factory";
 
 /** How divider lines inside the drawer are drawn unless a divider says otherwise. */

@@ -20,7 +20,9 @@ export function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: st
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
         <ListItemIcon sx={{ minWidth: 56, color: "inherit" }}>
-          <span style={{ display: "inline-flex", justifyContent: "center", minWidth: app.iconTheme.size + 5 }}>{icon}</span>
+          <span style={{ display: "inline-flex", justifyContent: "center", minWidth: app.iconTheme.size + 5 }}>
+            {icon}
+          </span>
         </ListItemIcon>
         <ListItemText
           primary={title}
@@ -39,7 +41,14 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const { iconTheme } = useTheme().app;
   return (
     <DrawerRow
-      icon={<FaIcon codePoint={tile.model.icon} size={iconTheme.size} color={iconTheme.color.css} opacity={iconTheme.opacity} />}
+      icon={
+        <FaIcon
+          codePoint={tile.model.icon}
+          size={iconTheme.size}
+          color={iconTheme.color.css}
+          opacity={iconTheme.opacity}
+        />
+      }
       title={tile.model.title}
       // A failure of the navigation itself is left to the app's handling of uncaught errors.
       onClick={() => void navigation.openFromDrawer(tile.model, navigator)}

@@ -26,7 +26,11 @@ export function DashboardSearchResultsPage({ headerHeight }: DashboardSearchResu
             </Box>
           )}
           {state.results.map((result) => (
-            <Box role="listitem" key={result.model.path} sx={{ height: _rowHeight, display: "flex", alignItems: "center" }}>
+            <Box
+              role="listitem"
+              key={result.model.path}
+              sx={{ height: _rowHeight, display: "flex", alignItems: "center" }}
+            >
               <Box sx={{ width: "100%" }}>
                 <SearchResultItemWidget result={result} />
               </Box>

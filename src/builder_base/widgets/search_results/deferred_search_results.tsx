@@ -12,7 +12,8 @@ import { showsSearchResults } from "./search_results_view";
  */
 
 // A newer build on the server: nothing to try again; the update notice offers "RELOAD".
-const _failed = (_props: object, retry: () => void, { newerBuild }: DeferredFailure) => (newerBuild ? null : <ChunkFailureView onRetry={retry} />);
+const _failed = (_props: object, retry: () => void, { newerBuild }: DeferredFailure) =>
+  newerBuild ? null : <ChunkFailureView onRetry={retry} />;
 const _searchResultsPage = deferredComponent<object>(
   () => import("./search_results_page").then((module) => module.SearchResultsPage),
   { failed: _failed },

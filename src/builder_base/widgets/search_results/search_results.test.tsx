@@ -63,7 +63,11 @@ describe.each(pages)("%s", (_name, page) => {
     act(() => cubit.showResults([resultTitled("Sea"), resultTitled("Dunes")], true));
     const list = screen.getByRole("list");
     expect(within(list).getByRole("progressbar")).toBeInTheDocument();
-    expect(within(list).getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Sea", "Dunes"]);
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((row) => row.textContent),
+    ).toEqual(["Sea", "Dunes"]);
 
     act(() => cubit.showResults([resultTitled("Sea"), resultTitled("Dunes")], false));
     expect(screen.queryByRole("progressbar")).toBeNull();

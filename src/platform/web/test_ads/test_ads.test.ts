@@ -4,7 +4,13 @@ import type { InterstitialAd } from "@src/platform/ports/mobile_ads";
 import { bannerAdSize, defaultAdRequest } from "@src/platform/ports/mobile_ads";
 import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
 import { DeferredMobileAds } from "@src/platform/web/deferred_mobile_ads";
-import { consentLifetimeMs, deleteOutdatedConsent, readStoredConsent, storedConsentKey, writeStoredConsent } from "./stored_consent";
+import {
+  consentLifetimeMs,
+  deleteOutdatedConsent,
+  readStoredConsent,
+  storedConsentKey,
+  writeStoredConsent,
+} from "./stored_consent";
 import { TestConsentClient } from "./test_consent_client";
 import { TestMobileAds } from "./test_mobile_ads";
 
@@ -67,7 +73,12 @@ describe("the test interstitial", () => {
     page.querySelector("button")!.click();
     expect(calls).toEqual(["loaded", "showed", "impression", "dismissed"]);
     expect(document.querySelector("dialog")).toBeNull();
-    expect(journal.entries.map((e) => e.op)).toEqual(["interstitial.load", "interstitial.show", "interstitial.impression", "interstitial.dismiss"]);
+    expect(journal.entries.map((e) => e.op)).toEqual([
+      "interstitial.load",
+      "interstitial.show",
+      "interstitial.impression",
+      "interstitial.dismiss",
+    ]);
   });
 
   it.each([
@@ -139,7 +150,13 @@ describe("the test consent client", () => {
   }
 
   async function update(c: TestConsentClient) {
-    const outcome = new Promise<string>((resolve) => c.requestConsentInfoUpdate({}, () => resolve("ok"), () => resolve("failed")));
+    const outcome = new Promise<string>((resolve) =>
+      c.requestConsentInfoUpdate(
+        {},
+        () => resolve("ok"),
+        () => resolve("failed"),
+      ),
+    );
     await vi.advanceTimersByTimeAsync(100);
     return outcome;
   }
@@ -184,9 +201,24 @@ describe("deleteTCString", () => {
   const now = 1_700_000_000_000;
   it.each([
     { name: "nothing stored", stored: null, deleted: false, left: false },
-    { name: "a recent answer", stored: JSON.stringify({ choice: "consent", savedAt: now - 1000 }), deleted: false, left: true },
-    { name: "an answer older than 13 months", stored: JSON.stringify({ choice: "consent", savedAt: now - consentLifetimeMs }), deleted: true, left: false },
-    { name: "an answer from the future", stored: JSON.stringify({ choice: "consent", savedAt: now + 60_000 }), deleted: true, left: false },
+    {
+      name: "a recent answer",
+      stored: JSON.stringify({ choice: "consent", savedAt: now - 1000 }),
+      deleted: false,
+      left: true,
+    },
+    {
+      name: "an answer older than 13 months",
+      stored: JSON.stringify({ choice: "consent", savedAt: now - consentLifetimeMs }),
+      deleted: true,
+      left: false,
+    },
+    {
+      name: "an answer from the future",
+      stored: JSON.stringify({ choice: "consent", savedAt: now + 60_000 }),
+      deleted: true,
+      left: false,
+    },
     { name: "an unreadable value", stored: "{not json", deleted: true, left: false },
   ])("$name: deleted $deleted", ({ stored, deleted, left }) => {
     if (stored !== null) localStorage.setItem(storedConsentKey, stored);

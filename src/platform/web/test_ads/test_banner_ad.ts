@@ -42,7 +42,11 @@ export class TestBannerAd implements BannerAd {
       if (this._state !== "loading") return;
       if (this._switches.ads === "nofill") {
         this._state = "failed";
-        this._options.listener.onAdFailedToLoad?.(this, { code: 3, domain: "com.google.android.gms.ads", message: "No fill." });
+        this._options.listener.onAdFailedToLoad?.(this, {
+          code: 3,
+          domain: "com.google.android.gms.ads",
+          message: "No fill.",
+        });
         return;
       }
       this._state = "loaded";

@@ -1,5 +1,11 @@
 import type { PlatformJournal } from "@src/platform/journal";
-import type { ConsentClient, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from "@src/platform/ports/consent_client";
+import type {
+  ConsentClient,
+  ConsentForm,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from "@src/platform/ports/consent_client";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { showConsentFormDialog } from "./consent_form_dialog";
 import { readStoredConsent, writeStoredConsent } from "./stored_consent";
@@ -22,7 +28,11 @@ export class TestConsentClient implements ConsentClient {
     private readonly _storage: () => _Storage,
   ) {}
 
-  requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+  requestConsentInfoUpdate(
+    _params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
     const fails = this._switches.consent === "updateFails";
     this._journal.record("consent.update", { ok: !fails });
     later(testConsentRoundTripMs, () => {

@@ -35,12 +35,24 @@ export class TestInterstitialAd implements InterstitialAd {
     this._journal.record("ads.interstitial.show", { unitId: this.adUnitId });
     if (this._state !== "ready") {
       const reason = this._state === "disposed" ? "The ad has been disposed." : "The ad has already been shown.";
-      later(0, () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 1, domain: "com.google.android.gms.ads", message: reason }));
+      later(0, () =>
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, {
+          code: 1,
+          domain: "com.google.android.gms.ads",
+          message: reason,
+        }),
+      );
       return;
     }
     if (this._switches.ads === "failshow") {
       this._state = "done";
-      later(0, () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 0, domain: "com.google.android.gms.ads", message: "Internal error." }));
+      later(0, () =>
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, {
+          code: 0,
+          domain: "com.google.android.gms.ads",
+          message: "Internal error.",
+        }),
+      );
       return;
     }
     this._state = "showing";
@@ -109,7 +121,16 @@ export class TestInterstitialAd implements InterstitialAd {
     });
     const badge = doc.createElement("span");
     badge.textContent = "Test Ad";
-    styleElement(badge, { position: "absolute", top: "12px", left: "12px", padding: "2px 6px", background: "#fbbc04", color: "#202124", "border-radius": "2px", "font-size": "12px" });
+    styleElement(badge, {
+      position: "absolute",
+      top: "12px",
+      left: "12px",
+      padding: "2px 6px",
+      background: "#fbbc04",
+      color: "#202124",
+      "border-radius": "2px",
+      "font-size": "12px",
+    });
     const title = doc.createElement("h1");
     title.id = "test-interstitial-title";
     title.textContent = "Test interstitial";

@@ -1,5 +1,11 @@
 import type { PlatformJournal } from "@src/platform/journal";
-import type { BannerAd, BannerAdOptions, InitializationStatus, InterstitialAdOptions, MobileAds } from "@src/platform/ports/mobile_ads";
+import type {
+  BannerAd,
+  BannerAdOptions,
+  InitializationStatus,
+  InterstitialAdOptions,
+  MobileAds,
+} from "@src/platform/ports/mobile_ads";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { TestBannerAd } from "./test_banner_ad";
 import { TestInterstitialAd } from "./test_interstitial_ad";
@@ -23,7 +29,11 @@ export class TestMobileAds implements MobileAds {
       later(latency, () =>
         resolve({
           adapterStatuses: {
-            "com.google.android.gms.ads.MobileAds": { state: "ready", description: "Test ads of the web build", latency },
+            "com.google.android.gms.ads.MobileAds": {
+              state: "ready",
+              description: "Test ads of the web build",
+              latency,
+            },
           },
         }),
       ),
@@ -41,7 +51,9 @@ export class TestMobileAds implements MobileAds {
         options.adLoadCallback.onAdFailedToLoad({ code: 3, domain: "com.google.android.gms.ads", message: "No fill." });
         return;
       }
-      options.adLoadCallback.onAdLoaded(new TestInterstitialAd(options.adUnitId, this._journal, this._switches, this._document));
+      options.adLoadCallback.onAdLoaded(
+        new TestInterstitialAd(options.adUnitId, this._journal, this._switches, this._document),
+      );
     });
   }
 }

@@ -13,7 +13,9 @@ export class AdmobInitializerImpl {
 
   async initSdk(): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<"timeout">((resolve) => (timer = setTimeout(() => resolve("timeout"), admobInitTimeoutMs)));
+    const timeout = new Promise<"timeout">(
+      (resolve) => (timer = setTimeout(() => resolve("timeout"), admobInitTimeoutMs)),
+    );
     try {
       const status = await Promise.race([this._sdk().initialize(), timeout]);
       if (status === "timeout") debugPrint(":::Admob initialize timeout:::");

@@ -88,7 +88,9 @@ export class AdmobInterstitial implements InsterstitialController {
       onAdImpression: (shown) => {
         env.logEvent("v3-imp-interstitial-ad", { name: this.kind });
         env.reportImpression();
-        debugPrint(`Admob interstitial imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? "null"}`);
+        debugPrint(
+          `Admob interstitial imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? "null"}`,
+        );
       },
       onAdDismissedFullScreenContent: (shown) => {
         this._runPendingNavigation();

@@ -1,5 +1,9 @@
 import { debugPrint } from "@src/platform/developer_log";
-import { defaultConsentRequestParameters, type ConsentClient, type ConsentForm } from "@src/platform/ports/consent_client";
+import {
+  defaultConsentRequestParameters,
+  type ConsentClient,
+  type ConsentForm,
+} from "@src/platform/ports/consent_client";
 import type { UmpOutdatePlatform } from "@src/ump_outdate/ump_outdate_platform";
 import { GdprConsent } from "./gdpr_consent";
 
@@ -45,10 +49,7 @@ export class GoogleMobileAdsConsent {
       await this._fallback.requestConsent().finally(end);
       return;
     }
-    this._client.loadConsentForm(
-      (form) => void this._showIfDue(form, end).catch(end),
-      end,
-    );
+    this._client.loadConsentForm((form) => void this._showIfDue(form, end).catch(end), end);
   }
 
   private async _showIfDue(form: ConsentForm, end: () => void): Promise<void> {
