@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { quietChromiumSwitches } from "./scripts/chromium_switches";
 
 const executablePath = process.env.CHROMIUM_PATH;
 // A proxy that reaches only this machine (scripts/run_e2e.ts starts it): no journey can reach another host.
@@ -21,14 +22,7 @@ export default defineConfig({
     launchOptions: {
       executablePath,
       proxy,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...quietChromiumSwitches],
     },
   },
 });

@@ -1,9 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { waitForDashboard } from "./journal";
+import { makeCalmPlaces, runNpm } from "./made_app";
 import { serveFolder, type StaticServer } from "./static_server";
 
 // One app made from the fixture pictures, built into its own folder and served on its own port.
@@ -13,31 +13,14 @@ let work = "";
 let appDir = "";
 let server: StaticServer;
 
-function run(args: string[]) {
-  const result = spawnSync("npm", ["run", "-s", ...args], { encoding: "utf8" });
-  if (result.status !== 0) throw new Error(`npm run ${args.join(" ")} failed:\n${result.stdout}\n${result.stderr}`);
-  return result.stdout;
-}
-
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), "e2e-new-app-"));
   appDir = join(work, "calm-places");
   const outDir = join(work, "calm-places-dist");
-  const made = run([
-    "new-app",
-    "--",
-    "--pictures",
-    resolve("e2e/fixtures/new_app_pictures"),
-    "--name",
-    "Calm Places",
-    "--id",
-    "com.example.calmplaces",
-    "--out",
-    appDir,
-  ]);
+  const made = makeCalmPlaces(appDir);
   expect(made).toContain("configuration is valid");
-  run(["build", "--", "--app", appDir, "--out", outDir]);
+  runNpm(["build", "--", "--app", appDir, "--out", outDir]);
   server = await serveFolder(outDir);
 });
 

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { expectAccessible } from "./axe";
 import { waitForDashboard } from "./journal";
+import { makeCalmPlaces, runNpm } from "./made_app";
 import { serveFolder, type StaticServer } from "./static_server";
 
 /**
@@ -42,33 +42,17 @@ const apps: _App[] = [
 let work = "";
 const servers: StaticServer[] = [];
 
-function run(args: string[]) {
-  const result = spawnSync("npm", ["run", "-s", ...args], { encoding: "utf8" });
-  if (result.status !== 0) throw new Error(`npm run ${args.join(" ")} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), "e2e-unusual-apps-"));
   const made = join(work, "calm-places");
-  run([
-    "new-app",
-    "--",
-    "--pictures",
-    resolve("e2e/fixtures/new_app_pictures"),
-    "--name",
-    "Calm Places",
-    "--id",
-    "com.example.calmplaces",
-    "--out",
-    made,
-  ]);
+  makeCalmPlaces(made);
   // The dark app's pictures are drawn by the build's asset step from its configuration.
   const dark = join(work, "night-shelf");
   mkdirSync(dark);
   copyFileSync(resolve("e2e/fixtures/dark_rtl_app/config.json"), join(dark, "config.json"));
   for (const [i, folder] of [made, dark].entries()) {
-    run(["build", "--", "--app", folder, "--out", `${folder}-dist`]);
+    runNpm(["build", "--", "--app", folder, "--out", `${folder}-dist`]);
     const server = await serveFolder(`${folder}-dist`);
     servers.push(server);
     apps[i]!.url = server.url;

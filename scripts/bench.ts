@@ -14,6 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from "playwright-c
 import { benchGallery } from "./bench_gallery";
 import { benchViewer, type ThrottledProfile } from "./bench_viewer";
 import { createStaticServer } from "./static_server";
+import { quietChromiumSwitches } from "./chromium_switches";
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const referenceDir = join("node_modules", ".bench-reference");
@@ -187,14 +188,7 @@ const app = await serve(distDir);
 const reference = await serve(referenceDir);
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
+  args: [...quietChromiumSwitches],
 });
 try {
   // The interstitial would add the time the user looks at it to the hand-over; "nofill" leaves the splash's

@@ -10,19 +10,12 @@ import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { quietChromiumSwitches } from "./chromium_switches";
 import { createStaticServer } from "./static_server";
 
 /** The same switches as the journeys' Chromium; a root user also needs the sandbox off. */
 export function chromiumFlags(isRoot: boolean): string[] {
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
+  const flags = ["--headless=new", ...quietChromiumSwitches];
   return isRoot ? [...flags, "--no-sandbox"] : flags;
 }
 

@@ -1,19 +1,13 @@
 /** Chromium, driven by Playwright: touch taps and swipes (the page has touch events), as on a phone. */
 import { chromium } from "playwright-core";
 import { PHONE, pathOf, type Engine } from "./engine";
+import { quietChromiumSwitches } from "../../scripts/chromium_switches";
 
 export async function launchChromium(options: { executablePath: string; proxy: string }): Promise<Engine> {
   const browser = await chromium.launch({
     executablePath: options.executablePath,
     proxy: { server: options.proxy },
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...quietChromiumSwitches],
     timeout: 30_000,
   });
   try {

@@ -4,13 +4,9 @@
  * Service identifiers get placeholders of the right form (ads use the ad network's public test units, the
  * ad-control reporter is switched off) until the app's owner puts in its own.
  */
-import type {
-  AppConfig,
-  GalleryActivityConfig,
-  TextRole,
-  TextStyleConfig,
-} from "../../src/builder/config/config_schema";
+import type { AppConfig, GalleryActivityConfig, TextRole } from "../../src/builder/config/config_schema";
 import { textRoles } from "../../src/builder/config/config_schema";
+import { textStyleConfig } from "../../src/builder_base/theme/theme_config";
 import type { MadeTheme } from "./theme_from_pictures";
 
 export interface PlannedPhoto {
@@ -69,19 +65,6 @@ const _ROLE_SIZES: Record<TextRole, number> = {
   labelSmall: 10,
 };
 
-const _style = (
-  fontSize: number,
-  color: string,
-  fontWeight = 400,
-  fontFamily: "Roboto" | "Lato" = "Roboto",
-): TextStyleConfig => ({
-  fontFamily,
-  fontSize,
-  fontWeight,
-  fontStyle: "normal",
-  color,
-});
-
 const _common = {
   searchType: "none" as const,
   appBarActions: [],
@@ -96,7 +79,7 @@ const _withAds = {
 const _cardParts = (theme: MadeTheme) => ({
   rowSpan: 1,
   iconTheme: { size: 20, color: theme.card.textColor, opacity: 1 },
-  textStyle: _style(20, theme.card.textColor, 700),
+  textStyle: textStyleConfig(20, theme.card.textColor, 700),
   margin: { left: 0, top: 0, right: 0, bottom: 0 },
   borderColor: theme.card.borderColor,
 });
@@ -121,7 +104,7 @@ function _gallery(g: PlannedGallery, dashboardPath: string, theme: MadeTheme): G
         backgroundColor: "0x00000000",
         image: g.cardImage,
         title: g.title,
-        titleStyle: _style(20, theme.pictureTitle.color),
+        titleStyle: textStyleConfig(20, theme.pictureTitle.color),
         titleBackgroundColor: theme.pictureTitle.band,
       },
     },
@@ -140,7 +123,7 @@ export function appConfig(plan: AppPlan): AppConfig {
   const dashboardPath = plan.dashboard.path;
   const storePage = `https://play.google.com/store/apps/details?id=${encodeURIComponent(plan.applicationId)}`;
   const textStyles = Object.fromEntries(
-    textRoles.map((role) => [role, _style(_ROLE_SIZES[role], plan.theme.colorScheme.onBackground, 400)]),
+    textRoles.map((role) => [role, textStyleConfig(_ROLE_SIZES[role], plan.theme.colorScheme.onBackground, 400)]),
   ) as AppConfig["theme"]["textStyles"];
   const p = plan.placeholders;
   return {
@@ -206,7 +189,7 @@ export function appConfig(plan: AppPlan): AppConfig {
             backgroundColor: plan.theme.card.color,
             image: null,
             title: "Rate Us",
-            titleStyle: _style(20, plan.theme.card.textColor, 700, "Lato"),
+            titleStyle: textStyleConfig(20, plan.theme.card.textColor, 700, "Lato"),
             titleBackgroundColor: "0x00000000",
           },
         },

@@ -13,6 +13,7 @@ import type {
   TextStyleConfig,
 } from "@src/builder/config/config_schema";
 import { textRoles } from "@src/builder/config/config_schema";
+import { textStyleConfig, type FontFamily } from "@src/builder_base/theme/theme_config";
 import type { FontService } from "@src/platform/ports/font_service";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 
@@ -59,18 +60,8 @@ export function fixturePhotos(
   });
 }
 
-const style = (
-  fontSize: number,
-  color = "0xFF202124",
-  fontWeight = 400,
-  fontFamily: "Roboto" | "Lato" = "Roboto",
-): TextStyleConfig => ({
-  fontFamily,
-  fontSize,
-  fontWeight,
-  fontStyle: "normal",
-  color,
-});
+const style = (fontSize: number, color = "0xFF202124", fontWeight = 400, fontFamily: FontFamily = "Roboto") =>
+  textStyleConfig(fontSize, color, fontWeight, fontFamily);
 
 const sizeOfRole: Record<TextRole, number> = {
   displayLarge: 57,

@@ -46,3 +46,13 @@ export interface ThemeConfig {
   readonly icon: { readonly size: number; readonly opacity: number };
   readonly card: { readonly color: ColorText; readonly radius: number; readonly borderColor: ColorText };
 }
+
+/** An upright text style, as a configuration writes one. */
+export function textStyleConfig(
+  fontSize: number,
+  color: ColorText,
+  fontWeight = 400,
+  fontFamily: FontFamily = "Roboto",
+): TextStyleConfig {
+  return { fontFamily, fontSize, fontWeight, fontStyle: "normal", color };
+}

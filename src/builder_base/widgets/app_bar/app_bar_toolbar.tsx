@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { AppBarAction, MenuContext } from "@src/builder_base/models/app_bar_action";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 import { AppBarActions } from "./app_bar_actions";
-import { LeadingButton } from "./leading_button";
+import { LeadingButton, LeadingSlot } from "./leading_button";
 import type { AppDrawer } from "@src/builder_base/models/app_drawer";
 import { toolbarHeight } from "./status_bar_height";
 
@@ -51,18 +51,7 @@ export function AppBarToolbar({
       }}
     >
       {leading !== undefined ? (
-        <Box
-          sx={{
-            width: toolbarHeight,
-            height: toolbarHeight,
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {leading}
-        </Box>
+        <LeadingSlot>{leading}</LeadingSlot>
       ) : (
         <LeadingButton showLeading={showLeading} drawer={drawer} />
       )}

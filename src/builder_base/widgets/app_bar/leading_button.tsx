@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
@@ -16,6 +16,24 @@ export interface LeadingButtonProps {
   showLeading: boolean;
   /** The screen's drawer; null when it has none. */
   drawer?: AppDrawer | null;
+}
+
+/** The square before an app bar's title, as tall as the toolbar, with its button centred. */
+export function LeadingSlot({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: toolbarHeight,
+        height: toolbarHeight,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** Whether a route lies below this component's route, kept current as the stack changes. */
@@ -36,16 +54,7 @@ export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps
   usePreloadWhenIdle(preloadAppDrawer, kind === "drawer");
   if (kind === "none") return null;
   return (
-    <Box
-      sx={{
-        width: toolbarHeight,
-        height: toolbarHeight,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <LeadingSlot>
       {kind === "drawer" && drawer !== null ? (
         <IconButton
           color="inherit"
@@ -60,6 +69,6 @@ export function LeadingButton({ showLeading, drawer = null }: LeadingButtonProps
           <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>
       )}
-    </Box>
+    </LeadingSlot>
   );
 }
