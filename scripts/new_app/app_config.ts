@@ -31,6 +31,8 @@ export interface AppPlan {
   dashboard: { path: string; configId: string };
   aboutConfigId: string;
   rateCardId: string;
+  /** The "Rate Us" card's picture: one of the photos, cut to the card's shape. */
+  rateCardImage: string;
   splash: { background: string; logo: string; width: number; height: number };
   drawerHeader: string;
   /** Placeholders of the right form, derived from the app id. */
@@ -187,10 +189,10 @@ export function appConfig(plan: AppPlan): AppConfig {
             ..._cardParts(plan.theme),
             radius: 5,
             backgroundColor: plan.theme.card.color,
-            image: null,
+            image: plan.rateCardImage,
             title: "Rate Us",
-            titleStyle: textStyleConfig(20, plan.theme.card.textColor, 700, "Lato"),
-            titleBackgroundColor: "0x00000000",
+            titleStyle: textStyleConfig(20, plan.theme.pictureTitle.color, 700, "Lato"),
+            titleBackgroundColor: plan.theme.pictureTitle.band,
           },
         },
         dashboard: {

@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import sharp from "sharp";
@@ -51,6 +60,13 @@ describe("makeApp", () => {
       const dashboard = config.activities.find((a) => a.kind === "dashboard");
       if (dashboard?.kind !== "dashboard") throw new Error("no dashboard");
       expect(dashboard.dashboard.widgetFactories).toHaveLength(3);
+      // Every card shows a picture of the app's own, the rate card too.
+      const cards = config.activities.flatMap((a) => Object.values(a.dashboardCards ?? {}));
+      expect(cards.map((c) => (c.image ? existsSync(join(options.out, c.image)) : c.image))).toEqual([
+        true,
+        true,
+        true,
+      ]);
       expect(config.drawer.tiles).toHaveLength(4);
       const files = filesOf(options.out);
       expect(Object.keys(files).filter((f) => f.endsWith(".thumb.webp"))).toHaveLength(6);

@@ -273,12 +273,18 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
     const splash = await _cover(splashSource, PHONE_SCREEN).modulate({ brightness: 0.85 }).jpeg(JPEG).toBuffer();
     const logo = await _cover(logoSource, { width: LOGO_SIDE, height: LOGO_SIDE }).jpeg(JPEG).toBuffer();
     const drawer = await _drawerHeader(madePhotos[1] ?? first, theme);
+    // The last photo: the galleries' cards and the drawer show the first ones.
+    const rateCard = await _cover(madePhotos[madePhotos.length - 1] as string, CARD_SIZE)
+      .jpeg(JPEG)
+      .toBuffer();
     const splashPath = `downloaded_assets/splash_${mint.fileStamp(`splash/${_sha(splash)}`)}.jpg`;
     const logoPath = `downloaded_assets/file_${mint.fileStamp(`logo/${_sha(logo)}`)}.jpg`;
     const drawerPath = `downloaded_assets/file_${mint.fileStamp(`drawer/${_sha(drawer)}`)}.jpg`;
     put(splashPath, splash);
     put(logoPath, logo);
+    const rateCardPath = `downloaded_assets/file_${mint.fileStamp(`rate/${_sha(rateCard)}`)}.jpg`;
     put(drawerPath, drawer);
+    put(rateCardPath, rateCard);
 
     const plan: AppPlan = {
       appName: options.name,
@@ -288,6 +294,7 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
       dashboard,
       aboutConfigId: mint.configId("about"),
       rateCardId: mint.linkCardId("rate"),
+      rateCardImage: rateCardPath,
       splash: { background: splashPath, logo: logoPath, ...PHONE_SCREEN },
       drawerHeader: drawerPath,
       placeholders: {
