@@ -176,7 +176,7 @@ const _layerRules = ({ files, ignores = [], patterns }) => [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-bench", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
+  { ignores: ["dist", "dist-bench", "node_modules", "app", "android", "test-results", "playwright-report", "*.config.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
