@@ -1,5 +1,16 @@
 package com.northlightstudio.amberwaves;
 
+import android.os.Bundle;
+import app.gallery.shell.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plug-ins are registered before the bridge starts; npm packages' plug-ins are found by
+        // `npx cap sync` and need nothing here.
+        registerPlugin(WallpaperPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+import android.content.Context;
+
+public class Plugin {
+    public Context getContext() { return null; }
+}
