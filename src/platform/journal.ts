@@ -41,6 +41,7 @@ export const journalNames = [
   "browser.loadError",
   "rating.show",
   "rating.answer",
+  "rating.review",
   "connectivity.lookup",
   "appWorker.applyUpdate",
   "appWorker.checkForNewerBuild",
