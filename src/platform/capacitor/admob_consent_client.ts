@@ -42,6 +42,8 @@ export class AdMobConsentClient implements ConsentClient {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
+    // Journalled as it is asked, as the browser's client does; what it answered is the callback's.
+    this._journal.record("consent.update", {});
     this._admob
       .requestConsentInfo({
         tagForUnderAgeOfConsent: params.tagForUnderAgeOfConsent,
@@ -49,14 +51,10 @@ export class AdMobConsentClient implements ConsentClient {
       })
       .then(
         (info) => {
-          this._journal.record("consent.update", { ok: true });
           this._info = info;
           onSuccess();
         },
-        (error: unknown) => {
-          this._journal.record("consent.update", { ok: false });
-          onFailure(_formError(error));
-        },
+        (error: unknown) => onFailure(_formError(error)),
       );
   }
 

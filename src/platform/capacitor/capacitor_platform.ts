@@ -8,7 +8,7 @@ import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
-import OneSignal from "onesignal-cordova-plugin";
+import oneSignalModule, { type OneSignalPlugin } from "onesignal-cordova-plugin";
 import { installJournalGlobal, type PlatformJournal } from "@src/platform/journal";
 import type { Platform } from "@src/platform/platform";
 import type { PlatformSwitches } from "@src/platform/switches";
@@ -33,6 +33,13 @@ import { NativeWallpaperService } from "./native_wallpaper_service";
 import { OneSignalPushClient } from "./one_signal_push_client";
 import { UmpOutdate } from "./ump_outdate_plugin";
 import { AppWallpaper } from "./wallpaper_plugin";
+
+/**
+ * OneSignal's module is CommonJS with its client as `exports.default`. Imported from this package (an ES module
+ * package) the bundler hands over the whole `exports` object as the default, as Node does; both forms are taken.
+ */
+const OneSignal: OneSignalPlugin =
+  (oneSignalModule as OneSignalPlugin & { default?: OneSignalPlugin }).default ?? oneSignalModule;
 
 /**
  * The platform of the Android shell: the web view is a browser, so what a browser does well stays the browser's
