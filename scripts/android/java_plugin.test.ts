@@ -23,8 +23,8 @@ function javaFiles(dir: string): string[] {
 const out = mkdtempSync(join(tmpdir(), "java-plugin-"));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-describe.skipIf(!hasJavac || !hasJUnit)("the wallpaper plug-in's Java", () => {
-  it("compiles with the main activity that registers it, and its rules' test passes", () => {
+describe.skipIf(!hasJavac || !hasJUnit)("the app plug-ins' Java", () => {
+  it("compile with the main activity that registers them, and their rules' tests pass", () => {
     const sources = [
       ...javaFiles("scripts/android/java_stubs"),
       // The plug-in and the main activity that registers it (in the app's own package).
@@ -38,9 +38,9 @@ describe.skipIf(!hasJavac || !hasJUnit)("the wallpaper plug-in's Java", () => {
     expect(compile.status).toBe(0);
     const test = spawnSync(
       "java",
-      ["-cp", [out, ...junit].join(":"), "org.junit.runner.JUnitCore", "app.gallery.shell.WallpaperPluginRulesTest"],
+      ["-cp", [out, ...junit].join(":"), "org.junit.runner.JUnitCore", "app.gallery.shell.WallpaperPluginRulesTest", "app.gallery.shell.TcStringAgeTest"],
       { encoding: "utf8" },
     );
-    expect(test.stdout).toMatch(/OK \(2 tests\)/);
+    expect(test.stdout).toMatch(/OK \(4 tests\)/);
   });
 });

@@ -1,6 +1,7 @@
 package com.northlightstudio.amberwaves;
 
 import android.os.Bundle;
+import app.gallery.shell.UmpOutdatePlugin;
 import app.gallery.shell.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
 
@@ -11,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plug-ins are registered before the bridge starts; npm packages' plug-ins are found by
         // `npx cap sync` and need nothing here.
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(UmpOutdatePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
