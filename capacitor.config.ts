@@ -8,12 +8,6 @@ const config: CapacitorConfig = {
   "backgroundColor": "#424242",
   "android": {
     "backgroundColor": "#424242"
-  },
-  "plugins": {
-    "StatusBar": {
-      "backgroundColor": "#612d08",
-      "overlaysWebView": false
-    }
   }
 };
 

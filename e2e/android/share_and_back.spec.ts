@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { entriesNamed } from "../journal";
 import { callsTo, pressBack, runAsOnAndroid, waitForHandOverOnAndroid } from "./android_bridge";
 import { gallery, openViewerOnAndroid, photos } from "./gallery_steps";
 
@@ -35,6 +36,20 @@ test.describe("share, as on Android", () => {
     await expect(page.getByText("Sharing", { exact: true })).toHaveCount(0);
     await expect(page.locator(".MuiSnackbarContent-root")).toHaveCount(0);
     await expect(page.getByTestId("photo-viewer")).toBeVisible();
+  });
+});
+
+test.describe("the system bars, as on Android", () => {
+  test("the splash hides both bars and the app shows them again, each mode the app sets reaching the plug-in", async ({
+    page,
+  }) => {
+    await runAsOnAndroid(page, { adFill: false });
+    await page.goto("/?journal=1");
+    await waitForHandOverOnAndroid(page);
+    const modes = (await callsTo(page, "SystemBars")).map((c) => (c.options as { mode: string }).mode);
+    expect(modes[0]).toMatch(/^immersive/);
+    expect(modes.at(-1)).toBe("manualBothBars");
+    expect((await entriesNamed(page, "systemUi.mode")).map((e) => e.args.mode)).toEqual(modes);
   });
 });
 

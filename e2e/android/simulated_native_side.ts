@@ -7,7 +7,7 @@ import type { FilesystemPlugin } from "@capacitor/filesystem";
 import type { NetworkPlugin } from "@capacitor/network";
 import type { PreferencesPlugin } from "@capacitor/preferences";
 import type { SharePlugin } from "@capacitor/share";
-import type { StatusBarPlugin } from "@capacitor/status-bar";
+import type { SystemBarsPlugin } from "@src/platform/capacitor/system_bars_plugin";
 import type { UmpOutdatePlugin } from "@src/platform/capacitor/ump_outdate_plugin";
 import type { WallpaperPlugin } from "@src/platform/capacitor/wallpaper_plugin";
 
@@ -197,11 +197,7 @@ export function simulatedNativeSide(options: NativeSideOptions): void {
     }),
   };
   const network: Answers<NetworkPlugin> = { getStatus: () => ({ connected: true, connectionType: "wifi" }) };
-  const statusBar: Answers<StatusBarPlugin> = {
-    hide: () => undefined,
-    show: () => undefined,
-    setOverlaysWebView: () => undefined,
-  };
+  const systemBars: Answers<SystemBarsPlugin> = { setMode: () => undefined };
   const inAppReview: Answers<InAppReviewPlugin> = { requestReview: () => undefined };
   const consent = options.consent ?? { status: "NOT_REQUIRED", formAvailable: false };
   const consentInfo = (status: `${AdmobConsentInfo["status"]}`): AdmobConsentInfo => ({
@@ -260,7 +256,7 @@ export function simulatedNativeSide(options: NativeSideOptions): void {
     AppLauncher: appLauncher,
     Device: device,
     Network: network,
-    StatusBar: statusBar,
+    SystemBars: systemBars,
     InAppReview: inAppReview,
     AdMob: admob,
   };

@@ -28,8 +28,6 @@ describe("the Capacitor configuration", () => {
       webDir: "dunes-dist",
       backgroundColor: "#0a141e",
       android: { backgroundColor: "#0a141e" },
-      // The status bar is opaque: a translucent primary is drawn at full strength.
-      plugins: { StatusBar: { backgroundColor: "#ff8800", overlaysWebView: false } },
     });
   });
 
@@ -59,6 +57,7 @@ describe("the Android resources", () => {
   it("writes the colours and the version where Android reads them", () => {
     const colors = androidColorResources(config);
     expect(colors["values/ic_launcher_background.xml"]).toContain('<color name="ic_launcher_background">#0a141e</color>');
+    // Android's theme colours are opaque: a translucent primary is drawn at full strength.
     expect(colors["values/colors.xml"]).toContain('<color name="colorPrimary">#ff8800</color>');
     const gradle = 'defaultConfig {\n        versionCode 1\n        versionName "1.0"\n    }';
     expect(withAppVersion(gradle, config)).toBe('defaultConfig {\n        versionCode 2034\n        versionName "2.3.4"\n    }');

@@ -14,9 +14,6 @@ export interface CapacitorAppConfig {
   /** The web view's colour until the page draws: the splash's own colour, so no white flash shows. */
   backgroundColor: string;
   android: { backgroundColor: string };
-  plugins: {
-    StatusBar: { backgroundColor: string; overlaysWebView: boolean };
-  };
 }
 
 /** "#rrggbb" of an opaque colour, the form Android's resources and Capacitor read. */
@@ -34,9 +31,6 @@ export function capacitorConfigOf(config: AppConfig, webDir: string): CapacitorA
     webDir,
     backgroundColor: background,
     android: { backgroundColor: background },
-    plugins: {
-      StatusBar: { backgroundColor: hexColor(Color.parse(colorScheme.primary).withAlpha(0xff)), overlaysWebView: false },
-    },
   };
 }
 

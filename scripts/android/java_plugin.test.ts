@@ -38,9 +38,9 @@ describe.skipIf(!hasJavac || !hasJUnit)("the app plug-ins' Java", () => {
     expect(compile.status).toBe(0);
     const test = spawnSync(
       "java",
-      ["-cp", [out, ...junit].join(":"), "org.junit.runner.JUnitCore", "app.gallery.shell.WallpaperPluginRulesTest", "app.gallery.shell.TcStringAgeTest"],
+      ["-cp", [out, ...junit].join(":"), "org.junit.runner.JUnitCore", "app.gallery.shell.ShellPluginRulesTest", "app.gallery.shell.TcStringAgeTest"],
       { encoding: "utf8" },
     );
-    expect(test.stdout).toMatch(/OK \(4 tests\)/);
+    expect(test.stdout).toMatch(/OK \(5 tests\)/);
   });
 });

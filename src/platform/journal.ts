@@ -41,7 +41,6 @@ export const journalNames = [
   "browser.loadError",
   "rating.show",
   "rating.answer",
-  "rating.review",
   "connectivity.lookup",
   "appWorker.applyUpdate",
   "appWorker.checkForNewerBuild",

@@ -7,7 +7,6 @@ import { Filesystem } from "@capacitor/filesystem";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
-import { StatusBar } from "@capacitor/status-bar";
 import oneSignalModule, { type OneSignalPlugin } from "onesignal-cordova-plugin";
 import { installJournalGlobal, type PlatformJournal } from "@src/platform/journal";
 import type { Platform } from "@src/platform/platform";
@@ -31,6 +30,7 @@ import { nativeUmpOutdateHandlers } from "./native_ump_outdate";
 import { NativeUrlOpener } from "./native_url_opener";
 import { NativeWallpaperService } from "./native_wallpaper_service";
 import { OneSignalPushClient } from "./one_signal_push_client";
+import { SystemBars } from "./system_bars_plugin";
 import { UmpOutdate } from "./ump_outdate_plugin";
 import { AppWallpaper } from "./wallpaper_plugin";
 
@@ -61,7 +61,7 @@ export async function createCapacitorPlatform(
     ...web,
     connectivity: new NativeConnectivity(Network, web.connectivity),
     preferences: new LocalStoragePreferences(journal, () => storage),
-    systemUi: new NativeSystemUi(journal, StatusBar, win.document),
+    systemUi: new NativeSystemUi(journal, SystemBars, win.document),
     lifecycle,
     deviceInfo: new NativeDeviceInfo(Device),
     share: new NativeShareSheet(journal, Share, Filesystem),
@@ -69,7 +69,7 @@ export async function createCapacitorPlatform(
     files: new NativeTemporaryFiles(journal, Filesystem),
     wallpaper: new NativeWallpaperService(journal, AppWallpaper),
     push,
-    ratingPrompt: new InAppReviewRatingPrompt(journal, web.ratingPrompt, InAppReview),
+    ratingPrompt: new InAppReviewRatingPrompt(web.ratingPrompt, InAppReview),
     mobileAds: new AdMobMobileAds(journal, AdMob),
     consent: new AdMobConsentClient(journal, AdMob),
     channels: new WebMethodChannels({ ump_outdate: nativeUmpOutdateHandlers(journal, UmpOutdate) }),

@@ -1,6 +1,5 @@
 import type { InAppReviewPlugin } from "@capacitor-community/in-app-review";
 import { developerLog } from "@src/platform/developer_log";
-import type { PlatformJournal } from "@src/platform/journal";
 import type { Navigator } from "@src/platform/navigator";
 import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 
@@ -9,11 +8,11 @@ import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platfor
  * the browser: when to ask and what an answer means stay the app's. "Rate" then opens Google Play's in-app review
  * sheet over the app, where the user rates without leaving it. Once the sheet was asked for, the answer handed back
  * is "never": it is stored as "Rate" is (the prompt never comes back) without the store page opening behind the
- * sheet. Where the sheet cannot be had (no Play services), "rate" goes back and the app opens the store page.
+ * sheet. Where the sheet cannot be had (no Play services), "rate" goes back and the app opens the store page. The
+ * dialog journals the question and the button; the sheet is Play's, which tells nothing of what the user did.
  */
 export class InAppReviewRatingPrompt implements RatingPrompt<Navigator> {
   constructor(
-    private readonly _journal: PlatformJournal,
     private readonly _dialog: RatingPrompt<Navigator>,
     private readonly _review: Pick<InAppReviewPlugin, "requestReview">,
   ) {}
@@ -23,14 +22,12 @@ export class InAppReviewRatingPrompt implements RatingPrompt<Navigator> {
     if (answer !== "rate") return answer;
     try {
       await this._review.requestReview();
-      this._journal.record("rating.review", { opened: true });
       return "never";
     } catch (error) {
       developerLog("Google Play's review sheet could not be opened; the store page opens instead", {
         name: "rating",
         error,
       });
-      this._journal.record("rating.review", { opened: false });
       return "rate";
     }
   }

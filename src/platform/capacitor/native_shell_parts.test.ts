@@ -22,7 +22,7 @@ describe("the rating prompt with Play's review sheet", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const dialog: RatingPrompt<Navigator> = { show: async () => dialogAnswer };
     const requestReview = vi.fn(() => (sheet === "opens" ? Promise.resolve() : Promise.reject(new Error("no Play"))));
-    const prompt = new InAppReviewRatingPrompt(new PlatformJournal(), dialog, { requestReview });
+    const prompt = new InAppReviewRatingPrompt(dialog, { requestReview });
     expect(await prompt.show({} as Navigator, texts)).toBe(expected);
     expect(requestReview).toHaveBeenCalledTimes(reviews);
   });

@@ -1,6 +1,7 @@
 package com.northlightstudio.amberwaves;
 
 import android.os.Bundle;
+import app.gallery.shell.SystemBarsPlugin;
 import app.gallery.shell.UmpOutdatePlugin;
 import app.gallery.shell.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
@@ -13,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         // `npx cap sync` and need nothing here.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,15 +1,18 @@
 package app.gallery.shell;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 
 import android.app.WallpaperManager;
+import androidx.core.view.WindowInsetsControllerCompat;
 import java.io.File;
 import java.io.IOException;
 import java.nio.file.Files;
 import org.junit.Test;
 
-public class WallpaperPluginRulesTest {
+public class ShellPluginRulesTest {
 
     @Test
     public void targetsMapToWallpaperManagerFlags() {
@@ -18,6 +21,17 @@ public class WallpaperPluginRulesTest {
         assertEquals(WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK, WallpaperTarget.flagsOf("both"));
         assertEquals(0, WallpaperTarget.flagsOf("Home"));
         assertEquals(0, WallpaperTarget.flagsOf(null));
+    }
+
+    @Test
+    public void systemUiModesMapToBarBehaviours() {
+        assertEquals(
+            (Integer) WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE,
+            SystemBarsMode.behaviorOf("immersiveSticky")
+        );
+        assertEquals((Integer) WindowInsetsControllerCompat.BEHAVIOR_DEFAULT, SystemBarsMode.behaviorOf("immersive"));
+        assertFalse(SystemBarsMode.hidesBars("manualBothBars"));
+        assertNull(SystemBarsMode.behaviorOf("leanBack"));
     }
 
     @Test
