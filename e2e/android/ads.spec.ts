@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "../ad_control";
 import { journal } from "../journal";
 import { callsTo, runAsOnAndroid, waitForHandOverOnAndroid } from "./android_bridge";
 
@@ -106,5 +107,23 @@ test.describe("consent and ads, as on Android", () => {
     await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => adNames(page, /^ads\.banner\./)).toEqual(["ads.banner.load"]);
     expect(await admobMethods(page)).not.toContain("showInterstitial");
+  });
+
+  test("the activity going to the background and back is the lifecycle the ad-control pings follow", async ({
+    page,
+    adControl,
+  }) => {
+    await page.clock.install();
+    await runAsOnAndroid(page, { adFill: false });
+    await page.goto("/?journal=1");
+    await waitForHandOverOnAndroid(page);
+    await expect.poll(() => adControl.pings().length).toBe(1);
+    await page.evaluate(() => window.simulatedAndroid!.setActive(false));
+    await page.clock.fastForward("31:00");
+    expect(adControl.pings()).toHaveLength(1);
+    await page.evaluate(() => window.simulatedAndroid!.setActive(true));
+    await expect.poll(() => adControl.pings().length).toBe(2);
+    const flags = Object.fromEntries(adControl.pings()[1]!.query.filter(([k]) => k === "l" || k === "f"));
+    expect(flags).toEqual({ l: "0", f: "1" });
   });
 });
