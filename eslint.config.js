@@ -20,7 +20,14 @@ const _parentImports = {
 const _webPlatformImports = {
   regex: "(^@src/platform/web(/|$))|((^|/)platform/web(/|$))",
   message:
-    "Only src/builder/ and src/platform/'s implementations (web/, testing/) import src/platform/web/; take the port from useServices().platform.",
+    "Only src/builder/ and src/platform/'s implementations (web/, capacitor/, testing/) import src/platform/web/; take the port from useServices().platform.",
+};
+
+/** The Android shell's implementations: only start-up chooses them. */
+const _capacitorPlatformImports = {
+  regex: "(^@src/platform/capacitor(/|$))|((^|/)platform/capacitor(/|$))",
+  message:
+    "Only src/builder/ imports src/platform/capacitor/ (the Android shell's ports); take the port from useServices().platform.",
 };
 
 /** The recording fakes: only tests and the test support. */
@@ -62,24 +69,33 @@ const _layers = [
   },
   {
     files: ["src/platform/**"],
-    ignores: ["src/platform/ports/**", "src/platform/web/**", "src/platform/testing/**"],
+    ignores: ["src/platform/ports/**", "src/platform/web/**", "src/platform/capacitor/**", "src/platform/testing/**"],
     patterns: [
       _outside(
         ["platform"],
-        "src/platform/ (navigator, journal, developer log) imports only src/platform/ (never web/ or testing/).",
+        "src/platform/ (navigator, journal, developer log) imports only src/platform/ (never web/, capacitor/ or testing/).",
       ),
       {
-        regex: "^\\./(web|testing)/",
-        message: "src/platform/'s own modules never import its implementations (web/, testing/).",
+        regex: "^\\./(web|capacitor|testing)/",
+        message: "src/platform/'s own modules never import its implementations (web/, capacitor/, testing/).",
       },
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
   {
     files: ["src/platform/web/**"],
     patterns: [
-      _outside(["platform"], "src/platform/web/ imports only src/platform/ (never testing/)."),
+      _outside(["platform"], "src/platform/web/ imports only src/platform/ (never capacitor/ or testing/)."),
+      _capacitorPlatformImports,
+      _fakePlatformImports,
+    ],
+  },
+  {
+    files: ["src/platform/capacitor/**"],
+    patterns: [
+      _outside(["platform"], "src/platform/capacitor/ imports only src/platform/, web/ included (never testing/)."),
       _fakePlatformImports,
     ],
   },
@@ -95,6 +111,7 @@ const _layers = [
         "src/service_worker/ (the worker's own script) imports only src/platform/ (never web/ or testing/) and itself.",
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
@@ -106,6 +123,7 @@ const _layers = [
         "src/ump_outdate/ (a plug-in over method channels) imports only src/platform/ (never web/ or testing/) and itself.",
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
@@ -117,6 +135,7 @@ const _layers = [
         "src/builder_base/ imports only src/platform/ (never web/ or testing/), src/ump_outdate/ and itself.",
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
@@ -128,6 +147,7 @@ const _layers = [
         "src/content_source/ imports only src/builder_base/, src/platform/ (never web/ or testing/) and itself.",
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
@@ -139,6 +159,7 @@ const _layers = [
         "src/gallery_utilities/ imports only src/content_source/, src/builder_base/, src/platform/ (never web/ or testing/) and itself.",
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   },
@@ -150,6 +171,7 @@ const _layers = [
         `src/${folder}/ imports only src/gallery_utilities/, src/content_source/, src/builder_base/, src/platform/ (never web/ or testing/) and itself: never another activity.`,
       ),
       _webPlatformImports,
+      _capacitorPlatformImports,
       _fakePlatformImports,
     ],
   })),
@@ -176,7 +198,18 @@ const _layerRules = ({ files, ignores = [], patterns }) => [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-bench", "node_modules", "app", "test-results", "playwright-report", "*.config.js"] },
+  {
+    ignores: [
+      "dist",
+      "dist-bench",
+      "node_modules",
+      "app",
+      "android",
+      "test-results",
+      "playwright-report",
+      "*.config.js",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -45,6 +45,13 @@ const rows: [row: string, filePath: string, refused: string, message: RegExp, al
     "@src/platform/navigator",
   ],
   [
+    "src/platform/capacitor/",
+    "src/platform/capacitor/fixture.ts",
+    "@src/builder_base/models/app_model",
+    /src\/platform\/capacitor\/ imports only src\/platform\//,
+    "@src/platform/web/web_platform",
+  ],
+  [
     "src/platform/testing/",
     "src/platform/testing/fixture.ts",
     "@src/builder_base/models/app_model",
@@ -137,6 +144,18 @@ const crossCutting: [rule: string, code: string, filePath: string, message: RegE
     /never import its implementations/,
   ],
   [
+    "a widget importing the Android shell's ports",
+    importing("@src/platform/capacitor/capacitor_platform"),
+    "src/builder_base/widgets/fixture.tsx",
+    /Only src\/builder\/ imports src\/platform\/capacitor\//,
+  ],
+  [
+    "the browser's implementations importing the Android shell's",
+    importing("@src/platform/capacitor/native_share_sheet"),
+    "src/platform/web/fixture.ts",
+    /Only src\/builder\/ imports src\/platform\/capacitor\//,
+  ],
+  [
     "start-up importing a recording fake",
     importing("@src/platform/testing/fake_platform"),
     "src/builder/fixture.ts",
@@ -176,6 +195,11 @@ const crossCutting: [rule: string, code: string, filePath: string, message: RegE
 
 const allowedAcross: [rule: string, code: string, filePath: string][] = [
   ["start-up wiring the web platform", importing("@src/platform/web/self_hosted_fonts"), "src/builder/fixture.ts"],
+  [
+    "start-up choosing the Android shell's platform",
+    importing("@src/platform/capacitor/capacitor_platform"),
+    "src/builder/fixture.ts",
+  ],
   [
     "a recording fake using a browser rule",
     importing("@src/platform/web/frame_address"),

@@ -1,8 +1,9 @@
 import "@src/builder_base/theme/fonts.css";
 import "@src/builder_base/theme/reduced_motion.css";
+import { Capacitor } from "@capacitor/core";
 import { developerLog } from "@src/platform/developer_log";
 import { PlatformJournal } from "@src/platform/journal";
-import { setPlatform } from "@src/platform/platform";
+import { setPlatform, type Platform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
@@ -20,8 +21,9 @@ const unreadJournalLimit = 200;
 const switches = readSwitches(window.location.search);
 // Read in full only when the page is opened with ?journal=1, which also publishes it as window.appPlatform.
 const journal = new PlatformJournal(switches.journal ? undefined : unreadJournalLimit);
-const webPlatform = createWebPlatform(window, switches, journal);
-setPlatform(webPlatform);
+// In the Android shell the plug-ins' platform is made below, once its stored preferences have been read.
+const webPlatform = Capacitor.isNativePlatform() ? null : createWebPlatform(window, switches, journal);
+if (webPlatform) setPlatform(webPlatform);
 
 // The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
 // own steps run. The page does not hint it: this script would share the line with it and arrive later.
@@ -29,17 +31,37 @@ const root = import("./run_app");
 // Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
 root.catch(() => undefined);
 
-void main({
-  platform: webPlatform,
-  catalogue: appCatalogue(),
-  runApp: (appModel, appointmentRepository) => {
-    root.then(
-      (loaded) => loaded.runApp(appModel, appointmentRepository),
+function start(platform: Platform): void {
+  void main({
+    platform,
+    catalogue: appCatalogue(),
+    runApp: (appModel, appointmentRepository) => {
+      root.then(
+        (loaded) => loaded.runApp(appModel, appointmentRepository),
+        (error: unknown) => {
+          developerLog("The app's code could not be loaded", { error });
+          void platform.crash.captureException(error, { reason: "The root application could not be loaded" });
+          showStartFailure(document, () => window.location.reload());
+        },
+      );
+    },
+  });
+}
+
+if (webPlatform) {
+  start(webPlatform);
+} else {
+  // The Android shell: the plug-ins' code is a file of the app itself, so a browser never downloads it.
+  import("@src/platform/capacitor/capacitor_platform")
+    .then((native) => native.createCapacitorPlatform(window, switches, journal))
+    .then(
+      (platform) => {
+        setPlatform(platform);
+        start(platform);
+      },
       (error: unknown) => {
-        developerLog("The app's code could not be loaded", { error });
-        void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
+        developerLog("The Android platform could not be started", { error });
         showStartFailure(document, () => window.location.reload());
       },
     );
-  },
-});
+}

@@ -2,6 +2,9 @@ import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
 import type { Preferences } from "@src/platform/ports/preferences";
 
+/** What the preferences need of a storage: localStorage in the browser, the shell's native store on Android. */
+export type PreferenceStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
 type _Stored = { t: "bool"; v: boolean } | { t: "int"; v: number } | { t: "string"; v: string };
 type _Type = _Stored["t"];
 
@@ -28,11 +31,11 @@ function _parse(raw: string): _Stored | null {
 export class LocalStoragePreferences implements Preferences {
   /** Values written while storage refused them; read before storage. */
   private readonly _memory = new Map<string, string>();
-  private readonly _storage: Storage | null;
+  private readonly _storage: PreferenceStorage | null;
 
   constructor(
     private readonly _journal: PlatformJournal,
-    storage: () => Storage,
+    storage: () => PreferenceStorage,
   ) {
     this._storage = _usableStorage(storage);
   }
@@ -106,7 +109,7 @@ export class LocalStoragePreferences implements Preferences {
 }
 
 /** Even touching window.localStorage throws in some private modes, hence the getter and the probe write. */
-function _usableStorage(storage: () => Storage): Storage | null {
+function _usableStorage(storage: () => PreferenceStorage): PreferenceStorage | null {
   try {
     const s = storage();
     const probe = "__preferences_probe__";
