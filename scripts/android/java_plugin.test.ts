@@ -2,7 +2,8 @@
 /**
  * The app's Java plug-in compiled here, where there is no Android SDK: against the hand-written stubs in
  * java_stubs/ (see its README), with the plug-in's rules' JUnit test run on the result. Skipped where javac or
- * JUnit is not installed (Debian's junit4 package); `./gradlew test` on a machine with the SDK runs the same test.
+ * JUnit is not installed (Debian's junit4 package, which scripts/ensure_junit.sh installs when running as root);
+ * `./gradlew test` on a machine with the SDK runs the same test.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -10,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 
+spawnSync("bash", ["scripts/ensure_junit.sh"], { stdio: ["ignore", "ignore", "inherit"] });
 const junit = ["/usr/share/java/junit4.jar", "/usr/share/java/hamcrest-core.jar"];
 const hasJavac = spawnSync("javac", ["-version"]).status === 0;
 const hasJUnit = junit.every((jar) => existsSync(jar));
