@@ -1,7 +1,9 @@
 /**
  * The floor the grid's scrolling is set beside: a bare page of the same `<img>` grid (the same thumbnails, the
- * same `srcset` and tile size, the same scroller's box), no framework, no script, every tile an `<img
- * loading="lazy" decoding="async">` in a CSS grid. What a browser costs to scroll those pictures at all.
+ * same `srcset` and tile size, the same scroller's box and height), no framework, no script, every tile an `<img
+ * loading="lazy" decoding="async">` in a CSS grid. It holds the rows the scroll passes and a screen either side,
+ * at their places (a page with all 20,000 tiles in it spends its frames laying them out, which is no floor):
+ * what a browser costs to scroll those pictures at all.
  */
 import type { Page } from "playwright-core";
 import { thumbnailSrcSet, thumbnailUrl } from "../../src/platform/web/asset_variants";
@@ -31,11 +33,24 @@ export async function appGridGeometry(page: Page): Promise<GridGeometry> {
   })()`);
 }
 
-/** Puts the bare grid of `photos` (pictures under `base`) on `page`; its scroller is `#bare-grid`. */
-export async function showBareGrid(page: Page, base: string, photos: readonly BenchPhoto[], g: GridGeometry) {
+/**
+ * Puts the bare grid of `photos` (pictures under `base`) on `page`, with the rows from `from` to `from + distance`
+ * px and a screen either side; its scroller is `#bare-grid`.
+ */
+export async function showBareGrid(
+  page: Page,
+  base: string,
+  photos: readonly BenchPhoto[],
+  g: GridGeometry,
+  { from, distance }: { from: number; distance: number },
+) {
   const gap = Math.max(0, g.pitch - g.side);
   const sizes = `${Math.round(g.side)}px`;
+  const rows = Math.ceil(photos.length / g.columns);
+  const firstRow = Math.max(0, Math.floor((from - g.height) / g.pitch));
+  const endRow = Math.min(rows, Math.ceil((from + distance + 2 * g.height) / g.pitch));
   const imgs = photos
+    .slice(firstRow * g.columns, endRow * g.columns)
     .map(
       (p) =>
         `<img loading="lazy" decoding="async" alt="" sizes="${sizes}" src="${thumbnailUrl(p.image, `${base}/`)}" srcset="${thumbnailSrcSet(p.image, `${base}/`)}">`,
@@ -44,7 +59,7 @@ export async function showBareGrid(page: Page, base: string, photos: readonly Be
   await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>
     body { margin: 0 }
     #bare-grid { position: fixed; left: 0; right: 0; top: ${g.top}px; height: ${g.height}px; overflow-y: auto }
-    #bare-grid > div { display: grid; grid-template-columns: repeat(${g.columns}, ${g.side}px); grid-auto-rows: ${g.side}px; gap: ${gap}px }
+    #bare-grid > div { box-sizing: border-box; height: ${rows * g.pitch - gap}px; padding-top: ${firstRow * g.pitch}px; display: grid; grid-template-columns: repeat(${g.columns}, ${g.side}px); grid-auto-rows: ${g.side}px; align-content: start; gap: ${gap}px }
     img { width: 100%; height: 100%; object-fit: cover; display: block }
   </style></head><body><div id="bare-grid"><div>${imgs}</div></div></body></html>`);
 }

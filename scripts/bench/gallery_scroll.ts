@@ -3,7 +3,7 @@
  * link): gallery 1, and generated galleries of 2,000 and 20,000 photos (BENCH_GALLERY_PHOTOS="2000,20000"), each
  * run beside the bare page of the same `<img>` grid scrolled the same way (from the same place, as many swipes) in
  * the same run. Each scroll covers at
- * most BENCH_SCROLL_PX (40,000 px by default; "Infinity" scrolls to the end), from the top, or from the middle
+ * most BENCH_SCROLL_PX (20,000 px by default; "Infinity" scrolls to the end), from the top, or from the middle
  * for a gallery of more than 5,000 photos so that it runs where the grid is deepest. The photo count printed is
  * the grid's own (its tiles' `aria-setsize`), not the number asked for.
  */
@@ -22,7 +22,7 @@ const _sizes = (process.env.BENCH_GALLERY_PHOTOS ?? "2000,20000")
   .split(",")
   .map((s) => Math.floor(Number(s)))
   .filter((n) => n > 0);
-const _maxDistance = Number(process.env.BENCH_SCROLL_PX ?? 40_000);
+const _maxDistance = Number(process.env.BENCH_SCROLL_PX ?? 20_000);
 const _deepFrom = 5000;
 
 export interface GalleryScrollOptions {
@@ -71,7 +71,7 @@ async function _scrollBoth(browser: Browser, g: _Gallery, title: string) {
   const bare = await phonePage(browser, { network: false });
   let bareResult: SwipeResult;
   try {
-    await showBareGrid(bare.page, g.base, g.photos, geometry);
+    await showBareGrid(bare.page, g.base, g.photos, geometry, appResult);
     bareResult = await swipeThrough(bare.page, bare.cdp, "#bare-grid", {
       from: appResult.from,
       maxSwipes: appResult.swipes,
