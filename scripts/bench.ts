@@ -42,11 +42,11 @@ const startedLoad = loadAverage();
 try {
   console.log(`Phone profile: ${phoneProfileText}; ${benchRuns} runs; ${distDir}; load average ${startedLoad}`);
   if (sections.has("start")) {
-    let feel: { app: DashboardFeel; ref: DashboardFeel } | null = null;
+    const feel: DashboardFeel[] = [];
     await benchStartup(browser, `${app.base}/?ads=nofill`, `${reference.base}/`, async (a, r) => {
-      feel = { app: await dashboardFeel(a), ref: await dashboardFeel(r) };
+      feel.push(await dashboardFeel(a), await dashboardFeel(r));
     });
-    if (feel) printDashboardFeel((feel as { app: DashboardFeel }).app, (feel as { ref: DashboardFeel }).ref);
+    if (feel.length === 2) printDashboardFeel(feel[0]!, feel[1]!);
   }
   if (sections.has("gallery")) {
     await benchFirstScreen(browser, app.base);
