@@ -10,7 +10,7 @@ const image = "downloaded_assets/photogallery_1/file_1741196104060.jpg";
 function setUp() {
   const { platform, journal } = createFakePlatform();
   platform.assets.files.set(image, new Uint8Array([1, 2, 3]));
-  const cubit = new CropCubit(platform.files);
+  const cubit = new CropCubit(platform.files, platform.imageCutter);
   const states: string[] = [];
   cubit.subscribe((s: CropState) => states.push(s.kind));
   return { platform, journal, cubit, states };
