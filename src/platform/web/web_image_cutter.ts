@@ -4,8 +4,11 @@ import { cutBitmapOnPage } from "./cut_to_png";
 import type { CutterAnswer, CutterRequest } from "./cutter_messages";
 import { PictureCutter } from "./picture_cutter";
 
-/** Where a prepared picture was decoded: in a worker (the one alive then), or on the page. */
-type _Prepared = { picture: number; worker: Worker } | { picture: number; worker: null };
+/** Where a prepared picture was decoded: in a worker (the one alive then), or on the page (null). */
+interface _Prepared {
+  picture: number;
+  worker: Worker | null;
+}
 
 /** The bytes' one copy, which the worker is handed as it is (a Blob is shared, not copied, by `postMessage`). */
 function _blobOf(bytes: Uint8Array): Blob {
@@ -44,13 +47,9 @@ export class WebImageCutter implements ImageCutter {
     const picture = ++this._lastPicture;
     const blob = _blobOf(imageBytes);
     const worker = this._workerOrNull();
-    if (worker) {
-      this._prepared.set(imageBytes, { picture, worker });
-      this._post(worker, { kind: "decode", picture, blob });
-    } else {
-      this._prepared.set(imageBytes, { picture, worker: null });
-      this._pageCutter().decode(picture, blob);
-    }
+    this._prepared.set(imageBytes, { picture, worker });
+    if (worker) this._post(worker, { kind: "decode", picture, blob });
+    else this._pageCutter().decode(picture, blob);
   }
 
   release(imageBytes: Uint8Array): void {
