@@ -268,6 +268,22 @@ test.describe("set as wallpaper", () => {
     expect(log.some((line) => line.includes("Setting the wallpaper failed: Wallpaper service failed"))).toBe(true);
   });
 
+  test("the cutter's worker is fetched while the crop screen opens, not when the crop button is pressed", async ({
+    page,
+  }) => {
+    const workerScripts: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (/\/crop_worker-[^/]*\.js$/.test(new URL(request.url()).pathname)) workerScripts.push(request.url());
+    });
+    await openViewer(page, 5);
+    await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await expect(page.getByRole("button", { name: "Crop and set as wallpaper" })).toBeVisible();
+    await expect.poll(() => workerScripts.length).toBe(1);
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await expect(page.getByRole("dialog", { name: "Set wallpaper" })).toBeVisible();
+    expect(workerScripts).toHaveLength(1);
+  });
+
   test("the close button returns to the viewer on the same photo with nothing written", async ({ page }) => {
     await openViewer(page, 5);
     await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();

@@ -3,14 +3,14 @@ import { AssetLoadError } from "@src/platform/ports/asset_bundle";
 import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { CropCubit } from "./crop_cubit";
 import { assetHashCode, croppedFilePath } from "./cropped_file_name";
-import { CropState } from "./crop_state";
+import { CropState, type ImageCropping } from "./crop_state";
 
 const image = "downloaded_assets/photogallery_1/file_1741196104060.jpg";
 
 function setUp() {
   const { platform, journal } = createFakePlatform();
   platform.assets.files.set(image, new Uint8Array([1, 2, 3]));
-  const cubit = new CropCubit(platform.files);
+  const cubit = new CropCubit(platform.files, platform.imageCutter);
   const states: string[] = [];
   cubit.subscribe((s: CropState) => states.push(s.kind));
   return { platform, journal, cubit, states };
@@ -83,5 +83,41 @@ describe("CropCubit", () => {
     expect(cubit.state.kind).toBe("croppingError");
     void cubit.close();
     await expect(cubit.saveCroppedImage(new Uint8Array([1]), image)).resolves.toBeUndefined();
+  });
+
+  // The cutter holds the photo decoded while the crop screen is open; each way out of it lets the photo go.
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void> | void]>([
+    ["the close button", (s) => s.cubit.cancelCropping()],
+    ["the viewer's closing", (s) => s.cubit.close()],
+    ["a picture the editor cannot decode", (s) => s.cubit.imageUnreadable()],
+    ["the cut written", (s) => s.cubit.saveCroppedImage(new Uint8Array([9]), image)],
+    ["a failed cut", (s) => s.cubit.croppingFailed(new Error("decode failed"))],
+    ["another photo asked for", (s) => s.cubit.loadForCropping(image, s.platform.assets)],
+  ])("readies the cutter for the photo as it opens the crop screen, and lets it go after %s", async (_case, end) => {
+    const s = setUp();
+    const loading = s.cubit.loadForCropping(image, s.platform.assets);
+    expect(s.platform.imageCutter.warmUps).toBe(1);
+    await loading;
+    const bytes = (s.cubit.state as ImageCropping).imageBytes;
+    expect([...s.platform.imageCutter.held]).toEqual([bytes]);
+    await end(s);
+    expect(s.platform.imageCutter.held.has(bytes)).toBe(false);
+    expect(s.platform.imageCutter.held.size).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ["cannot be read", (s: ReturnType<typeof setUp>) => s.cubit.loadForCropping("missing.jpg", s.platform.assets)],
+    [
+      "arrives after the viewer closed",
+      async (s: ReturnType<typeof setUp>) => {
+        const loading = s.cubit.loadForCropping(image, s.platform.assets);
+        void s.cubit.close();
+        await loading;
+      },
+    ],
+  ])("holds nothing decoded for a photo that %s", async (_case, run) => {
+    const s = setUp();
+    await run(s);
+    expect(s.platform.imageCutter.held.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { StateHolder } from "@src/builder_base/state/state_holder";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
 import { AssetLoadError, type AssetBundle } from "@src/platform/ports/asset_bundle";
+import type { ImageCutter } from "@src/platform/ports/image_cutter";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
 import { discardTemporaryFile } from "@src/builder_base/services/temporary_file";
 import { croppedFilePath } from "./cropped_file_name";
@@ -16,9 +17,18 @@ function _isProgrammingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
 }
 
-/** The crop on its way from the photo to a file: loading the photo, the crop screen, the cut picture on disk. */
+/**
+ * The crop on its way from the photo to a file: loading the photo, the crop screen, the cut picture on disk. The
+ * cutter is readied as the photo is asked for and holds the photo decoded while the crop screen is open, so the cut
+ * costs only its encode; the holder lets it go when the cut is made, the screen closed or the holder closed.
+ */
 export class CropCubit extends StateHolder<CropState> {
-  constructor(private readonly _files: TemporaryFiles) {
+  private _held: Uint8Array | null = null;
+
+  constructor(
+    private readonly _files: TemporaryFiles,
+    private readonly _cutter: ImageCutter,
+  ) {
     super(CropState.initial);
   }
 
@@ -28,6 +38,8 @@ export class CropCubit extends StateHolder<CropState> {
    */
   async loadForCropping(image: string, bundle: AssetBundle): Promise<void> {
     this.emit(CropState.loading);
+    this._release();
+    this._cutter.warmUp();
     let bytes: Uint8Array;
     try {
       bytes = await bundle.loadBytes(image);
@@ -43,13 +55,17 @@ export class CropCubit extends StateHolder<CropState> {
       debugPrint(`Loading ${image} for cropping failed: the answer was empty`);
       return;
     }
-    this._emitIfOpen(CropState.imageCropping(bytes));
+    if (this.isClosed) return;
+    this._held = bytes;
+    this._cutter.prepare(bytes);
+    this.emit(CropState.imageCropping(bytes));
   }
 
   /** The crop editor could not decode the bytes (garbage, a page instead of a picture): the crop screen gives way to the failure. */
   imageUnreadable(): void {
     if (this.isClosed || this.state.kind !== "imageCropping") return;
     developerLog("The photo to crop could not be decoded", { name: "crop" });
+    this._release();
     this.emit(CropState.croppingError(cropErrorMessage));
   }
 
@@ -63,6 +79,7 @@ export class CropCubit extends StateHolder<CropState> {
    * owns the file from then on; a file nobody takes (the viewer closed meanwhile, the write failed) is deleted.
    */
   async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+    this._release();
     let path: string | null = null;
     try {
       path = croppedFilePath(await this._files.directory(), image);
@@ -80,11 +97,24 @@ export class CropCubit extends StateHolder<CropState> {
   /** The cut or its file failed after the crop button: end the progress in the error message, not forever. */
   croppingFailed(error: unknown): void {
     developerLog("Cropping the wallpaper failed", { name: "crop", error });
+    this._release();
     this._emitIfOpen(CropState.croppingError(cropErrorMessage));
   }
 
   cancelCropping(): void {
+    this._release();
     this.emit(CropState.initial);
+  }
+
+  override close(): void {
+    this._release();
+    super.close();
+  }
+
+  /** The cutter no longer needs the photo decoded. */
+  private _release(): void {
+    if (this._held) this._cutter.release(this._held);
+    this._held = null;
   }
 
   /** The viewer may have closed while the bytes or the file were on their way. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AssetBundle } from "@src/platform/ports/asset_bundle";
+import { FakeImageCutter } from "@src/platform/testing/fake_image_cutter";
 import { FakeTemporaryFiles } from "@src/platform/testing/fake_temporary_files";
 import { PlatformJournal } from "@src/platform/journal";
 import { WebAssetBundle } from "@src/platform/web/web_asset_bundle";
@@ -9,7 +10,7 @@ import { cropErrorMessage, cropNetworkErrorMessage, CropState } from "./crop_sta
 const image = "downloaded_assets/photogallery_9/photo.jpg";
 
 function setUp() {
-  const cubit = new CropCubit(new FakeTemporaryFiles(new PlatformJournal()));
+  const cubit = new CropCubit(new FakeTemporaryFiles(new PlatformJournal()), new FakeImageCutter());
   const states: CropState[] = [];
   cubit.subscribe((s: CropState) => states.push(s));
   return { cubit, states, kinds: () => states.map((s) => s.kind) };

@@ -133,6 +133,9 @@ describe("set as wallpaper from the viewer", () => {
       `file.delete ${path}`,
     ]);
     // The largest rectangle of the screen's proportions, whichever way the screen is turned.
+    // The cut was of the photo the crop screen had the cutter decode, and nothing stays decoded after it.
+    expect(platform.imageCutter.cuts.map((c) => c.prepared)).toEqual([true]);
+    expect(platform.imageCutter.held.size).toBe(0);
     const { width, height } = platform.imageCutter.cuts[0]!.rect;
     expect(Math.abs(width - (height * window.innerWidth) / window.innerHeight)).toBeLessThanOrEqual(1);
     expect(width === 1440 || height === 2560).toBe(true);

@@ -33,7 +33,7 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   const { platform } = useServices();
   return (
     <PhotoViewerScope.Provider create={() => new PhotoViewerController(props.initialIndex)}>
-      <CropScope.Provider create={() => new CropCubit(platform.files)}>
+      <CropScope.Provider create={() => new CropCubit(platform.files, platform.imageCutter)}>
         <SetWallpaperScope.Provider
           create={() => new SetWallpaperCubit({ wallpaper: platform.wallpaper, files: platform.files })}
         >

@@ -45,7 +45,7 @@ describe("the cut picture's file, from the crop to the wallpaper", () => {
 
   it("is deleted when the viewer closed while the crop was written, and nobody is told of it", async () => {
     const { platform } = createFakePlatform();
-    const cubit = new CropCubit(platform.files);
+    const cubit = new CropCubit(platform.files, platform.imageCutter);
     const states: string[] = [];
     cubit.subscribe((state) => states.push(state.kind));
     const saving = cubit.saveCroppedImage(new Uint8Array([1, 2]), "downloaded_assets/photo.jpg");

@@ -6,8 +6,21 @@ export interface PixelRect {
   height: number;
 }
 
-/** Cuts a rectangle out of an encoded picture (JPEG, PNG, WebP). */
+/**
+ * Cuts a rectangle out of an encoded picture (JPEG, PNG, WebP). A crop screen readies it while the user frames
+ * the cut: `warmUp` when the photo is asked for, `prepare` when its bytes are in, `release` when the screen is done
+ * with them, so the cut itself only cuts and encodes.
+ */
 export interface ImageCutter {
+  /** Starts what cutting needs (its code, its thread) ahead of the first cut. Cheap to call again. */
+  warmUp(): void;
+  /**
+   * Starts decoding `imageBytes` ahead of a cut; a later `cutToPng` of these same bytes (this array) uses the
+   * decoded picture. A picture that cannot be decoded makes that cut reject; `prepare` itself never fails.
+   */
+  prepare(imageBytes: Uint8Array): void;
+  /** Lets go of what `prepare` holds for `imageBytes`; nothing when it holds nothing. A cut under way still ends. */
+  release(imageBytes: Uint8Array): void;
   /** The part of `imageBytes` inside `rect`, encoded as PNG. Rejects when the picture cannot be decoded. */
   cutToPng(imageBytes: Uint8Array, rect: PixelRect): Promise<Uint8Array>;
 }

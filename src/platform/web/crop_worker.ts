@@ -1,13 +1,10 @@
 /// <reference lib="webworker" />
-import { cutToPngOffscreen, type CutRequest } from "./cut_to_png";
+import { cutBitmapOffscreen } from "./cut_to_png";
+import type { CutterRequest } from "./cutter_messages";
+import { PictureCutter } from "./picture_cutter";
 
-// One cut per message; the answer carries the same id.
-self.onmessage = async (event: MessageEvent<CutRequest & { id: number }>) => {
-  const { id, ...request } = event.data;
-  try {
-    const png = await cutToPngOffscreen(request);
-    (self as unknown as Worker).postMessage({ id, png }, [png]);
-  } catch (error) {
-    (self as unknown as Worker).postMessage({ id, error: error instanceof Error ? error.message : String(error) });
-  }
-};
+// Decodes the pictures the page hands over and answers each cut with the same id.
+const cutter = new PictureCutter(cutBitmapOffscreen);
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+scope.onmessage = (event: MessageEvent<CutterRequest>) =>
+  void cutter.handle(event.data, (message, transfer) => scope.postMessage(message, transfer));
