@@ -6,6 +6,7 @@ import { setPlatform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
+import { startSplash } from "./splash_start";
 import { showStartFailure } from "./start_failure";
 import { main } from "./start_up";
 import { appStartedEvent } from "./start_watchdog";
@@ -24,7 +25,8 @@ const webPlatform = createWebPlatform(window, switches, journal);
 setPlatform(webPlatform);
 
 // The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
-// own steps run. The page does not hint it: this script would share the line with it and arrive later.
+// own steps run. The page does not hint it: this script would share the line with it and arrive later. The root's
+// first part, the splash's rules, is in this script: the splash's timer does not wait for that code.
 const root = import("./run_app");
 // Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
 root.catch(() => undefined);
@@ -33,8 +35,10 @@ void main({
   platform: webPlatform,
   catalogue: appCatalogue(),
   runApp: (appModel, appointmentRepository) => {
+    // The page shows its own copy of the splash: its rules run now, and its screen takes them over when drawn.
+    const splash = startSplash(appModel, webPlatform);
     root.then(
-      (loaded) => loaded.runApp(appModel, appointmentRepository),
+      (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
       (error: unknown) => {
         developerLog("The app's code could not be loaded", { error });
         void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
