@@ -31,19 +31,23 @@ const root = import("./run_app");
 // Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
 root.catch(() => undefined);
 
-void main({
-  platform: webPlatform,
-  catalogue: appCatalogue(),
-  runApp: (appModel, appointmentRepository) => {
-    // The page shows its own copy of the splash: its rules run now, and its screen takes them over when drawn.
-    const splash = startSplash(appModel, webPlatform);
-    root.then(
-      (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
-      (error: unknown) => {
-        developerLog("The app's code could not be loaded", { error });
-        void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
-        showStartFailure(document, () => window.location.reload());
-      },
-    );
-  },
-});
+// Start-up proper runs in a task of its own: evaluating this script and building the app model are each a
+// short task, and the page can paint and answer in between.
+setTimeout(() => {
+  void main({
+    platform: webPlatform,
+    catalogue: appCatalogue(),
+    runApp: (appModel, appointmentRepository) => {
+      // The page shows its own copy of the splash: its rules run now, and its screen takes them over when drawn.
+      const splash = startSplash(appModel, webPlatform);
+      root.then(
+        (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
+        (error: unknown) => {
+          developerLog("The app's code could not be loaded", { error });
+          void webPlatform.crash.captureException(error, { reason: "The root application could not be loaded" });
+          showStartFailure(document, () => window.location.reload());
+        },
+      );
+    },
+  });
+}, 0);

@@ -27,10 +27,14 @@ export function routeTable(
   }
   routes[splashRouteName] = () => {
     const next = splashNextActivity(appModel);
-    preloadAppShell();
-    next.preloadScreen();
-    preloadShownContent(next, appModel, () => ({ assets: platform.assets, variants: platform.assetVariants }));
-    startPlace?.preload();
+    // In a task of its own: asking for the code and content (a hint in the page for every script) is no part of
+    // drawing the splash, and the page answers in between.
+    setTimeout(() => {
+      preloadAppShell();
+      next.preloadScreen();
+      preloadShownContent(next, appModel, () => ({ assets: platform.assets, variants: platform.assetVariants }));
+      startPlace?.preload();
+    }, 0);
     return (
       <SplashScreenActivity
         model={appModel.splashScreenActivityModel}
