@@ -7,17 +7,13 @@ import type { Platform } from "@src/platform/platform";
 import { debugPrint } from "@src/platform/developer_log";
 
 /**
- * The app model's `startAds`: the ads' code is asked for as the app model is built, and run over the platform and
- * the app's singletons. Never fails: a code that cannot be fetched is reported as a failed ads start.
+ * The app model's `startAds`: the ads' code is fetched here, while the splash shows, and run over the platform
+ * and the app's singletons. Never fails: a code that cannot be fetched is reported as a failed ads start.
  */
 export function startAdsOn(platform: Platform): (model: AppModel) => Promise<void> {
-  // Asked for as the app model is built (the page hints it beside the first script): crash reporting's start
-  // runs while it is evaluated, and the ads' start does not wait for it after that.
-  const code = import("@src/builder_base/services/ads/start_ads");
-  code.catch(() => undefined);
   return async (model) => {
     try {
-      const ads = await code;
+      const ads = await import("@src/builder_base/services/ads/start_ads");
       await ads.startAds(model, {
         platform,
         navigation: NavigationController.instance,

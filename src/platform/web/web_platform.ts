@@ -48,10 +48,8 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification,
     (deliver) => appWorker.onNotificationClick(deliver),
   );
-  // The test-ads stand-in and its consent client: the page hints their code beside the first script, and it is
-  // evaluated now, so that the ads' start finds it ready (each call still asks for it, and waits on it).
+  // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
   const testAds = () => import("./test_ads");
-  testAds().catch(() => undefined);
   const storage = () => win.localStorage;
   const platform: Platform = {
     assets,
