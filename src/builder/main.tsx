@@ -7,6 +7,7 @@ import { setPlatform, type Platform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
 import { createWebPlatform } from "@src/platform/web/web_platform";
 import { appCatalogue } from "./config/app_catalogue";
+import { startSplash } from "./splash_start";
 import { showStartFailure } from "./start_failure";
 import { main } from "./start_up";
 import { appStartedEvent } from "./start_watchdog";
@@ -26,7 +27,8 @@ const webPlatform = Capacitor.isNativePlatform() ? null : createWebPlatform(wind
 if (webPlatform) setPlatform(webPlatform);
 
 // The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
-// own steps run. The page does not hint it: this script would share the line with it and arrive later.
+// own steps run. The page does not hint it: this script would share the line with it and arrive later. The root's
+// first part, the splash's rules, is in this script: the splash's timer does not wait for that code.
 const root = import("./run_app");
 // Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
 root.catch(() => undefined);
@@ -36,8 +38,10 @@ function start(platform: Platform): void {
     platform,
     catalogue: appCatalogue(),
     runApp: (appModel, appointmentRepository) => {
+      // The page shows its own copy of the splash: its rules run now, and its screen takes them over when drawn.
+      const splash = startSplash(appModel, platform);
       root.then(
-        (loaded) => loaded.runApp(appModel, appointmentRepository),
+        (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
         (error: unknown) => {
           developerLog("The app's code could not be loaded", { error });
           void platform.crash.captureException(error, { reason: "The root application could not be loaded" });
@@ -49,7 +53,9 @@ function start(platform: Platform): void {
 }
 
 if (webPlatform) {
-  start(webPlatform);
+  // Start-up proper runs in a task of its own: evaluating this script and building the app model are each a
+  // short task, and the page can paint and answer in between.
+  setTimeout(() => start(webPlatform), 0);
 } else {
   // The Android shell: the plug-ins' code is a file of the app itself, so a browser never downloads it.
   import("@src/platform/capacitor/capacitor_platform")

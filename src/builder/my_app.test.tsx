@@ -6,6 +6,7 @@ import { createFakePlatform } from "@src/platform/testing/fake_platform";
 import { buildAppModel } from "./app_model_factory";
 import { fixtureCatalogue } from "@src/testing/fixture_configs";
 import { MyApp } from "./my_app";
+import { startSplash } from "./splash_start";
 
 describe("MyApp", () => {
   afterEach(() => {
@@ -35,5 +36,26 @@ describe("MyApp", () => {
     expect(await screen.findByRole("main", { name: "Dashboard page" }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId("splash")).toBeNull();
     expect(journal.entries.at(-1)).toMatchObject({ service: "systemUi", op: "mode", args: { mode: "manualBothBars" } });
+  });
+
+  it("takes over the splash's rules that start-up ran before the root's code arrived", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0.999999);
+    const { platform, journal } = createFakePlatform();
+    setPlatform(platform);
+    const services = testServices(platform);
+    const appModel = buildAppModel(fixtureCatalogue());
+    const splash = startSplash(appModel, platform, services);
+    // The agreement settles and the timer starts before the root is drawn.
+    await act(async () => vi.advanceTimersByTimeAsync(1500));
+    render(<MyApp appModel={appModel} appointmentRepository={{}} services={services} splash={splash} />);
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(platform.analytics.events).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(platform.analytics.events).toEqual([{ name: "v3-navigation", params: { to: "DashboardModel" } }]);
+    vi.useRealTimers();
+    expect(await screen.findByRole("main", { name: "Dashboard page" }, { timeout: 5000 })).toBeInTheDocument();
+    expect(journal.named("systemUi.mode").map((e) => e.args.mode)).toEqual(["immersive", "manualBothBars"]);
   });
 });

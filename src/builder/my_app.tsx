@@ -29,6 +29,7 @@ import { appServices } from "./app_services";
 import { appRouteFrame, DeferredAppChrome } from "./deferred_app_shell";
 import { SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { routeTable, splashRouteName } from "./route_table";
+import type { StartedSplash } from "./splash_start";
 import { startPlaceAt } from "./start_place";
 
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerScope");
@@ -46,7 +47,12 @@ export interface AppPage {
   readonly base: string;
 }
 
-function _createRootState(appModel: AppModel, services: Services, page: AppPage): _RootState {
+function _createRootState(
+  appModel: AppModel,
+  services: Services,
+  page: AppPage,
+  splash: StartedSplash | null,
+): _RootState {
   const html5Observer = new Html5GameNavigationObserver();
   const { crash } = services.platform;
   // Once the splash has made way for the first activity, services kept out of the first download may load.
@@ -67,7 +73,7 @@ function _createRootState(appModel: AppModel, services: Services, page: AppPage)
   // Read before the history is bound: the address the page was opened at names where the splash hands over to.
   const startPlace = startPlaceAt(appModel, page.win.location.pathname, page.base);
   const navigator = new Navigator({
-    routes: routeTable(appModel, services.platform, startPlace),
+    routes: routeTable(appModel, services.platform, startPlace, splash),
     initialRoute: splashRouteName,
     observers,
   });
@@ -99,17 +105,22 @@ function AppProviders({ appModel, children }: { appModel: AppModel; children: Re
   );
 }
 
-/** The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. */
+/**
+ * The root: the app model and app-wide holders for every screen, the one navigator, theme and locale. `splash` is
+ * the splash's rules when start-up ran them before this code arrived.
+ */
 export function MyApp(props: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
   services?: Services;
   page?: AppPage;
+  splash?: StartedSplash;
 }) {
   const { appModel } = props;
   const [services] = useState(() => props.services ?? appServices());
   const [page] = useState(() => props.page ?? { win: window, base: import.meta.env.BASE_URL });
-  const [root] = useState(() => _createRootState(appModel, services, page));
+  const [splash] = useState(() => props.splash ?? null);
+  const [root] = useState(() => _createRootState(appModel, services, page, splash));
   // Notification taps reach the navigator only while the screen tree is built.
   const [navigatorKey] = useState<{ current: Navigator | null }>(() => ({ current: null }));
   useEffect(() => {
@@ -128,7 +139,7 @@ export function MyApp(props: {
   return (
     <ServicesScope services={services}>
       <AppProviders appModel={appModel}>
-        <AgreementScope navigator={root.navigator}>
+        <AgreementScope navigator={root.navigator} cubit={splash?.agreement}>
           <NavigatorView navigator={root.navigator} frame={appRouteFrame} />
         </AgreementScope>
         <DeferredAppChrome>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { Listeners } from "@src/platform/listeners";
@@ -68,11 +68,28 @@ export function deferredComponent<P extends object>(
       },
     ));
   const subscribe = (listener: () => void) => listeners.add(listener);
-  const readLoaded = () => loaded;
+
+  /**
+   * The real component once its code is here: read on every render, so one drawn after the arrival shows it at
+   * once; an instance drawn before is drawn again as a transition, which the page may interrupt in short slices
+   * (a screen or the toolkit arriving while the splash shows is not one long task).
+   */
+  function useLoaded(): ComponentType<P> | null {
+    const [, setArrivals] = useState(0);
+    const [drawnReal] = useState(() => loaded !== null);
+    useEffect(() => {
+      const redraw = () => startTransition(() => setArrivals((n) => n + 1));
+      const unsubscribe = subscribe(redraw);
+      // Arrived between this instance's first render and now.
+      if (loaded && !drawnReal) redraw();
+      return unsubscribe;
+    }, [drawnReal]);
+    return loaded;
+  }
 
   function Deferred(props: P) {
     const { crash, appWorker } = useServices().platform;
-    const Real = useSyncExternalStore(subscribe, readLoaded, readLoaded);
+    const Real = useLoaded();
     const [attempt, setAttempt] = useState(0);
     const [failure, setFailure] = useState<{ attempt: number } & DeferredFailure>({ attempt: -1, newerBuild: false });
     useEffect(() => {

@@ -4,8 +4,21 @@ import { BufferedStream } from "@src/builder_base/services/buffered_stream";
 import type { NavigationController } from "@src/builder_base/services/navigation_controller";
 import { SplashController, type PlaceAbove } from "./splash_controller";
 import type { TimerClock } from "./splash_timer";
+import { AgreementState } from "@src/builder_base/services/agreement/agreement_state";
+import { StateHolder } from "@src/builder_base/state/state_holder";
+import { FakeSystemUi } from "@src/platform/testing/fake_system_ui";
+import { PlatformJournal } from "@src/platform/journal";
 
-function setup(random = 0.5, placeAbove: PlaceAbove | null = null) {
+class _Agreement extends StateHolder<AgreementState> {
+  constructor(initial: AgreementState = AgreementState.initial) {
+    super(initial);
+  }
+  settle(): void {
+    this.emit(AgreementState.disabled);
+  }
+}
+
+function setup(random = 0.5, placeAbove: PlaceAbove | null = null, attached = true) {
   let now = 0;
   const timers: { at: number; fn: () => void; id: number }[] = [];
   let nextId = 0;
@@ -39,7 +52,7 @@ function setup(random = 0.5, placeAbove: PlaceAbove | null = null) {
     model: catalogue.splashScreenActivityModel,
     nextActivityModel: next,
     placeAbove,
-    navigator: {} as never,
+    navigator: attached ? ({} as never) : undefined,
     navigation: { replaceWithActivity } as unknown as NavigationController,
     splashDelays: delays,
     clock,
@@ -103,5 +116,50 @@ describe("SplashController", () => {
     controller.onAgreementDisabled();
     advance(10_000);
     expect(replaceWithActivity).not.toHaveBeenCalled();
+  });
+
+  describe("run before its screen is drawn", () => {
+    it("hides the bars while shown and starts on the agreement's change, not on the state it finds", () => {
+      const { controller, advance, replaceWithActivity } = setup(0);
+      const journal = new PlatformJournal();
+      const settled = new _Agreement(AgreementState.disabled);
+      controller.show(settled, new FakeSystemUi(journal));
+      advance(10_000);
+      expect(replaceWithActivity).not.toHaveBeenCalled();
+      settled.settle();
+      advance(1000);
+      expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+      controller.dispose();
+      expect(journal.named("systemUi.mode").map((e) => e.args.mode)).toEqual(["immersive", "manualBothBars"]);
+    });
+
+    it("shows once: a second screen taking it over neither listens again nor hides the bars again", () => {
+      const { controller, advance, replaceWithActivity } = setup(0);
+      const journal = new PlatformJournal();
+      const agreement = new _Agreement();
+      controller.show(agreement, new FakeSystemUi(journal));
+      controller.show(new _Agreement(), new FakeSystemUi(journal));
+      agreement.settle();
+      advance(1000);
+      expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+      expect(journal.named("systemUi.mode")).toHaveLength(1);
+    });
+
+    it.each([
+      ["ends before the navigator is attached: hands over on attaching", 1500, 1],
+      ["ends after: hands over when it ends", 500, 0],
+    ])("a delay that %s", (_, attachAt, handedOverOnAttach) => {
+      const openAbove = vi.fn();
+      const { controller, advance, replaceWithActivity, next } = setup(0, null, false);
+      controller.onAgreementDisabled();
+      advance(attachAt);
+      expect(replaceWithActivity).not.toHaveBeenCalled();
+      const navigator = { id: "navigator" } as never;
+      controller.attach(navigator, { openAbove });
+      expect(replaceWithActivity).toHaveBeenCalledTimes(handedOverOnAttach);
+      advance(1000);
+      expect(replaceWithActivity).toHaveBeenCalledTimes(1);
+      expect(replaceWithActivity).toHaveBeenCalledWith(next, navigator, expect.any(Function));
+    });
   });
 });

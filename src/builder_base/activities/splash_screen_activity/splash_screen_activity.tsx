@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "re
 import { useNavigator } from "@src/platform/navigator";
 import { useAgreementCubit } from "@src/builder_base/services/agreement/agreement_scope";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { assertNever } from "@src/builder_base/state/assert_never";
 import type { BaseActivityModel } from "@src/builder_base/activities/base_activity_model";
 import { SplashController, type PlaceAbove } from "./splash_controller";
 import { splashParts, splashPhase, splashProgressOffset, type SplashPartsInput } from "./splash_parts";
@@ -103,55 +102,40 @@ export function SplashScreenView({ model }: { model: SplashScreenActivityModel }
 
 /**
  * The first screen: the configured picture with its indicator, the bars hidden, until no agreement is pending
- * and the delay has passed; then the start activity replaces it, with `placeAbove` on top of it.
+ * and the delay has passed; then the start activity replaces it, with `placeAbove` on top of it. `controller` is
+ * the splash's rules when start-up has already run them (over the agreement of this screen's scope); the screen
+ * makes its own otherwise.
  */
 export function SplashScreenActivity({
   model,
   nextActivityModel,
   placeAbove,
+  controller: started,
 }: {
   model: SplashScreenActivityModel;
   nextActivityModel: BaseActivityModel;
   placeAbove?: PlaceAbove | null;
+  controller?: SplashController | null;
 }) {
   const navigator = useNavigator();
   const agreement = useAgreementCubit();
   const services = useServices();
-  const [controller] = useState(
-    () =>
-      new SplashController({
-        model,
-        nextActivityModel,
-        placeAbove,
-        navigator,
-        navigation: services.navigation,
-        splashDelays: services.adReporter.splashDelays,
-      }),
+  const [controller] = useState(() =>
+    started && !started.isDisposed
+      ? started
+      : new SplashController({
+          model,
+          nextActivityModel,
+          navigation: services.navigation,
+          splashDelays: services.adReporter.splashDelays,
+        }),
   );
-  // Subscribed while the first frame is committed: the agreement settles a moment later, and the splash reacts
-  // to that change only, not to the state it finds.
-  useLayoutEffect(
-    () =>
-      agreement.subscribe((state) => {
-        switch (state.kind) {
-          case "disabled":
-            controller.onAgreementDisabled();
-            return;
-          case "initial":
-            return;
-          default:
-            return assertNever(state, "agreement state");
-        }
-      }),
-    [agreement, controller],
-  );
-  useEffect(() => {
-    const { systemUi } = services.platform;
-    systemUi.setMode("immersive");
-    return () => {
-      controller.dispose();
-      systemUi.setMode("manualBothBars");
-    };
-  }, [controller, services]);
+  // Shown while the first frame is committed: the agreement settles a moment later, and the splash reacts to
+  // that change only, not to the state it finds. Rules that start-up started are shown already.
+  useLayoutEffect(() => {
+    controller.show(agreement, services.platform.systemUi);
+    controller.attach(navigator, placeAbove ?? null);
+  }, [agreement, controller, navigator, placeAbove, services]);
+  useEffect(() => () => controller.dispose(), [controller]);
   return <SplashScreenView model={model} />;
 }
