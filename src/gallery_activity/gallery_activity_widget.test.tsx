@@ -15,6 +15,7 @@ import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
+import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
@@ -71,7 +72,9 @@ const findTiles = () => waitFor(() => within(screen.getByRole("list")).getAllByR
 describe("the gallery screen", () => {
   it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
     // More photos than fit near the screen.
-    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const photos = fixturePhotos(gallery().path, 60).map(
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+    );
     const model = withPhotos(gallery(), photos);
     renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const items = await findTiles();
@@ -144,8 +147,25 @@ describe("the gallery screen", () => {
     expect(second!.style.transition).toBe("opacity 500ms ease-in");
   });
 
+  it("paints each photo's placeholder under its thumbnail from the first frame, a spinner only where it has none", async () => {
+    const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
+    const photos = fixturePhotos(gallery().path, 2).map(
+      (p, i) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, i === 0 ? placeholder : null),
+    );
+    renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), photos)} /> });
+    const [painted, plain] = await findTiles();
+    const pictureOf = (item: HTMLElement) => within(item).getByRole("img", { hidden: true }).parentElement!;
+    expect(pictureOf(painted!).style.backgroundImage).toBe(`url("${placeholderDataUrl(placeholder)}")`);
+    expect(pictureOf(painted!).style.backgroundSize).toBe("cover");
+    expect(painted!.querySelector(".gallery-thumbnail-spinner")).toBeNull();
+    expect(pictureOf(plain!).style.backgroundImage).toBe("");
+    expect(plain!.querySelector(".gallery-thumbnail-spinner")).not.toBeNull();
+  });
+
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {
-    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const photos = fixturePhotos(gallery().path, 60).map(
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+    );
     const model = withPhotos(gallery(), photos);
     const { services, unmount } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const key = galleryScrollKey(model.path);

@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
+import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import "./image_thumbnail.css";
 
 /**
@@ -45,9 +46,10 @@ export interface ImageThumbnailProps {
 type _Status = "loading" | "loaded" | "failed";
 
 /**
- * A photo's thumbnail covering its tile (cropped, centred). A spinner shows while it loads and decodes; the
- * picture then fades in over 500 ms while the spinner fades out over 1 s. A picture that fails leaves an error
- * icon in the theme's error colour.
+ * A photo's thumbnail covering its tile (cropped, centred), painted over the photo's placeholder (its ThumbHash,
+ * cropped the same way), so the tile shows the picture's colours from its first frame. A photo without a placeholder
+ * shows a spinner while it loads and decodes instead. The picture then fades in over 500 ms while the spinner fades
+ * out over 1 s. A picture that fails leaves an error icon in the theme's error colour.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
@@ -63,9 +65,22 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
     }
   }, []);
   const loaded = status === "loaded";
+  const placeholder = status === "failed" ? null : placeholderDataUrl(photo.placeholder);
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {status !== "failed" && !instant && !placeholderGone && (
+    <div
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        ...(placeholder !== null && {
+          backgroundImage: `url("${placeholder}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+        }),
+      }}
+    >
+      {status !== "failed" && placeholder === null && !instant && !placeholderGone && (
         <div
           aria-hidden="true"
           onTransitionEnd={() => setPlaceholderGone(true)}
