@@ -21,10 +21,15 @@ import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
+const pagerOptions = vi.hoisted(() => ({ last: null as unknown }));
 vi.mock("./viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     readonly position = null;
+    constructor(_host: HTMLElement, options: unknown) {
+      pagerOptions.last = options;
+    }
     zoomTo() {}
     destroy() {}
   },
@@ -96,15 +101,29 @@ describe("the gallery screen", () => {
   it("opens the viewer on the tapped photo through the navigation controller", async () => {
     const model = gallery();
     await preloadPhotoViewer();
-    const { navigator, journal } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    const { navigator, journal, platform } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const sixth = galleryPhotos[5]!;
-    await userEvent.click(await screen.findByRole("button", { name: sixth.title }));
+    const tile = await screen.findByRole("button", { name: sixth.title });
+    // The tile's thumbnail as the browser drew it, decoded.
+    const drawn = within(tile).getByRole("img", { hidden: true });
+    Object.defineProperty(drawn, "complete", { value: true });
+    Object.defineProperty(drawn, "naturalWidth", { value: 720 });
+    Object.defineProperty(drawn, "currentSrc", { value: `thumb-large:${sixth.image}` });
+    // The first touch starts the viewer's copy of the photo.
+    fireEvent.pointerDown(tile);
+    expect(platform.images.asked).toEqual([`/${platform.assetVariants.screenCopyPath(sixth.image)}`]);
+    await userEvent.click(tile);
     await waitFor(() => expect(navigator.stack).toHaveLength(2));
     const navigations = journal.named("analytics.event").filter((e) => e.args.name === "v3-navigation");
     expect(navigations.map((e) => e.args.params)).toEqual([{ to: "GalleryModel" }]);
     // The viewer opens on the tapped photo: its title is in the viewer's title bar.
     const viewer = await screen.findByTestId("photo-viewer");
     expect(await within(viewer).findByText(sixth.title)).toBeInTheDocument();
+    // It is handed the thumbnail the tile drew, to show over the photo's place at once.
+    expect(pagerOptions.last).toMatchObject({
+      initialIndex: 5,
+      thumbnail: { index: 5, url: `thumb-large:${sixth.image}` },
+    });
   });
 
   it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {

@@ -13,6 +13,7 @@ import { galleryGridGap } from "./gallery_view";
 vi.mock("@src/gallery_activity/viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     readonly position = null;
     zoomTo() {}
     destroy() {}
