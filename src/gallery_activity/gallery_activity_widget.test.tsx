@@ -21,7 +21,7 @@ import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
-const pagerOptions = vi.hoisted(() => ({ last: null as unknown }));
+const pagerOptions = vi.hoisted((): { last: unknown } => ({ last: null }));
 vi.mock("./viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
