@@ -181,6 +181,23 @@ describe("the gallery screen", () => {
     expect(plain!.querySelector(".gallery-thumbnail-spinner")).not.toBeNull();
   });
 
+  it("lets go of thumbnails still on their way while another screen is over the grid, and asks again after", async () => {
+    const { navigator } = renderScreens({
+      "/": () => <GalleryActivityWidget model={gallery()} />,
+      "/over": () => <p>over the grid</p>,
+    });
+    const [loaded, loading] = await screen.findAllByRole("img", { hidden: true });
+    fireEvent.load(loaded!);
+    act(() => void navigator.pushNamed("/over"));
+    await screen.findByText("over the grid");
+    expect(loaded!.getAttribute("src")).toBe(`thumb:${galleryPhotos[0]!.image}`);
+    expect(loading!.hasAttribute("src")).toBe(false);
+    expect(loading!.hasAttribute("srcset")).toBe(false);
+    act(() => navigator.pop());
+    await waitFor(() => expect(loading!.getAttribute("src")).toBe(`thumb:${galleryPhotos[1]!.image}`));
+    expect(loading!.getAttribute("srcset")).toContain(`thumb-large:${galleryPhotos[1]!.image}`);
+  });
+
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {
     const photos = fixturePhotos(gallery().path, 60).map(
       (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),

@@ -72,8 +72,10 @@ export class PhotoPager {
   /** Pages showing their full picture: their screen-copy pixels per full-picture pixel. */
   private readonly _full = new Map<number, number>();
   private readonly _fullLoading = new Set<number>();
-  /** The pages' pictures this pager loads itself, by their PhotoSwipe content. */
-  private readonly _loads = new WeakMap<_Content, LoadedPicture>();
+  /** The PhotoSwipe contents whose pictures this pager loads itself. */
+  private readonly _loads = new WeakSet<_Content>();
+  /** Set once the first page's picture is decoded (or has failed): the neighbours' wait until then. */
+  private _firstSettled = false;
   private readonly _clicks: TapSequencer;
   private _readyResolve!: () => void;
   private _firstFrameResolve!: () => void;
@@ -166,8 +168,7 @@ export class PhotoPager {
     });
     pswp.on("contentAppendImage", (event) => {
       // A picture goes on screen decoded, whole: until then the placeholder shows.
-      const load = this._loads.get(event.content);
-      if (load && event.content.state !== "loaded") event.preventDefault();
+      if (this._loads.has(event.content) && event.content.state !== "loaded") event.preventDefault();
     });
     pswp.on("loadError", ({ content }) => this._fallBackToFull(content));
     pswp.on("zoomLevelsUpdate", ({ zoomLevels }) => {
@@ -220,27 +221,53 @@ export class PhotoPager {
     if (pswp.currSlide?.content.state === "loaded") this._firstDrawn();
   }
 
-  /** The page's picture from the image loader, decoded once however often it is asked for. */
+  /**
+   * The page's picture from the image loader, decoded once however often it is asked for. The neighbours of the
+   * first page are asked for once it is decoded, so they do not share the link with it: until then they hold an
+   * empty element of their size, which never goes on screen.
+   */
   private _loadContent(event: PhotoSwipeEventsMap["contentLoad"] & { preventDefault(): void }): void {
     const { content } = event;
     const src = content.data.src;
     if (!content.isImageContent() || !src) return;
     event.preventDefault();
-    const load = this._options.pictures.images.picture(src);
+    this._loads.add(content);
+    content.state = "loading";
+    const first = content.index === this._options.initialIndex;
+    if (first || this._firstSettled) {
+      this._attach(content, this._options.pictures.images.picture(src));
+      return;
+    }
+    const waiting = this._host.ownerDocument.createElement("img");
+    content.element = waiting;
+    void this.ready.then(() => {
+      if (!this._destroyed && content.element === waiting)
+        this._attach(content, this._options.pictures.images.picture(src));
+    });
+  }
+
+  /** Makes `load`'s element the content's, in the place and size of the one it had, and shows it once decoded. */
+  private _attach(content: _Content, load: LoadedPicture): void {
     const image = load.image;
+    const before = content.element;
     image.className = "pswp__img";
     image.alt = content.data.alt ?? "";
-    this._loads.set(content, load);
+    if (before && before !== image) {
+      image.style.cssText = before.style.cssText;
+      before.replaceWith(image);
+    }
     content.element = image;
-    content.state = "loading";
+    const first = content.index === this._options.initialIndex;
     load.decoded.then(
       () => {
+        if (first) this._firstSettled = true;
         if (content.element !== image) return;
         content.onLoaded();
         // Held back while it decoded.
         content.appendImage();
       },
       () => {
+        if (first) this._firstSettled = true;
         if (content.element === image) content.onError();
       },
     );

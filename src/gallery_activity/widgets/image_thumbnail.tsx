@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
+import { useIsRouteCurrent } from "@src/platform/navigator";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
 import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
@@ -49,10 +50,13 @@ type _Status = "loading" | "loaded" | "failed";
  * A photo's thumbnail covering its tile (cropped, centred), painted over the photo's placeholder (its ThumbHash,
  * cropped the same way), so the tile shows the picture's colours from its first frame. A photo without a placeholder
  * shows a spinner while it loads and decodes instead. The picture then fades in over 500 ms while the spinner fades
- * out over 1 s. A picture that fails leaves an error icon in the theme's error colour.
+ * out over 1 s. A picture that fails leaves an error icon in the theme's error colour. Under another screen (the
+ * viewer opened from the grid) a thumbnail still on its way is let go, leaving the link to that screen's picture,
+ * and asked for again when the grid is back on top.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
+  const onTop = useIsRouteCurrent();
   const spinnerColor = useTheme().onPage.primary.css;
   const [status, setStatus] = useState<_Status>("loading");
   const [instant, setInstant] = useState(false);
@@ -65,6 +69,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
     }
   }, []);
   const loaded = status === "loaded";
+  const fetching = onTop || status !== "loading";
   const placeholder = status === "failed" ? null : placeholderDataUrl(photo.placeholder);
   return (
     <div
@@ -102,8 +107,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
       <img
         ref={onImage}
         data-hero-tag={String(index)}
-        src={sources.src}
-        srcSet={sources.srcSet}
+        src={fetching ? sources.src : undefined}
+        srcSet={fetching ? sources.srcSet : undefined}
         sizes={`${Math.max(1, Math.round(side))}px`}
         alt={photo.title}
         decoding="async"
