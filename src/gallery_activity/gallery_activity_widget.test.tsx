@@ -187,6 +187,8 @@ describe("the gallery screen", () => {
       "/over": () => <p>over the grid</p>,
     });
     const [loaded, loading] = await screen.findAllByRole("img", { hidden: true });
+    // jsdom loads nothing: the first one as a browser that has it.
+    Object.defineProperty(loaded, "complete", { value: true });
     fireEvent.load(loaded!);
     act(() => void navigator.pushNamed("/over"));
     await screen.findByText("over the grid");

@@ -1,8 +1,9 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { useIsRouteCurrent } from "@src/platform/navigator";
+import { useNavigator, useRoute } from "@src/platform/navigator";
+import type { ImageSources } from "@src/platform/ports/image_loader";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
 import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
@@ -36,6 +37,38 @@ function _Spinner({ color, spinning }: { color: string; spinning: boolean }) {
   );
 }
 
+/**
+ * The tile's <img>, let go of while it is still loading as soon as another screen is pushed over the grid (in the
+ * same moment, before that screen is drawn) and asked for again when the grid is back on top. The sources are the
+ * element's own attributes as React wrote them; only their absence is this hook's.
+ */
+function useLetGoWhenCovered(sources: ImageSources) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const image = useRef<HTMLImageElement | null>(null);
+  const latest = useRef(sources);
+  useLayoutEffect(() => {
+    latest.current = sources;
+  });
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const img = image.current;
+        if (!img) return;
+        const onTop = navigator.stack[navigator.stack.length - 1] === route;
+        if (!onTop && !img.complete && img.hasAttribute("src")) {
+          img.removeAttribute("srcset");
+          img.removeAttribute("src");
+        } else if (onTop && !img.hasAttribute("src")) {
+          img.srcset = latest.current.srcSet;
+          img.src = latest.current.src;
+        }
+      }),
+    [navigator, route],
+  );
+  return image;
+}
+
 export interface ImageThumbnailProps {
   /** Position of the photo; its decimal text is the tag the viewer's flight starts from. */
   index: number;
@@ -56,20 +89,23 @@ type _Status = "loading" | "loaded" | "failed";
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
-  const onTop = useIsRouteCurrent();
+  const image = useLetGoWhenCovered(sources);
   const spinnerColor = useTheme().onPage.primary.css;
   const [status, setStatus] = useState<_Status>("loading");
   const [instant, setInstant] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
   // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade.
-  const onImage = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) {
-      setInstant(true);
-      setStatus("loaded");
-    }
-  }, []);
+  const onImage = useCallback(
+    (img: HTMLImageElement | null) => {
+      image.current = img;
+      if (img?.complete && img.naturalWidth > 0) {
+        setInstant(true);
+        setStatus("loaded");
+      }
+    },
+    [image],
+  );
   const loaded = status === "loaded";
-  const fetching = onTop || status !== "loading";
   const placeholder = status === "failed" ? null : placeholderDataUrl(photo.placeholder);
   return (
     <div
@@ -107,8 +143,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
       <img
         ref={onImage}
         data-hero-tag={String(index)}
-        src={fetching ? sources.src : undefined}
-        srcSet={fetching ? sources.srcSet : undefined}
+        src={sources.src}
+        srcSet={sources.srcSet}
         sizes={`${Math.max(1, Math.round(side))}px`}
         alt={photo.title}
         decoding="async"
