@@ -8,6 +8,7 @@ import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style
 import type { Photo } from "@src/content_source/photo";
 import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import "./image_thumbnail.css";
+import { askAgain, letGo } from "./loading_thumbnails";
 
 /**
  * The circular progress indicator's look (40 px, a 3.6 px stroke, the primary colour) as one rotating arc: dozens
@@ -55,14 +56,8 @@ function useLetGoWhenCovered(sources: ImageSources) {
       navigator.subscribe(() => {
         const img = image.current;
         if (!img) return;
-        const onTop = navigator.stack[navigator.stack.length - 1] === route;
-        if (!onTop && !img.complete && img.hasAttribute("src")) {
-          img.removeAttribute("srcset");
-          img.removeAttribute("src");
-        } else if (onTop && !img.hasAttribute("src")) {
-          img.srcset = latest.current.srcSet;
-          img.src = latest.current.src;
-        }
+        if (navigator.stack[navigator.stack.length - 1] === route) askAgain(img, latest.current);
+        else letGo(img);
       }),
     [navigator, route],
   );
