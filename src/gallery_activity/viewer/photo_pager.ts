@@ -314,12 +314,14 @@ export class PhotoPager {
   }
 
   private _firstDrawn(): void {
-    const image = this._pswp?.currSlide?.content.element;
+    const content = this._pswp?.currSlide?.content;
+    const image = content?.element;
     const done = () => {
       performance.mark("photo-viewer-sharp");
       this._readyResolve();
     };
-    if (image instanceof HTMLImageElement) image.decode().then(done, done);
+    // A picture of the image loader's is decoded by the time it counts as loaded; any other is waited for.
+    if (image instanceof HTMLImageElement && !(content && this._loads.has(content))) image.decode().then(done, done);
     else done();
   }
 
