@@ -1,12 +1,19 @@
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
+import { unmeasuredPhoto } from "./src/builder/config/catalogue_config";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
-  // The app reads its configuration through the same module as in the build.
-  plugins: [galleryPhotosPlugin()],
+  // The app reads its configuration through the same module as in the build. Tests run before any picture is made
+  // (npm test builds after them), so the photos' pictures are not measured.
+  plugins: [
+    galleryPhotosPlugin(
+      "@app/config.json",
+      async (_appDir, images) => new Map(images.map((i) => [i, unmeasuredPhoto])),
+    ),
+  ],
   resolve: { alias: { "@app": `${root}app`, "@src": `${root}src` } },
   test: {
     environment: "jsdom",

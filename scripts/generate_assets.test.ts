@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { jobKey, parseManifest, serializeManifest } from "./art/manifest";
+import { photoFacts } from "./art/photo_facts";
 import { listPictures } from "./art/picture_list";
 import { GENERATOR_VERSION, generateAssets, parseArgs } from "./generate_assets";
 
@@ -169,6 +170,21 @@ describe("generateAssets on a gallery that shows the app's own pictures", () => 
       copiesOf(n).forEach((path, i) => expect(statSync(join(dir, path)).ino).toBe(statSync(join(dir, first[i]!)).ino));
     }
     expect(await run()).toMatchObject({ made: 0, kept: 0, cached: count });
+  });
+
+  it("records each photo's size and placeholder, and measures them for a record from before them", async () => {
+    const manifestFile = join(dir, "downloaded_assets/.manifest.json");
+    const expected = await photoFacts(join(dir, image(0)));
+    expect(expected).toMatchObject({ width: 48, height: 64 });
+    const recorded = () => parseManifest(readFileSync(manifestFile, "utf8")).entries;
+    for (let n = 0; n < count; n++) expect(recorded()[image(n)]?.facts).toEqual(expected);
+    const older = recorded();
+    for (const entry of Object.values(older)) delete entry.facts;
+    writeFileSync(manifestFile, serializeManifest({ entries: older }));
+    const before = statSync(join(dir, copiesOf(0)[0]!)).mtimeMs;
+    expect(await run()).toMatchObject({ made: 0, kept: 0, cached: count, failed: [] });
+    for (let n = 0; n < count; n++) expect(recorded()[image(n)]?.facts).toEqual(expected);
+    expect(statSync(join(dir, copiesOf(0)[0]!)).mtimeMs).toBe(before);
   });
 
   it("gives a photo whose picture is replaced copies of its own, leaving the others' shared files as they were", async () => {

@@ -9,14 +9,22 @@ import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import sharp from "sharp";
 import { currentAppDir } from "./app_folder";
-import { contentHash, isCached, jobKey, parseManifest, serializeManifest, type Manifest } from "./art/manifest";
-import { listPictures, type PictureJob } from "./art/picture_list";
+import {
+  contentHash,
+  isCached,
+  jobKey,
+  MANIFEST_PATH,
+  parseManifest,
+  serializeManifest,
+  type Manifest,
+  type ManifestEntry,
+} from "./art/manifest";
+import { photoFacts, type PhotoFacts } from "./art/photo_facts";
+import { galleryPhotoPaths, listPictures, type PictureJob } from "./art/picture_list";
 import { runPool } from "./art/pool";
 import { producePicture, produceVariantsOf, type ProducedFile } from "./art/produce";
 
 export const GENERATOR_VERSION = 1;
-
-const MANIFEST_PATH = "downloaded_assets/.manifest.json";
 
 export interface GenerateOptions {
   configFile: string;
@@ -110,24 +118,44 @@ function _copiesMaker(): (job: PictureJob, original: Buffer) => Promise<Produced
   };
 }
 
+/** A gallery photo's facts, measured once for each picture's bytes however many photos show it. */
+function _factsMeasurer(): (picture: Buffer) => Promise<PhotoFacts> {
+  const measured = new Map<string, Promise<PhotoFacts>>();
+  return (picture) => {
+    const key = contentHash(picture);
+    let facts = measured.get(key);
+    if (facts === undefined) {
+      facts = photoFacts(picture);
+      measured.set(key, facts);
+      facts.catch(() => measured.delete(key));
+    }
+    return facts;
+  };
+}
+
 export async function generateAssets(options: GenerateOptions): Promise<GenerateSummary> {
   const started = performance.now();
   const appDir = dirname(options.configFile);
-  const { jobs, rejected } = listPictures(JSON.parse(readFileSync(options.configFile, "utf8")));
+  const config: unknown = JSON.parse(readFileSync(options.configFile, "utf8"));
+  const { jobs, rejected } = listPictures(config);
+  // The build carries each gallery photo's size and placeholder in its photo list: measured here, kept in the record.
+  const photos = galleryPhotoPaths(config);
   const manifestFile = join(appDir, MANIFEST_PATH);
   const previous = parseManifest(existsSync(manifestFile) ? readFileSync(manifestFile, "utf8") : null);
   const next: Manifest = { entries: {} };
   const hashOf = _hashOnDisk(appDir);
   // The app's own pictures are read when their turn comes: a large gallery's would not all fit in memory at once.
-  const todo: { job: PictureJob; key: string; own: boolean }[] = [];
+  const todo: { job: PictureJob; key: string; own: boolean; factsOf?: ManifestEntry }[] = [];
   let cached = 0;
   let kept = 0;
   for (const job of jobs) {
     const key = jobKey(job, GENERATOR_VERSION);
     const entry = previous.entries[job.path];
     if (!options.force && entry && isCached(job, key, entry, hashOf)) {
-      next.entries[job.path] = entry;
       cached++;
+      // A record from before photos had facts: the files stay, only the facts are measured.
+      if (photos.has(job.path) && entry.facts === undefined) todo.push({ job, key, own: false, factsOf: entry });
+      else next.entries[job.path] = entry;
       continue;
     }
     // A picture this script did not write (no record of it, or other bytes than recorded) belongs to the app:
@@ -143,10 +171,17 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / options.jobs)));
   const write = _fileWriter();
   const copiesOf = _copiesMaker();
+  const factsOf = _factsMeasurer();
   let done = 0;
   options.onProgress?.(done, todo.length);
-  const results = await runPool(todo, options.jobs, async ({ job, key, own }) => {
+  const results = await runPool(todo, options.jobs, async ({ job, key, own, factsOf: recorded }) => {
     try {
+      if (recorded) {
+        // Kept as it was should the picture not be measurable, so its files are not made again.
+        next.entries[job.path] = recorded;
+        next.entries[job.path] = { ...recorded, facts: await factsOf(readFileSync(join(appDir, job.path))) };
+        return;
+      }
       const original = own ? readFileSync(join(appDir, job.path)) : null;
       const files = original ? await copiesOf(job, original) : await producePicture(job);
       if (original) files.unshift({ path: job.path, data: original });
@@ -154,10 +189,13 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
         if (f.data === original) continue;
         write(join(appDir, f.path), f.data);
       }
+      const picture = files.find((f) => f.path === job.path)?.data;
+      const facts = photos.has(job.path) && picture ? await factsOf(picture) : undefined;
       next.entries[job.path] = {
         key,
         files: Object.fromEntries(files.map((f) => [f.path, contentHash(f.data)])),
         ...(original && { kept: true }),
+        ...(facts && { facts }),
       };
     } finally {
       options.onProgress?.(++done, todo.length);
@@ -174,8 +212,10 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
       ? []
       : [{ path: todo[i]?.job.path ?? "?", error: r.error instanceof Error ? r.error.message : String(r.error) }],
   );
+  const measuredOnly = todo.filter((t) => t.factsOf).length;
+  const failedMaking = results.filter((r, i) => !r.ok && !todo[i]?.factsOf).length;
   return {
-    made: todo.length - failed.length - kept,
+    made: todo.length - measuredOnly - failedMaking - kept,
     cached,
     kept,
     failed,

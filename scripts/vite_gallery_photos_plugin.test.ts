@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { PACKED_PART_BUDGET, unpackPhotoList, type PackedPhotoList } from "../src/builder/config/packed_photo_list";
+import type { PhotoFactsSource } from "./gallery_photo_facts";
 import { appConfigModuleId, galleryPhotosPlugin, splitPhotoLists } from "./vite_gallery_photos_plugin";
 
 const photo = (n: number) => ({
@@ -21,11 +22,16 @@ const config = {
   ],
 };
 
+/** What the stand-in measurement says of a picture: a size of its own and a placeholder naming it. */
+const factsOf = (image: string) => ({ width: image.length, height: 2 * image.length, placeholder: `hash of ${image}` });
+const measured = (photo: { image: string }) => ({ ...photo, ...factsOf(photo.image) });
+const standIn: PhotoFactsSource = async (_appDir, images) => new Map(images.map((i) => [i, factsOf(i)]));
+
 /** The plugin's hooks as Vite calls them, over a configuration file that `@app/config.json` resolves to. */
-function plugin(content: unknown = config) {
+function plugin(content: unknown = config, facts: PhotoFactsSource = standIn) {
   const file = join(mkdtempSync(join(tmpdir(), "gallery-photos-")), "config.json");
   writeFileSync(file, JSON.stringify(content));
-  const p = galleryPhotosPlugin();
+  const p = galleryPhotosPlugin("@app/config.json", facts);
   const context = {
     resolve: vi.fn(async (id: string) => (id === "@app/config.json" ? { id: file } : null)),
     addWatchFile: vi.fn(),
@@ -89,8 +95,8 @@ describe("galleryPhotosPlugin", () => {
   it("gives each gallery's photos packed in modules of their own, and refuses an id that names no part", async () => {
     const { resolveId, run, load } = plugin();
     const part = async (id: string) => (await run(resolveId(`${appConfigModuleId}/${id}`)!)).part as PackedPhotoList;
-    expect(unpackPhotoList([await part("gallery_photos_0_0")])).toEqual([photo(1), photo(2)]);
-    expect(unpackPhotoList([await part("gallery_photos_2_0")])).toEqual([photo(3)]);
+    expect(unpackPhotoList([await part("gallery_photos_0_0")])).toEqual([measured(photo(1)), measured(photo(2))]);
+    expect(unpackPhotoList([await part("gallery_photos_2_0")])).toEqual([measured(photo(3))]);
     await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_1_0`)!)).rejects.toThrow(/names no part/);
     await expect(load(resolveId(`${appConfigModuleId}/gallery_photos_0_1`)!)).rejects.toThrow(/names no part/);
   });
@@ -118,7 +124,7 @@ describe("galleryPhotosPlugin", () => {
     const parts = (await new Function("partOf", `return (${loader.replace(/import\(/g, "partOf(")})()`)(
       async (id: string) => ({ part: (await run(resolveId(id)!)).part }),
     )) as PackedPhotoList[];
-    expect(unpackPhotoList(parts)).toEqual(many);
+    expect(unpackPhotoList(parts)).toEqual(many.map(measured));
   });
 
   it("keeps text that would end a string or a script literal as data", async () => {
@@ -137,7 +143,7 @@ describe("galleryPhotosPlugin", () => {
     const { resolveId, run } = plugin(hostile);
     expect(Object.keys((await run(resolveId(appConfigModuleId)!)).photoLists as object)).toEqual(['/g"</script>']);
     const part = (await run(resolveId(`${appConfigModuleId}/gallery_photos_0_0`)!)).part as PackedPhotoList;
-    expect(unpackPhotoList([part])).toEqual(hostile.activities[0]!.gallery.photos);
+    expect(unpackPhotoList([part])).toEqual(hostile.activities[0]!.gallery.photos.map(measured));
   });
 
   it.each([
@@ -147,6 +153,26 @@ describe("galleryPhotosPlugin", () => {
     const { resolveId, load } = plugin({ activities: [{ kind: "gallery", path: "/photogallery_bad", gallery }] });
     await expect(load(resolveId(appConfigModuleId)!)).rejects.toThrow(
       /"\/photogallery_bad" has a photo list that is not a list of photos/,
+    );
+  });
+
+  it("measures the pictures of all galleries once, and says which picture could not be read in which file", async () => {
+    const asked: string[][] = [];
+    const counting: PhotoFactsSource = async (appDir, images) => {
+      asked.push([...images]);
+      return standIn(appDir, images);
+    };
+    const { resolveId, load } = plugin(config, counting);
+    await Promise.all(
+      ["", "/gallery_photos_0_0", "/gallery_photos_2_0"].map((id) => load(resolveId(`${appConfigModuleId}${id}`)!)),
+    );
+    expect(asked).toEqual([[photo(1).image, photo(2).image, photo(3).image]]);
+
+    const unreadable = plugin(config, () =>
+      Promise.reject(new Error('the picture "downloaded_assets/g/file_2.jpg" cannot be read (corrupt)')),
+    );
+    await expect(unreadable.load(unreadable.resolveId(appConfigModuleId)!)).rejects.toThrow(
+      `${unreadable.file}: the picture "downloaded_assets/g/file_2.jpg" cannot be read (corrupt)`,
     );
   });
 

@@ -64,7 +64,11 @@ describe("parseManifest / serializeManifest", () => {
     const manifest = {
       entries: {
         "b.jpg": { key: "1|b", files: { "b.jpg": contentHash(Buffer.from("b")) } },
-        "a.jpg": { key: "1|a", files: { "a.jpg": "x", "a.thumb.webp": "y" } },
+        "a.jpg": {
+          key: "1|a",
+          files: { "a.jpg": "x", "a.thumb.webp": "y" },
+          facts: { width: 1440, height: 2560, placeholder: "1QcSHQRnh493V4dIh4eXh1h4kJUI" },
+        },
       },
     };
     const text = serializeManifest(manifest);
@@ -80,11 +84,14 @@ describe("parseManifest / serializeManifest", () => {
     const text = JSON.stringify({
       entries: {
         good: { key: "k", files: { good: "h", bad: 3 } },
+        badFacts: { key: "k", files: {}, facts: { width: "wide", height: 2, placeholder: "x" } },
         noKey: { files: {} },
         noFiles: { key: "k" },
         nothing: null,
       },
     });
-    expect(parseManifest(text)).toEqual({ entries: { good: { key: "k", files: { good: "h" } } } });
+    expect(parseManifest(text)).toEqual({
+      entries: { good: { key: "k", files: { good: "h" } }, badFacts: { key: "k", files: {} } },
+    });
   });
 });

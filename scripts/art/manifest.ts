@@ -4,7 +4,11 @@
  * and whose files are all still there, unchanged, is not made again.
  */
 import { createHash } from "node:crypto";
+import { isPhotoFacts, type PhotoFacts } from "./photo_facts";
 import type { PictureJob } from "./picture_list";
+
+/** Where the record lies, relative to the app folder. */
+export const MANIFEST_PATH = "downloaded_assets/.manifest.json";
 
 export interface ManifestEntry {
   key: string;
@@ -12,6 +16,8 @@ export interface ManifestEntry {
   files: Record<string, string>;
   /** The picture itself was there before (the app's own); only its copies were made. */
   kept?: boolean;
+  /** A gallery photo's size and placeholder, measured from the picture as written (or kept). */
+  facts?: PhotoFacts;
 }
 
 export interface Manifest {
@@ -64,7 +70,14 @@ export function parseManifest(text: string | null): Manifest {
         const files = Object.fromEntries(
           Object.entries(e.files).filter((kv): kv is [string, string] => typeof kv[1] === "string"),
         );
-        out.entries[path] = { key: e.key, files, ...(e.kept === true && { kept: true }) };
+        out.entries[path] = {
+          key: e.key,
+          files,
+          ...(e.kept === true && { kept: true }),
+          ...(isPhotoFacts(e.facts) && {
+            facts: { width: e.facts.width, height: e.facts.height, placeholder: e.facts.placeholder },
+          }),
+        };
       }
     }
     return out;

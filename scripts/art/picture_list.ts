@@ -124,6 +124,18 @@ function _strings(value: unknown, out: string[]): string[] {
   return out;
 }
 
+/** The pictures the configuration's galleries show as photos, whatever else they are used for. */
+export function galleryPhotoPaths(config: unknown): Set<string> {
+  const paths = new Set<string>();
+  for (const activity of _array(_record(config)?.activities).map(_record)) {
+    for (const photo of _array(_record(activity?.gallery)?.photos).map(_record)) {
+      const path = _string(photo?.image);
+      if (path !== null) paths.add(path);
+    }
+  }
+  return paths;
+}
+
 export function listPictures(config: unknown): PictureList {
   const root = _record(config) ?? {};
   const brand = _brandOf(root);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import type { PictureJob } from "./picture_list";
-import { producePicture } from "./produce";
+import { screenCopyPath, screenCopySize } from "../../src/platform/web/asset_variants";
+import { listPictures, type PictureJob } from "./picture_list";
+import { producePicture, produceVariantsOf } from "./produce";
 
 const brand = { appName: "Amber Waves", primary: "0xFF612D08", secondary: "0xFFF58D45" };
 
@@ -87,5 +88,25 @@ describe("producePicture", () => {
     };
     expect(await brightnessAtSpinner("0xFF3976F6")).toBeGreaterThan(190);
     expect(await brightnessAtSpinner("0xFFFFFFFF")).toBeLessThan(90);
+  });
+});
+
+describe("the screen copy of a gallery photo", () => {
+  it.each([
+    [1440, 2560],
+    [2560, 1440],
+    [2048, 2048],
+    [1440, 3120],
+    [1001, 1777],
+    [640, 480],
+  ])("of a %i × %i picture has the size the viewer expects of it", async (width, height) => {
+    const path = "downloaded_assets/photogallery_1/file_1.jpg";
+    const job = listPictures({ activities: [{ gallery: { photos: [{ image: path }] } }] }).jobs[0]!;
+    const original = await sharp({ create: { width, height, channels: 3, background: "#808080" } })
+      .jpeg()
+      .toBuffer();
+    const copy = (await produceVariantsOf(job, original)).find((f) => f.path === screenCopyPath(path))!;
+    const made = await sharp(copy.data).metadata();
+    expect({ width: made.width, height: made.height }).toEqual(screenCopySize(width, height));
   });
 });

@@ -16,6 +16,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { AppConfig } from "../../src/builder/config/config_schema";
 import { screenCopyPath, thumbnailPath, THUMBNAIL_SIZES } from "../../src/platform/web/asset_variants";
 import { makeApp } from "./make_app";
+import { MANIFEST_PATH, parseManifest } from "../art/manifest";
+import { photoFacts } from "../art/photo_facts";
 
 const pictures = resolve("e2e/fixtures/new_app_pictures");
 const work = mkdtempSync(join(tmpdir(), "new-app-"));
@@ -56,6 +58,10 @@ describe("makeApp", () => {
       expect([...reef.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
       const wave = readFileSync(join(options.out, ocean.gallery.photos[2]?.image ?? ""));
       expect(wave.equals(readFileSync(join(pictures, "Ocean Blue", "wave-01.jpg")))).toBe(true);
+      // Every photo's size and placeholder are on record for the build.
+      const record = parseManifest(readFileSync(join(options.out, MANIFEST_PATH), "utf8")).entries;
+      for (const photo of ocean.gallery.photos)
+        expect(record[photo.image]?.facts).toEqual(await photoFacts(join(options.out, photo.image)));
       // Dashboard: a card per gallery and the rate card; drawer: dashboard, divider, galleries.
       const dashboard = config.activities.find((a) => a.kind === "dashboard");
       if (dashboard?.kind !== "dashboard") throw new Error("no dashboard");

@@ -10,6 +10,7 @@ import { MyApp } from "./my_app";
 vi.mock("@src/gallery_activity/viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     readonly position = null;
     zoomTo() {}
     destroy() {}

@@ -15,15 +15,21 @@ import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
+import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
+const pagerOptions = vi.hoisted((): { last: unknown } => ({ last: null }));
 vi.mock("./viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     readonly position = null;
+    constructor(_host: HTMLElement, options: unknown) {
+      pagerOptions.last = options;
+    }
     zoomTo() {}
     destroy() {}
   },
@@ -71,7 +77,9 @@ const findTiles = () => waitFor(() => within(screen.getByRole("list")).getAllByR
 describe("the gallery screen", () => {
   it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
     // More photos than fit near the screen.
-    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const photos = fixturePhotos(gallery().path, 60).map(
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+    );
     const model = withPhotos(gallery(), photos);
     renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const items = await findTiles();
@@ -93,15 +101,29 @@ describe("the gallery screen", () => {
   it("opens the viewer on the tapped photo through the navigation controller", async () => {
     const model = gallery();
     await preloadPhotoViewer();
-    const { navigator, journal } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    const { navigator, journal, platform } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const sixth = galleryPhotos[5]!;
-    await userEvent.click(await screen.findByRole("button", { name: sixth.title }));
+    const tile = await screen.findByRole("button", { name: sixth.title });
+    // The tile's thumbnail as the browser drew it, decoded.
+    const drawn = within(tile).getByRole("img", { hidden: true });
+    Object.defineProperty(drawn, "complete", { value: true });
+    Object.defineProperty(drawn, "naturalWidth", { value: 720 });
+    Object.defineProperty(drawn, "currentSrc", { value: `thumb-large:${sixth.image}` });
+    // The first touch starts the viewer's copy of the photo.
+    fireEvent.pointerDown(tile);
+    expect(platform.images.asked).toEqual([`/${platform.assetVariants.screenCopyPath(sixth.image)}`]);
+    await userEvent.click(tile);
     await waitFor(() => expect(navigator.stack).toHaveLength(2));
     const navigations = journal.named("analytics.event").filter((e) => e.args.name === "v3-navigation");
     expect(navigations.map((e) => e.args.params)).toEqual([{ to: "GalleryModel" }]);
     // The viewer opens on the tapped photo: its title is in the viewer's title bar.
     const viewer = await screen.findByTestId("photo-viewer");
     expect(await within(viewer).findByText(sixth.title)).toBeInTheDocument();
+    // It is handed the thumbnail the tile drew, to show over the photo's place at once.
+    expect(pagerOptions.last).toMatchObject({
+      initialIndex: 5,
+      thumbnail: { index: 5, url: `thumb-large:${sixth.image}` },
+    });
   });
 
   it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {
@@ -144,8 +166,44 @@ describe("the gallery screen", () => {
     expect(second!.style.transition).toBe("opacity 500ms ease-in");
   });
 
+  it("paints each photo's placeholder under its thumbnail from the first frame, a spinner only where it has none", async () => {
+    const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
+    const photos = fixturePhotos(gallery().path, 2).map(
+      (p, i) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, i === 0 ? placeholder : null),
+    );
+    renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), photos)} /> });
+    const [painted, plain] = await findTiles();
+    const pictureOf = (item: HTMLElement) => within(item).getByRole("img", { hidden: true }).parentElement!;
+    expect(pictureOf(painted!).style.backgroundImage).toBe(`url("${placeholderDataUrl(placeholder)}")`);
+    expect(pictureOf(painted!).style.backgroundSize).toBe("cover");
+    expect(painted!.querySelector(".gallery-thumbnail-spinner")).toBeNull();
+    expect(pictureOf(plain!).style.backgroundImage).toBe("");
+    expect(plain!.querySelector(".gallery-thumbnail-spinner")).not.toBeNull();
+  });
+
+  it("lets go of thumbnails still on their way while another screen is over the grid, and asks again after", async () => {
+    const { navigator } = renderScreens({
+      "/": () => <GalleryActivityWidget model={gallery()} />,
+      "/over": () => <p>over the grid</p>,
+    });
+    const [loaded, loading] = await screen.findAllByRole("img", { hidden: true });
+    // jsdom loads nothing: the first one as a browser that has it.
+    Object.defineProperty(loaded, "complete", { value: true });
+    fireEvent.load(loaded!);
+    act(() => void navigator.pushNamed("/over"));
+    await screen.findByText("over the grid");
+    expect(loaded!.getAttribute("src")).toBe(`thumb:${galleryPhotos[0]!.image}`);
+    expect(loading!.hasAttribute("src")).toBe(false);
+    expect(loading!.hasAttribute("srcset")).toBe(false);
+    act(() => navigator.pop());
+    await waitFor(() => expect(loading!.getAttribute("src")).toBe(`thumb:${galleryPhotos[1]!.image}`));
+    expect(loading!.getAttribute("srcset")).toContain(`thumb-large:${galleryPhotos[1]!.image}`);
+  });
+
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {
-    const photos = fixturePhotos(gallery().path, 60).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const photos = fixturePhotos(gallery().path, 60).map(
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+    );
     const model = withPhotos(gallery(), photos);
     const { services, unmount } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
     const key = galleryScrollKey(model.path);

@@ -2,7 +2,7 @@ import { PhotosListContentSource } from "@src/content_source/content_source";
 import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
 import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
 import { Photo } from "@src/content_source/photo";
-import type { PhotoListLoader, PhotoListLoaders } from "@src/builder/config/catalogue_config";
+import { unmeasuredPhoto, type PhotoListLoader, type PhotoListLoaders } from "@src/builder/config/catalogue_config";
 import type { ActivityKindSchemaParts } from "@src/builder/config/config_schema";
 import { activityKindEntry, type ActivityConfigOf } from "./activity_kind_entry";
 
@@ -54,7 +54,7 @@ function _photoListOf(a: CatalogueGalleryConfig, loaders: PhotoListLoaders): Pho
   const load = loaders[a.path];
   if (load) return load;
   const inline = a.gallery.photos;
-  if (inline) return () => Promise.resolve(inline);
+  if (inline) return () => Promise.resolve(inline.map((p) => ({ ...p, ...unmeasuredPhoto })));
   return () => Promise.reject(new Error(`The configuration has no photo list for the gallery at "${a.path}"`));
 }
 
@@ -67,7 +67,9 @@ export const galleryKind = activityKindEntry({
   buildModel(a: CatalogueGalleryConfig, sources) {
     const loadList = _photoListOf(a, sources.photoLists);
     const loadPhotos = async () =>
-      (await loadList()).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+      (await loadList()).map(
+        (p) => new Photo(p.image, p.title, p.description, p.fileName, p.width, p.height, p.placeholder),
+      );
     return new GalleryModel({
       ...sources.baseFields(galleryKeywords),
       contentSource: new PhotosListContentSource(loadPhotos),

@@ -2,8 +2,24 @@ import type { shippedActivityKinds } from "@src/builder/activity_kinds/activity_
 import type { z } from "zod";
 import type { ActivityCommonShape, AppConfig, PhotoConfig } from "./config_schema";
 
+/**
+ * A photo as a gallery's list gives it: the configuration's fields and what the build measured of its picture, its
+ * size in pixels and its ThumbHash placeholder (base64, never empty; null when unknown).
+ */
+export interface ListedPhoto extends PhotoConfig {
+  readonly width: number;
+  readonly height: number;
+  readonly placeholder: string | null;
+}
+
+/**
+ * What a photo listed without measurements (a list read straight from the configuration file, as tests and Node
+ * scripts do; the build measures every picture) is taken to be: a phone screen's size, no placeholder.
+ */
+export const unmeasuredPhoto = { width: 1080, height: 1920, placeholder: null } as const;
+
 /** Fetches one gallery's photo list. */
-export type PhotoListLoader = () => Promise<readonly PhotoConfig[]>;
+export type PhotoListLoader = () => Promise<readonly ListedPhoto[]>;
 
 /** Each gallery's photo list loader, by the gallery's path. */
 export type PhotoListLoaders = Readonly<Record<string, PhotoListLoader>>;

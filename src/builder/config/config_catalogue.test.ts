@@ -91,7 +91,17 @@ describe("ConfigCatalogue", () => {
         return { ...a, gallery };
       }),
     };
-    const loaded = [{ image: "downloaded_assets/x/file_1.jpg", title: "one", description: "", fileName: "one.jpg" }];
+    const loaded = [
+      {
+        image: "downloaded_assets/x/file_1.jpg",
+        title: "one",
+        description: "",
+        fileName: "one.jpg",
+        width: 2560,
+        height: 1440,
+        placeholder: "1QcSHQRnh493V4dIh4eXh1h4kJUI",
+      },
+    ];
     const load = vi.fn(async () => loaded);
     const catalogue = new ConfigCatalogue(lean, selfHostedFonts, { [path1]: load });
     const sourceAt = (path: string) =>
@@ -99,9 +109,14 @@ describe("ConfigCatalogue", () => {
     expect(load).not.toHaveBeenCalled();
     const [a, b] = await Promise.all([sourceAt(path1).photos(), sourceAt(path1).photos()]);
     expect(a).toBe(b);
-    expect(a.map((p) => p.fileName)).toEqual(["one.jpg"]);
+    expect(a.map((p) => [p.fileName, p.width, p.height, p.placeholder])).toEqual([
+      ["one.jpg", 2560, 1440, "1QcSHQRnh493V4dIh4eXh1h4kJUI"],
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
-    expect((await sourceAt(path3).photos()).length).toBe(5);
+    // A list read from the configuration itself was never measured.
+    const inline = await sourceAt(path3).photos();
+    expect(inline.length).toBe(5);
+    expect(inline.map((p) => [p.width, p.height, p.placeholder])).toEqual(Array(5).fill([1080, 1920, null]));
     // Neither a loader nor a list: the gallery's load fails, with the gallery named.
     await expect(sourceAt(path2).photos()).rejects.toThrow(path2);
   });

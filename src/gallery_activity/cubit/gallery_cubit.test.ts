@@ -12,7 +12,8 @@ import { Photo } from "@src/content_source/photo";
 import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_cubit";
 import type { GalleryState } from "./gallery_state";
 
-const photo = (n: number) => new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`);
+const photo = (n: number) =>
+  new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`, 1440, 2560, null);
 const photos = [photo(1), photo(2), photo(3)];
 const screen = { width: 400, height: 800 };
 

@@ -8,19 +8,31 @@ import { GalleryModel } from "./gallery_model";
 import { GalleryPhotosListRepository } from "./gallery_photos_list_repository";
 import { Photo } from "@src/content_source/photo";
 
-const base = ["downloaded_assets/g/file_1.jpg", "t1", "", "t1.jpg"] as const;
+type _PhotoFields = ConstructorParameters<typeof Photo>;
+const base: _PhotoFields = [
+  "downloaded_assets/g/file_1.jpg",
+  "t1",
+  "",
+  "t1.jpg",
+  1440,
+  2560,
+  "1QcSHQRnh493V4dIh4eXh1h4kJUI",
+];
 
 describe("Photo", () => {
-  it.each([
+  it.each<[string, number, _PhotoFields[number]]>([
     ["the asset path", 0, "downloaded_assets/g/file_2.jpg"],
     ["the title", 1, "t2"],
     ["the description", 2, "x"],
     ["the file name", 3, "t2.jpg"],
+    ["the width", 4, 1441],
+    ["the height", 5, 2561],
+    ["the placeholder", 6, null],
   ])("is equal by value and differs by %s", (_name, field, value) => {
     expect(valueEquals(new Photo(...base), new Photo(...base))).toBe(true);
-    const other = [...base] as string[];
-    other[field] = value;
-    expect(valueEquals(new Photo(...base), new Photo(...(other as [string, string, string, string])))).toBe(false);
+    const other = [...base] as _PhotoFields;
+    (other as unknown[])[field] = value;
+    expect(valueEquals(new Photo(...base), new Photo(...other))).toBe(false);
   });
 });
 
@@ -28,7 +40,7 @@ describe("GalleryPhotosListRepository", () => {
   it("answers every fetch with the source's own list, in order, and no metadata", async () => {
     const source = PhotosListContentSource.of([
       new Photo(...base),
-      new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg"),
+      new Photo("downloaded_assets/g/file_2.jpg", "t2", "", "t2.jpg", 1440, 2560, null),
     ]);
     const repository = new GalleryPhotosListRepository(source);
     const [a, b] = await Promise.all([repository.fetchPhotos(), repository.fetchPhotos()]);

@@ -8,13 +8,14 @@ type _TransitionDocument = Document & {
 /** The shared name the thumbnail and the viewer's photo carry while one turns into the other. */
 export const heroTransitionName = "photo-hero";
 
-/** The longest the screen may stay frozen on the grid while the viewer gets its first photo drawn. */
+/** The longest the screen may stay frozen on the grid while the viewer draws its first photo's place. */
 const _HOLD_MS = 600;
 
 /**
  * The tapped thumbnail flying into the viewer, by the View Transitions API: the browser snapshots the grid with
- * the thumbnail named, the viewer is pushed and waited for until its photo is drawn (at most a moment), and the
- * browser morphs the one into the other. Where the browser has no view transitions the viewer simply appears.
+ * the thumbnail named, the viewer is pushed and waited for until its first photo's place is drawn (the thumbnail
+ * again, where it lies in the photo; at most a moment), and the browser morphs the one into the other. Where the
+ * browser has no view transitions the viewer simply appears.
  */
 export class PhotoFlight {
   private _drawn: () => void = () => {};
@@ -27,7 +28,7 @@ export class PhotoFlight {
     this._drawnOnce = new Promise((resolve) => (this._drawn = resolve));
   }
 
-  /** The viewer calls this when its first photo is on screen. */
+  /** The viewer calls this when its first photo's place is on screen. */
   readonly drawn = (): void => this._drawn();
 
   /** Runs the push of the viewer's route inside the transition, or at once. */
@@ -54,7 +55,9 @@ export class PhotoFlight {
         thumbnail.style.removeProperty("view-transition-name");
         push();
         await Promise.race([this._drawnOnce, new Promise((resolve) => setTimeout(resolve, _HOLD_MS))]);
-        photo = doc.querySelector<HTMLElement>(".photo-pager [data-current] .pswp__img");
+        photo =
+          doc.querySelector<HTMLElement>(".photo-pager [data-current] .photo-pager__thumbnail") ??
+          doc.querySelector<HTMLElement>(".photo-pager [data-current] .pswp__img");
         photo?.style.setProperty("view-transition-name", heroTransitionName);
       });
       void transition.finished.finally(() => {
@@ -75,7 +78,7 @@ export function PhotoFlightScope({ flight, children }: { flight: PhotoFlight; ch
   return <_FlightContext.Provider value={flight}>{children}</_FlightContext.Provider>;
 }
 
-/** What the viewer tells when its first photo is drawn; nothing to tell when it was opened without a flight. */
+/** What the viewer tells when its first photo's place is drawn; nothing to tell when it was opened without a flight. */
 export function useViewerArrival(): () => void {
   return useContext(_FlightContext)?.drawn ?? _nothing;
 }

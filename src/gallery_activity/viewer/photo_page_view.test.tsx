@@ -20,6 +20,7 @@ const pagerStub = vi.hoisted((): _PagerStub => ({ zoomTo: vi.fn(), position: nul
 vi.mock("./photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     constructor(_host: HTMLElement, options: unknown) {
       pagerStub.options = options;
     }

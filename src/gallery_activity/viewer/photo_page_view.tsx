@@ -44,7 +44,7 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
+function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = frameTheme(model, appModel);
   const navigator = useNavigator();
@@ -112,7 +112,12 @@ function PhotoViewerBody({ photos, model }: PhotoPageViewProps) {
         {crop.kind === "imageCropping" && photo ? (
           <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />
         ) : (
-          <PhotoViewerScreen photos={photos} model={model} onFirstDrawn={drawn} />
+          <PhotoViewerScreen
+            photos={photos}
+            model={model}
+            thumbnail={thumbnail ? { index: initialIndex, url: thumbnail } : null}
+            onFirstFrame={drawn}
+          />
         )}
         {crop.kind === "loading" && (
           <Box

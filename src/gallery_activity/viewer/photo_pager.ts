@@ -1,10 +1,13 @@
-import PhotoSwipe, { type Point, type SlideData } from "photoswipe";
+import PhotoSwipe, { type PhotoSwipeEventsMap, type Point, type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import "./photo_pager.css";
 import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
+import type { LoadedPicture } from "@src/platform/ports/image_loader";
 import type { Photo } from "@src/content_source/photo";
+import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import { TapSequencer } from "./tap_sequencer";
+import { screenCopyUrl, type ViewerPictureSources } from "./viewer_pictures";
 import {
   scaleOfState,
   twoScaleStateCycle,
@@ -16,14 +19,24 @@ import {
 } from "./zoom_state";
 
 type _Slide = NonNullable<PhotoSwipe["currSlide"]>;
+type _Content = PhotoSwipeEventsMap["contentLoad"]["content"];
+
+/** A tile's thumbnail the viewer was opened from: the photo's position and the address the tile drew. */
+export interface ViewerThumbnail {
+  readonly index: number;
+  readonly url: string;
+}
 
 export interface PhotoPagerOptions {
   photos: readonly Photo[];
   initialIndex: number;
-  /** Where an asset is served. */
-  assetUrl: (path: string) => string;
-  /** The asset path of a photo's screen-sized copy. */
-  screenCopyPath: (photoPath: string) => string;
+  /** Where the photos' pictures are found and loaded. */
+  pictures: ViewerPictureSources;
+  /**
+   * The thumbnail of the photo at `index` as the tapped tile drew it (so decoded already): drawn at once where it
+   * lies in the photo until the photo itself is decoded. Null when the viewer was not opened from a tile.
+   */
+  thumbnail: ViewerThumbnail | null;
   onTap: () => void;
   /** The pager has moved to another page. */
   onPage: (index: number) => void;
@@ -35,19 +48,6 @@ export interface PhotoPagerOptions {
   devicePixelRatio?: number;
 }
 
-interface _Size {
-  width: number;
-  height: number;
-}
-
-/** Loads a picture and waits until it can be drawn; its size in pixels. */
-function _decodedSize(url: string): Promise<_Size> {
-  const image = new Image();
-  image.decoding = "async";
-  image.src = url;
-  return image.decode().then(() => ({ width: image.naturalWidth, height: image.naturalHeight }));
-}
-
 // A screen copy drawn this much larger than its own pixels looks soft: time for the full picture.
 const _SOFTNESS = 1.05;
 
@@ -56,23 +56,29 @@ const _ZOOM_MS = 333;
 
 /**
  * The viewer's pager on PhotoSwipe: one page per photo, 1.1 page widths apart, no wrap-around, zoom from fitted
- * to twice covering, a tap and a double tap of the viewer's own. Each page first shows the photo's screen-sized
- * copy; the full picture replaces it once the page is zoomed past what the copy can show sharply. Only the page on
- * screen and its two neighbours are ever loaded.
+ * to twice covering, a tap and a double tap of the viewer's own. A page is laid out at once from the photo's size;
+ * until its picture is decoded it shows the photo's placeholder, and the first page the tapped tile's thumbnail
+ * over it. Each page then shows the photo's screen-sized copy, fetched and decoded once through the image loader
+ * (the tile asked for the first page's when touched); the full picture replaces it once the page is zoomed past
+ * what the copy can show sharply. Only the page on screen and its two neighbours are ever loaded.
  */
 export class PhotoPager {
   /** Resolves once the first photo is drawn, sharp (or has failed to load). */
   readonly ready: Promise<void>;
+  /** Resolves once the first photo's place shows something of it: its placeholder, the thumbnail or the photo. */
+  readonly firstFrame: Promise<void>;
   private _pswp: PhotoSwipe | null = null;
   private _destroyed = false;
-  private readonly _sizes = new Map<number, _Size>();
-  private readonly _probing = new Set<number>();
-  /** Pages whose full picture is loaded: their screen-copy pixels per full-picture pixel. */
+  /** Pages showing their full picture: their screen-copy pixels per full-picture pixel. */
   private readonly _full = new Map<number, number>();
   private readonly _fullLoading = new Set<number>();
+  /** The PhotoSwipe contents whose pictures this pager loads itself. */
+  private readonly _loads = new WeakSet<_Content>();
+  /** Set once the first page's picture is decoded (or has failed): the neighbours' wait until then. */
+  private _firstSettled = false;
   private readonly _clicks: TapSequencer;
-  private _fallbackSize: _Size = { width: 1080, height: 1920 };
   private _readyResolve!: () => void;
+  private _firstFrameResolve!: () => void;
   private _resizeObserver: ResizeObserver | null = null;
 
   constructor(
@@ -80,11 +86,12 @@ export class PhotoPager {
     private readonly _options: PhotoPagerOptions,
   ) {
     this.ready = new Promise((resolve) => (this._readyResolve = resolve));
+    this.firstFrame = new Promise((resolve) => (this._firstFrameResolve = resolve));
     this._clicks = new TapSequencer(
       () => this._options.onTap(),
       (point) => this._doubleTap(point),
     );
-    void this._open();
+    this._open();
   }
 
   /** The pager's position in pages, fractional mid-swipe; null before it has one. */
@@ -111,13 +118,11 @@ export class PhotoPager {
     this._pswp?.destroy();
     this._pswp = null;
     this._readyResolve();
+    this._firstFrameResolve();
   }
 
-  private async _open(): Promise<void> {
+  private _open(): void {
     const first = this._options.initialIndex;
-    await this._probe(first);
-    if (this._destroyed) return;
-    this._fallbackSize = this._sizes.get(first) ?? this._fallbackSize;
     const host = this._host;
     const tap = (point: Point) => this._clicks.click(point);
     const pswp = new PhotoSwipe({
@@ -153,7 +158,19 @@ export class PhotoPager {
     this._pswp = pswp;
     pswp.addFilter("numItems", () => this._options.photos.length);
     pswp.addFilter("itemData", (_data, index) => this._itemData(index));
-    pswp.addFilter("useContentPlaceholder", () => false);
+    // A plain box at the photo's place, painted with its placeholder (and for the first photo, the thumbnail).
+    pswp.addFilter("useContentPlaceholder", (use, content) => use && content.isImageContent());
+    pswp.addFilter("placeholderSrc", () => false);
+    pswp.on("slideLoad", ({ slide }) => this._paintPlaceholder(slide));
+    pswp.on("contentLoad", (event) => this._loadContent(event));
+    pswp.on("contentLoadImage", (event) => {
+      if (this._loads.has(event.content)) event.preventDefault();
+    });
+    pswp.on("contentAppendImage", (event) => {
+      // A picture goes on screen decoded, whole: until then the placeholder shows.
+      if (this._loads.has(event.content) && event.content.state !== "loaded") event.preventDefault();
+    });
+    pswp.on("loadError", ({ content }) => this._fallBackToFull(content));
     pswp.on("zoomLevelsUpdate", ({ zoomLevels }) => {
       const element = zoomLevels.elementSize;
       const area = zoomLevels.panAreaSize;
@@ -200,7 +217,92 @@ export class PhotoPager {
     // Not a dialog of its own: the viewer's page is the screen, the pager a carousel on it.
     pswp.element?.removeAttribute("role");
     this._markCurrent(pswp);
+    this._firstFrameResolve();
     if (pswp.currSlide?.content.state === "loaded") this._firstDrawn();
+  }
+
+  /**
+   * The page's picture from the image loader, decoded once however often it is asked for. The neighbours of the
+   * first page are asked for once it is decoded, so they do not share the link with it: until then they hold an
+   * empty element of their size, which never goes on screen.
+   */
+  private _loadContent(event: PhotoSwipeEventsMap["contentLoad"] & { preventDefault(): void }): void {
+    const { content } = event;
+    const src = content.data.src;
+    if (!content.isImageContent() || !src) return;
+    event.preventDefault();
+    this._loads.add(content);
+    content.state = "loading";
+    const first = content.index === this._options.initialIndex;
+    if (first || this._firstSettled) {
+      this._attach(content, this._options.pictures.images.picture(src));
+      return;
+    }
+    const waiting = this._host.ownerDocument.createElement("img");
+    content.element = waiting;
+    void this.ready.then(() => {
+      if (!this._destroyed && content.element === waiting)
+        this._attach(content, this._options.pictures.images.picture(src));
+    });
+  }
+
+  /** Makes `load`'s element the content's, in the place and size of the one it had, and shows it once decoded. */
+  private _attach(content: _Content, load: LoadedPicture): void {
+    const image = load.image;
+    const before = content.element;
+    image.className = "pswp__img";
+    image.alt = content.data.alt ?? "";
+    if (before && before !== image) {
+      image.style.cssText = before.style.cssText;
+      before.replaceWith(image);
+    }
+    content.element = image;
+    const first = content.index === this._options.initialIndex;
+    load.decoded.then(
+      () => {
+        if (first) this._firstSettled = true;
+        if (content.element !== image) return;
+        content.onLoaded();
+        // Held back while it decoded.
+        content.appendImage();
+      },
+      () => {
+        if (first) this._firstSettled = true;
+        if (content.element === image) content.onError();
+      },
+    );
+  }
+
+  /** The photo's placeholder under its picture, and the thumbnail the first photo was tapped on over that. */
+  private _paintPlaceholder(slide: _Slide): void {
+    const box = slide.content.placeholder?.element;
+    if (!box || box.dataset.painted) return;
+    box.dataset.painted = "true";
+    const photo = this._options.photos[slide.index];
+    const painted = placeholderDataUrl(photo?.placeholder ?? null);
+    if (painted !== null) box.style.backgroundImage = `url("${painted}")`;
+    const thumbnail = this._options.thumbnail;
+    if (thumbnail?.index !== slide.index) return;
+    const image = box.ownerDocument.createElement("img");
+    image.className = "photo-pager__thumbnail";
+    image.alt = "";
+    // Decoded already, for the tile: drawn in the same frame as the page.
+    image.decoding = "sync";
+    image.src = thumbnail.url;
+    box.appendChild(image);
+  }
+
+  /** A page whose screen copy cannot be loaded shows the full picture instead. */
+  private _fallBackToFull(content: _Content): void {
+    const index = content.index;
+    const photo = this._options.photos[index];
+    const pswp = this._pswp;
+    if (!photo || !pswp || this._destroyed || this._full.has(index)) {
+      if (photo) developerLog(`The viewer could not load ${photo.image}`, { name: "viewer" });
+      return;
+    }
+    this._full.set(index, content.width / photo.width);
+    pswp.refreshSlideContent(index);
   }
 
   /** The page on screen carries `data-current`, for the flight into the viewer and for tests. */
@@ -212,52 +314,25 @@ export class PhotoPager {
   }
 
   private _firstDrawn(): void {
-    const image = this._pswp?.currSlide?.content.element;
+    const content = this._pswp?.currSlide?.content;
+    const image = content?.element;
     const done = () => {
       performance.mark("photo-viewer-sharp");
       this._readyResolve();
     };
-    if (image instanceof HTMLImageElement) image.decode().then(done, done);
+    // A picture of the image loader's is decoded by the time it counts as loaded; any other is waited for.
+    if (image instanceof HTMLImageElement && !(content && this._loads.has(content))) image.decode().then(done, done);
     else done();
   }
 
+  /** A page in the screen copy's pixels, known from the photo list before anything is fetched. */
   private _itemData(index: number): SlideData {
     const photo = this._options.photos[index];
     if (!photo) return {};
-    const size = this._sizes.get(index);
-    if (!size) void this._probe(index).then(() => this._refreshIfResized(index));
-    const { width, height } = size ?? this._fallbackSize;
-    const src = this._options.assetUrl(this._full.has(index) ? photo.image : this._options.screenCopyPath(photo.image));
+    const { pictures } = this._options;
+    const { width, height } = pictures.assetVariants.screenCopySize(photo.width, photo.height);
+    const src = this._full.has(index) ? pictures.assets.url(photo.image) : screenCopyUrl(pictures, photo);
     return { src, width, height, alt: photo.title };
-  }
-
-  /** Learns the size of a page's screen copy (or, where it has none, of the full picture). */
-  private async _probe(index: number): Promise<void> {
-    const photo = this._options.photos[index];
-    if (!photo || this._sizes.has(index) || this._probing.has(index)) return;
-    this._probing.add(index);
-    try {
-      this._sizes.set(index, await _decodedSize(this._options.assetUrl(this._options.screenCopyPath(photo.image))));
-    } catch {
-      try {
-        const size = await _decodedSize(this._options.assetUrl(photo.image));
-        this._sizes.set(index, size);
-        this._full.set(index, 1);
-      } catch (error) {
-        developerLog(`The viewer could not load ${photo.image}`, { name: "viewer", error });
-      }
-    } finally {
-      this._probing.delete(index);
-    }
-  }
-
-  private _refreshIfResized(index: number): void {
-    const size = this._sizes.get(index);
-    const pswp = this._pswp;
-    if (!size || !pswp || this._destroyed) return;
-    if (size.width === this._fallbackSize.width && size.height === this._fallbackSize.height && !this._full.has(index))
-      return;
-    pswp.refreshSlideContent(index);
   }
 
   /** Zoom steps jump rather than glide when the user asks for reduced motion; asked at each step. */
@@ -290,14 +365,20 @@ export class PhotoPager {
     const photo = this._options.photos[index];
     if (!photo) return;
     this._fullLoading.add(index);
-    const url = this._options.assetUrl(photo.image);
-    _decodedSize(url).then(
-      (full) => {
+    const full = this._options.pictures.images.picture(this._options.pictures.assets.url(photo.image));
+    full.decoded.then(
+      () => {
         this._fullLoading.delete(index);
         if (this._destroyed) return;
-        this._full.set(index, slide.width / full.width);
-        const image = slide.content.element;
-        if (image instanceof HTMLImageElement && slide.index === index) image.src = url;
+        this._full.set(index, slide.width / full.image.naturalWidth);
+        // The decoded full picture takes the copy's place in the page, as it is sized and placed.
+        const shown = slide.content.element;
+        if (!(shown instanceof HTMLImageElement) || slide.content.index !== index || shown === full.image) return;
+        full.image.className = shown.className;
+        full.image.alt = shown.alt;
+        full.image.style.cssText = shown.style.cssText;
+        shown.replaceWith(full.image);
+        slide.content.element = full.image;
       },
       (error) => {
         this._fullLoading.delete(index);

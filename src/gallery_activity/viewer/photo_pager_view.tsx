@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { Photo } from "@src/content_source/photo";
-import { PhotoPager } from "./photo_pager";
+import { PhotoPager, type ViewerThumbnail } from "./photo_pager";
+import type { ViewerPictureSources } from "./viewer_pictures";
 import type { ZoomState } from "./zoom_state";
 
 export interface PhotoPagerViewProps {
   photos: readonly Photo[];
   initialIndex: number;
-  assetUrl: (path: string) => string;
-  screenCopyPath: (photoPath: string) => string;
+  pictures: ViewerPictureSources;
+  thumbnail: ViewerThumbnail | null;
   /** Behind the photos. */
   background: string;
   onTap: () => void;
@@ -33,8 +34,8 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
     const pager = new PhotoPager(element, {
       photos: first.photos,
       initialIndex: first.initialIndex,
-      assetUrl: first.assetUrl,
-      screenCopyPath: first.screenCopyPath,
+      pictures: first.pictures,
+      thumbnail: first.thumbnail,
       onTap: () => latest.current.onTap(),
       onPage: (index) => latest.current.onPage(index),
       onZoom: (state) => latest.current.onZoom(state),

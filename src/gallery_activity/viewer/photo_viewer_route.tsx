@@ -12,6 +12,8 @@ export interface PhotoPageViewProps {
   readonly model: GalleryModel;
   readonly viewerFlagA: boolean;
   readonly viewerFlagB: boolean;
+  /** The address of the tapped tile's thumbnail as it drew it, when it had; the viewer shows it at once. */
+  readonly thumbnail?: string;
 }
 
 // The viewer's code (pager, zoom, crop) stays out of the grid's download until a photo is opened.

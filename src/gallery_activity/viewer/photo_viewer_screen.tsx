@@ -10,7 +10,7 @@ import { useIsRouteCurrent, useNavigator } from "@src/platform/navigator";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { SetWallpaperButton } from "@src/gallery_activity/wallpaper/set_wallpaper_button";
-import type { PhotoPager } from "./photo_pager";
+import type { PhotoPager, ViewerThumbnail } from "./photo_pager";
 import { PhotoPagerView } from "./photo_pager_view";
 import { focusRingWithin } from "@src/builder_base/theme/focus_ring";
 import { ShareButton } from "./share_button";
@@ -20,8 +20,10 @@ import { ViewerTitleBar } from "./viewer_title_bar";
 export interface PhotoViewerScreenProps {
   photos: readonly Photo[];
   model: GalleryModel;
-  /** Told when the first photo is drawn. */
-  onFirstDrawn?: (pager: PhotoPager) => void;
+  /** The tapped tile's thumbnail, drawn over the first photo's place until the photo is decoded. */
+  thumbnail?: ViewerThumbnail | null;
+  /** Told when the first photo's place is drawn (its placeholder, the thumbnail or the photo itself). */
+  onFirstFrame?: (pager: PhotoPager) => void;
 }
 
 /**
@@ -29,7 +31,7 @@ export interface PhotoViewerScreenProps {
  * in a right-to-left layout) while the controls show, and the gallery's banner below. The background is the
  * theme's while the controls show, black while they are hidden.
  */
-export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ photos, model, thumbnail = null, onFirstFrame }: PhotoViewerScreenProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const isCurrent = useIsRouteCurrent();
@@ -58,8 +60,8 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
         <PhotoPagerView
           photos={photos}
           initialIndex={state.currentPage}
-          assetUrl={(path) => platform.assets.url(path)}
-          screenCopyPath={(path) => platform.assetVariants.screenCopyPath(path)}
+          pictures={platform}
+          thumbnail={thumbnail}
           background={background}
           onTap={() => viewer.tapped()}
           onPage={(index) => viewer.pageSettled(index)}
@@ -68,7 +70,7 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
           onBack={() => void navigator.maybePop()}
           onPager={(p) => {
             pager.current = p;
-            if (p && onFirstDrawn) void p.ready.then(() => onFirstDrawn(p));
+            if (p && onFirstFrame) void p.firstFrame.then(() => onFirstFrame(p));
           }}
         />
         {state.showControls && photo && <ViewerTitleBar title={photo.title} />}

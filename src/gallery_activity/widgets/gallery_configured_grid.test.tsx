@@ -13,6 +13,7 @@ import { galleryGridGap } from "./gallery_view";
 vi.mock("@src/gallery_activity/viewer/photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
+    readonly firstFrame = Promise.resolve();
     readonly position = null;
     zoomTo() {}
     destroy() {}
@@ -31,7 +32,7 @@ function sizeWindow(w: number, h: number) {
 function photos(count: number): Photo[] {
   return Array.from(
     { length: count },
-    (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`),
+    (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`, 1440, 2560, null),
   );
 }
 

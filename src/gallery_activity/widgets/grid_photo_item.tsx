@@ -1,9 +1,10 @@
-import { memo, type KeyboardEvent } from "react";
+import { memo, useRef, type KeyboardEvent } from "react";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { useNavigator, useRoute } from "@src/platform/navigator";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
+import { prefetchScreenCopy } from "@src/gallery_activity/viewer/viewer_pictures";
 import { ImageThumbnail } from "./image_thumbnail";
 import "./grid_photo_item.css";
 
@@ -17,8 +18,17 @@ export interface GridPhotoItemProps {
 }
 
 /**
+ * The address of the thumbnail a tile has drawn, decoded; undefined while it has none to show.
+ */
+function _drawnThumbnail(tile: HTMLElement | null): string | undefined {
+  const image = tile?.querySelector<HTMLImageElement>("img[data-hero-tag]");
+  return image?.complete && image.naturalWidth > 0 && image.currentSrc ? image.currentSrc : undefined;
+}
+
+/**
  * One tile: the photo's thumbnail, which opens the viewer at this photo through the navigation controller (the
- * gallery's interstitial rules apply, as for any navigation to it). Named by the photo's title.
+ * gallery's interstitial rules apply, as for any navigation to it), handing it the thumbnail it drew. The first
+ * touch starts fetching the viewer's copy of the photo. Named by the photo's title.
  */
 export const GridPhotoItem = memo(function GridPhotoItem({
   photos,
@@ -30,14 +40,24 @@ export const GridPhotoItem = memo(function GridPhotoItem({
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { navigation } = useServices();
+  const { navigation, platform } = useServices();
+  const tile = useRef<HTMLDivElement>(null);
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
+    prefetchScreenCopy(platform, photo);
+    const thumbnail = _drawnThumbnail(tile.current);
     void navigation.pushRoute(
       model,
       navigator,
-      photoViewerRoute({ initialIndex: index, photos, model, viewerFlagA, viewerFlagB }),
+      photoViewerRoute({
+        initialIndex: index,
+        photos,
+        model,
+        viewerFlagA,
+        viewerFlagB,
+        ...(thumbnail !== undefined && { thumbnail }),
+      }),
       route,
     );
   };
@@ -48,9 +68,11 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   };
   return (
     <div
+      ref={tile}
       role="button"
       tabIndex={0}
       className="gallery-tile"
+      onPointerDown={() => prefetchScreenCopy(platform, photo)}
       onClick={open}
       onKeyDown={onKeyDown}
       style={{ width: "100%", height: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}

@@ -13,6 +13,8 @@ export interface AssetVariants {
   thumbnailPath(photoPath: string): string;
   /** The photo viewer's screen-sized copy of a photo, shown until zoom needs the full picture. */
   screenCopyPath(photoPath: string): string;
+  /** The pixel size of the screen-sized copy of a picture of `width` × `height` pixels. */
+  screenCopySize(width: number, height: number): { width: number; height: number };
   /** The copies of the splash background, narrowest first. */
   splashVariants(backgroundPath: string, imageWidth: number): SplashVariant[];
   /** The copies of the splash logo, narrowest first, for its 80 × 80 box at one to three device pixels. */

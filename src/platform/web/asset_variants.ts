@@ -50,6 +50,20 @@ export function screenCopyPath(photoPath: string): string {
   return `${folder}${stem}.screen.webp`;
 }
 
+/**
+ * The size of the screen copy of a picture of `width` × `height` pixels: shrunk, aspect kept, until it fits
+ * `SCREEN_COPY_BOX`, never enlarged; the side that meets the box exactly, the other rounded (as the asset script's
+ * resize makes it).
+ */
+export function screenCopySize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, SCREEN_COPY_BOX.width / width, SCREEN_COPY_BOX.height / height);
+  if (scale === 1) return { width, height };
+  const wide = SCREEN_COPY_BOX.width / width <= SCREEN_COPY_BOX.height / height;
+  return wide
+    ? { width: SCREEN_COPY_BOX.width, height: Math.max(1, Math.round(height * scale)) }
+    : { width: Math.max(1, Math.round(width * scale)), height: SCREEN_COPY_BOX.height };
+}
+
 /** "a/splash.png", 540 → "a/splash.w540.webp". */
 export function splashVariantPath(backgroundPath: string, width: number): string {
   const { folder, stem } = _folderAndStem(backgroundPath);
@@ -137,6 +151,7 @@ export function logoVariants(logoPath: string): SplashVariant[] {
 export const webAssetVariants: AssetVariants = {
   thumbnailPath,
   screenCopyPath,
+  screenCopySize,
   splashVariants,
   splashSrcSet,
   logoVariants,
