@@ -1,3 +1,4 @@
+import { PhotosListContentSource } from "@src/content_source/content_source";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import { placeOfAddress } from "@src/builder_base/activities/place_address";
@@ -81,7 +82,9 @@ function _photoPlace(gallery: BaseActivity, model: GalleryModel, photoId: string
   let found: Promise<void> | null = null;
   const find = (): Promise<void> =>
     (found ??= Promise.all([
-      model.contentSource.photos(),
+      model.contentSource instanceof PhotosListContentSource
+        ? model.contentSource.photos()
+        : Promise.reject(new Error("A feed's photos are known only once its gallery has read its pages")),
       import("@src/gallery_activity/viewer/photo_viewer_route"),
     ]).then(
       ([photos, { photoViewerRoute, preloadPhotoViewer }]) => {

@@ -37,7 +37,7 @@ const gallery = () =>
 /** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
 beforeAll(async () => {
-  galleryPhotos = await gallery().contentSource.photos();
+  galleryPhotos = await (gallery().contentSource as PhotosListContentSource).photos();
 });
 
 function withSource(model: GalleryModel, contentSource: PhotosListContentSource): GalleryModel {

@@ -57,7 +57,7 @@ describe("GalleryCubit paging", () => {
     await cubit.fetchFirstPage({ width: 360, height: 640 });
     expect([cubit.pageSize, cubit.pageIndex, cubit.currentPhotos, cubit.meta]).toEqual([9, 0, photos, null]);
     const before = cubit.state;
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
     expect(cubit.state).toBe(before);
     expect([cubit.pageSize, cubit.pageIndex]).toEqual([9, 0]);
   });
@@ -197,7 +197,7 @@ describe("GalleryCubit transitions", () => {
       [photos],
       async (c) => {
         await c.fetchFirstPage(screen);
-        c.fetchNextPage();
+        void c.fetchNextPage();
       },
       ["firstPageLoading", "firstPageLoaded"],
       null,
@@ -239,7 +239,7 @@ describe("GalleryCubit transitions", () => {
     const { cubit } = setUp([photos]);
     await cubit.fetchFirstPage(screen);
     const before = cubit.state;
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
     expect(cubit.state).toBe(before);
   });
 

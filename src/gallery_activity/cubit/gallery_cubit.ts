@@ -48,6 +48,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _meta: MetaPayload | null = null;
   private _pageSize = 0;
   private _pageIndex = 0;
+  /** Loads of the first page begun so far: a next page asked before the latest one began is not appended. */
+  private _loads = 0;
+  private _loadingMore = false;
   private readonly _connectivity: Connectivity;
   private readonly _columnCount: number;
   private readonly _onWatchError: (error: unknown) => void;
@@ -114,12 +117,35 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
   }
 
-  /** A photo list comes whole with the first page: there is never a next one to fetch. */
-  fetchNextPage(): void {}
+  /**
+   * Asked by the pagination trigger: appends the repository's next page to the photos shown. Only a loaded grid
+   * asks, one page at a time; a page that arrives after a load of the first page began is not appended (the new
+   * first page decides what follows). A photo list comes whole with the first page and never has a next one.
+   * A next page that fails leaves the grid as it is, with a line in the debug log; the trigger asks again.
+   */
+  async fetchNextPage(): Promise<void> {
+    if (this.state.kind !== "firstPageLoaded" || this._loadingMore) return;
+    const load = this._loads;
+    this._loadingMore = true;
+    try {
+      const response = (await this.repository.fetchNextPage?.()) ?? null;
+      if (response === null || this.isClosed || load !== this._loads) return;
+      this._pageIndex += 1;
+      this._meta = response.meta ?? this._meta;
+      if (response.data.length === 0) return;
+      this._photos = [...this._photos, ...response.data];
+      if (this.state.kind === "firstPageLoaded") this.emit(GalleryState.firstPageLoaded(this._photos));
+    } catch (error) {
+      debugPrint(`GalleryCubit: next page failed: ${String(error)}`);
+    } finally {
+      this._loadingMore = false;
+    }
+  }
 
   /** The step both loads share. Rejects with the repository's failure. */
   async loadFirstPage(): Promise<void> {
     this._pageIndex = 0;
+    this._loads += 1;
     const response = await this.repository.fetchPhotos();
     // A load that ends after the screen has gone changes nothing: there is nobody left to tell.
     if (this.isClosed) return;

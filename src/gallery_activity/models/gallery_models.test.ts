@@ -74,7 +74,7 @@ describe("the shipped app's galleries", () => {
     .filter((m): m is GalleryModel => m instanceof GalleryModel);
 
   it("are three, of 99, 60 and 79 photos, each under its own folder, each list a module of its own", async () => {
-    const lists = await Promise.all(galleries.map((g) => g.contentSource.photos()));
+    const lists = await Promise.all(galleries.map((g) => (g.contentSource as PhotosListContentSource).photos()));
     expect(lists.map((l) => l.length)).toEqual([99, 60, 79]);
     galleries.forEach((gallery, i) => {
       const folder = gallery.path.slice(1);
@@ -99,7 +99,7 @@ describe("GalleryModel", () => {
     const [first, second] = fixtureGalleries as [GalleryModel, GalleryModel];
     const copy = new GalleryModel({
       ...first.baseFields,
-      contentSource: new PhotosListContentSource(first.contentSource.loadPhotos),
+      contentSource: new PhotosListContentSource((first.contentSource as PhotosListContentSource).loadPhotos),
       columnCount: first.columnCount,
       gridTileStyle: first.gridTileStyle,
       viewerFlagA: first.viewerFlagA,

@@ -3,6 +3,9 @@ import type { Photo } from "@src/content_source/photo";
 
 /** Where a gallery's state machine gets its photos. */
 export interface GalleryRepository {
-  /** The gallery's first page. */
+  /** The gallery's first page (asked again on a refresh). */
   fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+  /** The page after the last one fetched; null when there is none (or it is already on its way). A source
+   *  without pages (a photo list) has no next page to ask for. */
+  fetchNextPage?(): Promise<ContentSourceResponse<Photo, MetaPayload> | null>;
 }

@@ -22,8 +22,8 @@ export interface PhotoPagerOptions {
   initialIndex: number;
   /** Where an asset is served. */
   assetUrl: (path: string) => string;
-  /** The asset path of a photo's screen-sized copy. */
-  screenCopyPath: (photoPath: string) => string;
+  /** The asset path (or address) of a photo's screen-sized copy. */
+  screenCopy: (photo: Photo) => string;
   onTap: () => void;
   /** The pager has moved to another page. */
   onPage: (index: number) => void;
@@ -227,7 +227,7 @@ export class PhotoPager {
     const size = this._sizes.get(index);
     if (!size) void this._probe(index).then(() => this._refreshIfResized(index));
     const { width, height } = size ?? this._fallbackSize;
-    const src = this._options.assetUrl(this._full.has(index) ? photo.image : this._options.screenCopyPath(photo.image));
+    const src = this._options.assetUrl(this._full.has(index) ? photo.image : this._options.screenCopy(photo));
     return { src, width, height, alt: photo.title };
   }
 
@@ -237,7 +237,7 @@ export class PhotoPager {
     if (!photo || this._sizes.has(index) || this._probing.has(index)) return;
     this._probing.add(index);
     try {
-      this._sizes.set(index, await _decodedSize(this._options.assetUrl(this._options.screenCopyPath(photo.image))));
+      this._sizes.set(index, await _decodedSize(this._options.assetUrl(this._options.screenCopy(photo))));
     } catch {
       try {
         const size = await _decodedSize(this._options.assetUrl(photo.image));

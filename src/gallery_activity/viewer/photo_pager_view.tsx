@@ -7,7 +7,7 @@ export interface PhotoPagerViewProps {
   photos: readonly Photo[];
   initialIndex: number;
   assetUrl: (path: string) => string;
-  screenCopyPath: (photoPath: string) => string;
+  screenCopy: (photo: Photo) => string;
   /** Behind the photos. */
   background: string;
   onTap: () => void;
@@ -34,7 +34,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       photos: first.photos,
       initialIndex: first.initialIndex,
       assetUrl: first.assetUrl,
-      screenCopyPath: first.screenCopyPath,
+      screenCopy: first.screenCopy,
       onTap: () => latest.current.onTap(),
       onPage: (index) => latest.current.onPage(index),
       onZoom: (state) => latest.current.onZoom(state),

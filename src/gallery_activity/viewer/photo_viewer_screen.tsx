@@ -1,3 +1,4 @@
+import { screenCopyOf } from "@src/content_source/photo_copies";
 import { useRef } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
@@ -59,7 +60,7 @@ export function PhotoViewerScreen({ photos, model, onFirstDrawn }: PhotoViewerSc
           photos={photos}
           initialIndex={state.currentPage}
           assetUrl={(path) => platform.assets.url(path)}
-          screenCopyPath={(path) => platform.assetVariants.screenCopyPath(path)}
+          screenCopy={(photo) => screenCopyOf(photo, platform.assetVariants)}
           background={background}
           onTap={() => viewer.tapped()}
           onPage={(index) => viewer.pageSettled(index)}

@@ -72,7 +72,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const onPaginationTriggered = useCallback(() => {
     developerLog("onPaginationTriggered");
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
   }, [cubit]);
 
   const hasPhotos = photoListOf(state) !== null;

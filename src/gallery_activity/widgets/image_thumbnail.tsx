@@ -1,3 +1,4 @@
+import { thumbnailSourcesOf } from "@src/content_source/photo_copies";
 import { memo, useCallback, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
@@ -50,7 +51,7 @@ type _Status = "loading" | "loaded" | "failed";
  * icon in the theme's error colour.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
-  const sources = useServices().platform.images.thumbnail(photo.image);
+  const sources = thumbnailSourcesOf(photo, useServices().platform.images);
   const spinnerColor = useTheme().onPage.primary.css;
   const [status, setStatus] = useState<_Status>("loading");
   const [instant, setInstant] = useState(false);
