@@ -137,7 +137,7 @@ export function readFeedPage(body: string, pageUrl: string, origin: string): Fee
   }
   const meta =
     typeof page.meta === "object" && page.meta !== null && !Array.isArray(page.meta)
-      ? Object.freeze<FeedMeta>({ metaKind: "feed", values: Object.freeze({ ...(page.meta as object) }) })
+      ? Object.freeze<FeedMeta>({ metaKind: "feed", values: Object.freeze({ ...page.meta }) })
       : null;
   return Object.freeze({ photos, next, meta });
 }
