@@ -50,7 +50,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _pageIndex = 0;
   /** Loads of the first page begun so far: a next page asked before the latest one began is not appended. */
   private _loads = 0;
-  private _loadingMore = false;
   private readonly _connectivity: Connectivity;
   private readonly _columnCount: number;
   private readonly _onWatchError: (error: unknown) => void;
@@ -118,28 +117,34 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   /**
-   * Asked by the pagination trigger: appends the repository's next page to the photos shown. Only a loaded grid
-   * asks, one page at a time; a page that arrives after a load of the first page began is not appended (the new
-   * first page decides what follows). A photo list comes whole with the first page and never has a next one.
-   * A next page that fails leaves the grid as it is, with a line in the debug log; the trigger asks again.
+   * Asked by the pagination trigger: appends the repository's next page to the photos shown, passing through
+   * `GalleryNextPageLoading` while it loads. Only a loaded grid asks, one page at a time; a page that arrives after
+   * a load of the first page began is not appended (the new first page decides what follows). A photo list comes
+   * whole with the first page and never has a next one, so the state stays as it is. A next page that fails leaves
+   * the grid as it was, with a line in the debug log; the trigger asks again.
    */
   async fetchNextPage(): Promise<void> {
-    if (this.state.kind !== "firstPageLoaded" || this._loadingMore) return;
+    const { repository } = this;
+    if (this.state.kind !== "firstPageLoaded" || !repository.fetchNextPage || !repository.hasNextPage?.()) return;
     const load = this._loads;
-    this._loadingMore = true;
+    const shown = this._photos;
+    this.emit(GalleryState.nextPageLoading(shown));
+    let photos = shown;
     try {
-      const response = (await this.repository.fetchNextPage?.()) ?? null;
-      if (response === null || this.isClosed || load !== this._loads) return;
-      this._pageIndex += 1;
-      this._meta = response.meta ?? this._meta;
-      if (response.data.length === 0) return;
-      this._photos = [...this._photos, ...response.data];
-      if (this.state.kind === "firstPageLoaded") this.emit(GalleryState.firstPageLoaded(this._photos));
+      const response = await repository.fetchNextPage();
+      if (this.isClosed || load !== this._loads) return;
+      if (response !== null) {
+        this._pageIndex += 1;
+        this._meta = response.meta ?? this._meta;
+        photos = response.data.length === 0 ? shown : [...shown, ...response.data];
+        this._photos = photos;
+      }
     } catch (error) {
       debugPrint(`GalleryCubit: next page failed: ${String(error)}`);
-    } finally {
-      this._loadingMore = false;
+      if (this.isClosed || load !== this._loads) return;
     }
+    // Unless something else has happened to the grid since (the network came back, say).
+    if (this._isLoadingMore()) this.emit(GalleryState.firstPageLoaded(photos));
   }
 
   /** The step both loads share. Rejects with the repository's failure. */
@@ -191,6 +196,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _cancelWatch(): void {
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
+  }
+
+  private _isLoadingMore(): boolean {
+    return this.state.kind === "nextPageLoading";
   }
 
   /** Emits unless closed; false when closed. */

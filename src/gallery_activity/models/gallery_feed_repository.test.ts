@@ -6,6 +6,7 @@ import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
 import { FakeHttpClient } from "@src/platform/testing/fake_http_client";
 import { GalleryCubit } from "@src/gallery_activity/cubit/gallery_cubit";
+import { photosOf } from "@src/gallery_activity/cubit/gallery_state";
 import { GalleryFeedRepository } from "./gallery_feed_repository";
 
 const host = "https://feed.example";
@@ -103,18 +104,26 @@ describe("GalleryCubit over a feed", () => {
     return { ...setup, cubit };
   }
 
-  it("appends each next page to the grid's photos and counts the pages", async () => {
+  it("shows the grid's photos while a next page loads, then appends it, and counts the pages", async () => {
     const { cubit } = cubitOver(threePages());
     await cubit.fetchFirstPage({ width: 400, height: 800 });
+    const seen: [string, (string | null)[]][] = [];
+    cubit.subscribe((state) => seen.push([state.kind, ids(photosOf(state)) ?? []]));
     await cubit.fetchNextPage();
+    expect(seen).toEqual([
+      ["nextPageLoading", ["a", "b"]],
+      ["firstPageLoaded", ["a", "b", "c", "d"]],
+    ]);
     expect([cubit.state.kind, ids(cubit.currentPhotos), cubit.pageIndex]).toEqual([
       "firstPageLoaded",
       ["a", "b", "c", "d"],
       1,
     ]);
     await cubit.fetchNextPage();
+    seen.length = 0;
+    // At the end the trigger keeps asking; the grid does not flicker through a load.
     await cubit.fetchNextPage();
-    expect([ids(cubit.currentPhotos), cubit.pageIndex]).toEqual([["a", "b", "c", "d", "e"], 2]);
+    expect([ids(cubit.currentPhotos), cubit.pageIndex, seen]).toEqual([["a", "b", "c", "d", "e"], 2, []]);
   });
 
   it("appends nothing that arrives after a refresh began; the refresh brings it with the first page", async () => {

@@ -39,9 +39,13 @@ export class GalleryFeedRepository implements GalleryRepository {
     return new ContentSourceResponse<Photo, MetaPayload>([...first.photos, ...kept], first.meta);
   }
 
+  hasNextPage(): boolean {
+    return this._next !== null && this._pending === null && !this._fetched.has(this._next);
+  }
+
   fetchNextPage(): Promise<ContentSourceResponse<Photo, MetaPayload> | null> {
     const next = this._next;
-    if (next === null || this._pending !== null || this._fetched.has(next)) return Promise.resolve(null);
+    if (next === null || !this.hasNextPage()) return Promise.resolve(null);
     const pending = this._read(next).then((read) => {
       const page = { ...read, photos: read.photos.filter((p) => !this._seen.has(p.id)) };
       for (const photo of page.photos) this._seen.add(photo.id);
