@@ -212,7 +212,7 @@ test("a page's bad entries are dropped with a line in the developer log and the 
   await expect(galleryPage(page).getByText("There was an error while trying to display pictures.")).toBeVisible();
 });
 
-test("a feed made by npm run feed: its photos open in the viewer from the feed's host and are cropped and set as wallpaper", async ({
+test("a feed made by npm run feed: its photos open in the viewer from the feed's host, are shared, cropped and set as wallpaper", async ({
   page,
 }) => {
   await openGallery(page, "Forest Walk");
@@ -224,6 +224,12 @@ test("a feed made by npm run feed: its photos open in the viewer from the feed's
   expect(await viewerImage.evaluate((img) => (img as HTMLImageElement).currentSrc)).toMatch(
     new RegExp(`^${host.origin}/feeds/forest-walk/pictures/[0-9a-f]{16}\\.(screen\\.webp|jpg)$`),
   );
+  const fern = readFileSync(join(work, "feeds", "forest-walk", "pictures", `${forestIds[0]}.jpg`));
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect
+    .poll(async () => (await entriesNamed(page, "share.files")).map((e) => e.args))
+    .toEqual([{ files: [{ name: `${forestIds[0]}.jpg`, mimeType: "image/jpeg", bytes: fern.byteLength }] }]);
+  await expect(page.getByText("Sharing", { exact: true })).toHaveCount(0);
   await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
   await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
   await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Home screen", { exact: true }).click();
