@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FEED_PAGE_MAX_CHARS, FEED_PAGE_MAX_PHOTOS, FeedPageError, readFeedPage } from "./feed_page";
+import { FEED_PAGE_MAX_BYTES, FEED_PAGE_MAX_PHOTOS, FeedPageError, readFeedPage } from "./feed_page";
 
 const origin = "https://feed.example";
 const pageUrl = `${origin}/wallpapers/page1.json`;
@@ -87,7 +87,7 @@ describe("readFeedPage", () => {
   });
 
   it.each<[string, string]>([
-    ["an answer over the size bound", JSON.stringify({ photos: [], pad: "x".repeat(FEED_PAGE_MAX_CHARS) })],
+    ["an answer over the size bound", JSON.stringify({ photos: [], pad: "x".repeat(FEED_PAGE_MAX_BYTES) })],
     ["an answer that is not JSON", "<html>"],
     ["a page without a photo list", JSON.stringify({ photos: "many" })],
     ["a list in place of a page", JSON.stringify([good])],

@@ -2,8 +2,8 @@ import { developerLog } from "@src/platform/developer_log";
 import type { MetaPayload } from "./content_source_response";
 import { Photo } from "./photo";
 
-/** A page's answer larger than this (in UTF-16 code units, about bytes for the ASCII a feed is) is refused whole. */
-export const FEED_PAGE_MAX_CHARS = 1024 * 1024;
+/** A page's answer larger than this many bytes is refused while it comes, and a text longer than it read as none. */
+export const FEED_PAGE_MAX_BYTES = 1024 * 1024;
 /** Photos read from one page; the entries after these are dropped. */
 export const FEED_PAGE_MAX_PHOTOS = 500;
 /** A picture's side in pixels at most, and a placeholder's length in base64 characters at most. */
@@ -101,7 +101,7 @@ function _photoOf(entry: unknown, pageUrl: string, origin: string): Photo | stri
  * for an answer that is too large, not JSON or not a page.
  */
 export function readFeedPage(body: string, pageUrl: string, origin: string): FeedPage {
-  if (body.length > FEED_PAGE_MAX_CHARS) throw new FeedPageError(`The feed page ${pageUrl} is too large`);
+  if (body.length > FEED_PAGE_MAX_BYTES) throw new FeedPageError(`The feed page ${pageUrl} is too large`);
   let json: unknown;
   try {
     json = JSON.parse(body);

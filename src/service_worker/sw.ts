@@ -106,6 +106,8 @@ router.registerRoute(
     ({ url, request }) => request.method === "GET" && feedPageCacheFor(url, feedOrigins) !== null,
     new NetworkFirst({
       cacheName: FEED_PAGE_CACHE.name,
+      // A host that hangs gives way to the page seen last well before the app's own time-out of the request.
+      networkTimeoutSeconds: 10,
       plugins: [
         boundedEntryPlugin(FEED_PAGE_CACHE),
         new ExpirationPlugin({ maxEntries: FEED_PAGE_CACHE.maxEntries, purgeOnQuotaError: true }),

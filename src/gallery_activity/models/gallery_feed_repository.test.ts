@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FeedContentSource } from "@src/content_source/feed_content_source";
-import { FeedPageError } from "@src/content_source/feed_page";
+import { FEED_PAGE_MAX_BYTES, FeedPageError } from "@src/content_source/feed_page";
 import { PlatformJournal } from "@src/platform/journal";
 import { isSocketFailure, isTimeout } from "@src/platform/network_errors";
 import { FakeConnectivity } from "@src/platform/testing/fake_connectivity";
@@ -89,6 +89,11 @@ describe("GalleryFeedRepository", () => {
       isTimeout,
     ],
     ["an answer other than 200 as a bad page", () => ({ status: 500, body: "" }), (e) => e instanceof FeedPageError],
+    [
+      "an answer over the size bound as a bad page",
+      () => ({ status: 200, body: JSON.stringify({ photos: [], pad: "x".repeat(FEED_PAGE_MAX_BYTES) }) }),
+      (e) => e instanceof FeedPageError,
+    ],
   ])("reports %s", async (_case, respond, is) => {
     const { http, repository } = setUp(threePages());
     http.respond = respond;

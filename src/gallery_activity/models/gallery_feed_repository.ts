@@ -1,16 +1,17 @@
 import type { FeedContentSource } from "@src/content_source/feed_content_source";
 import { ContentSourceResponse, type MetaPayload } from "@src/content_source/content_source_response";
-import { FeedPageError, readFeedPage, type FeedPage } from "@src/content_source/feed_page";
+import { FEED_PAGE_MAX_BYTES, FeedPageError, readFeedPage, type FeedPage } from "@src/content_source/feed_page";
 import type { Photo } from "@src/content_source/photo";
 import { SocketError, isTimeout } from "@src/platform/network_errors";
-import type { HttpClient } from "@src/platform/ports/http_client";
+import { HttpAnswerTooLarge, type HttpClient } from "@src/platform/ports/http_client";
 import type { GalleryRepository } from "./gallery_repository";
 
 /**
  * A gallery over a feed: the first page on the first fetch, then each next page once, in order, until a page's
  * `next` is null. A refresh fetches the first page anew and keeps the later pages already read (their photos after
  * the new first page's, a photo the first page now has not repeated), so the place reached stays reached and no
- * later page is fetched twice. A request without an answer is a network failure, one given up a time-out.
+ * later page is fetched twice. A request without an answer is a network failure, one given up a time-out; a page
+ * longer than FEED_PAGE_MAX_BYTES is refused as it comes, never read whole.
  */
 export class GalleryFeedRepository implements GalleryRepository {
   /** The pages after the first read so far, in order. */
@@ -65,9 +66,10 @@ export class GalleryFeedRepository implements GalleryRepository {
   private async _read(url: string): Promise<FeedPage> {
     let answer;
     try {
-      answer = await this._http.get(url);
+      answer = await this._http.get(url, { maxBytes: FEED_PAGE_MAX_BYTES });
     } catch (error) {
       if (isTimeout(error)) throw error;
+      if (error instanceof HttpAnswerTooLarge) throw new FeedPageError(`The feed page ${url} is too large`);
       throw new SocketError(`The feed page ${url} could not be fetched`, { cause: error });
     }
     if (answer.status !== 200) throw new FeedPageError(`The feed page ${url} answered ${answer.status}`);
