@@ -5,7 +5,9 @@ import { join, resolve } from "node:path";
 import { startFeedHost, type FeedHost } from "./feed_host";
 import { entriesNamed, waitForDashboard } from "./journal";
 import { runNpm } from "./made_app";
-import { serveFolder, type StaticServer } from "./static_server";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createStaticServer } from "../scripts/static_server";
 
 /**
  * Galleries on feeds, served by a test host of another origin that the journeys change while the app runs. The app
@@ -17,7 +19,8 @@ test.describe.configure({ mode: "default", timeout: 60_000 });
 const fixtures = resolve("e2e/fixtures/new_app_pictures");
 let work = "";
 let host: FeedHost;
-let app: StaticServer;
+/** The app's build, served as a real host serves it: under its own page policy. */
+let app: { server: Server; url: string };
 /** The ids of the Forest Walk feed's photos: the Ocean Blue pages show their pictures under ids of their own. */
 let forestIds: string[] = [];
 
@@ -52,11 +55,13 @@ test.beforeAll(async () => {
     loopback,
   );
   runNpm(["build", "--", "--app", made, "--out", `${made}-dist`], loopback);
-  app = await serveFolder(`${made}-dist`);
+  const server = createStaticServer(`${made}-dist`);
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  app = { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 });
 
 test.afterAll(async () => {
-  await app?.close();
+  if (app) await new Promise((done) => app.server.close(done));
   await host?.close();
   if (work !== "") rmSync(work, { recursive: true, force: true });
 });
@@ -102,6 +107,15 @@ function developerLines(page: Page): string[] {
   return lines;
 }
 
+/** What the page's policy refused, from the first script on: none of the feed's pages or pictures may be. */
+function policyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy|Refused to/.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
 async function openGallery(page: Page, title: string) {
   await page.goto(`${app.url}/?journal=1&ads=nofill`);
   await waitForDashboard(page);
@@ -120,6 +134,7 @@ test("a feed of three pages shows the first, brings the second and third at the 
   page,
 }) => {
   const lines = developerLines(page);
+  const refused = policyRefusals(page);
   const asked = host.requests().length;
   await openGallery(page, "Ocean Blue");
   await expect(tile(page, "Ocean 1")).toBeVisible();
@@ -142,6 +157,7 @@ test("a feed of three pages shows the first, brings the second and third at the 
     })
     .toBeGreaterThan(before + 2);
   expect(oceanPagesAsked(asked).filter((p) => p.endsWith(".json"))).toEqual([oceanPath(1), oceanPath(2), oceanPath(3)]);
+  expect(refused).toEqual([]);
 });
 
 test("a picture added to the first page on the host appears after pull-to-refresh", async ({ page }) => {
@@ -215,6 +231,7 @@ test("a page's bad entries are dropped with a line in the developer log and the 
 test("a feed made by npm run feed: its photos open in the viewer from the feed's host, are shared, cropped and set as wallpaper", async ({
   page,
 }) => {
+  const refused = policyRefusals(page);
   await openGallery(page, "Forest Walk");
   await expect(tile(page, "Fern")).toBeVisible();
   await tile(page, "Fern").click();
@@ -234,6 +251,7 @@ test("a feed made by npm run feed: its photos open in the viewer from the feed's
   await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
   await page.getByRole("dialog", { name: "Set wallpaper" }).getByText("Home screen", { exact: true }).click();
   await expect.poll(async () => (await entriesNamed(page, "wallpaper.set")).length).toBe(1);
+  expect(refused).toEqual([]);
 });
 
 test.describe("offline", () => {

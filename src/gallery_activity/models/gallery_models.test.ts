@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { appCatalogue } from "@src/builder/config/app_catalogue";
-import { fixtureCatalogue } from "@src/testing/fixture_configs";
+import { fixtureCatalogue, fixtureConfig } from "@src/testing/fixture_configs";
+import { FeedContentSource } from "@src/content_source/feed_content_source";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { ContentSourceResponse } from "@src/content_source/content_source_response";
 import { valueEquals } from "@src/builder_base/state/value_equals";
@@ -136,5 +137,22 @@ describe("GalleryModel", () => {
       ),
     ).toBe(false);
     expect(valueEquals(first, second)).toBe(false);
+  });
+
+  it("reads a feed where the configuration names one, found by its own keywords until its pages are read", async () => {
+    const address = "https://feed.example/wallpapers/page1.json";
+    const [onFeed] = fixtureCatalogue(
+      fixtureConfig((c) => {
+        const gallery = c.activities.find((a) => a.kind === "gallery");
+        if (gallery?.kind !== "gallery") throw new Error("no gallery");
+        delete gallery.gallery.photos;
+        gallery.gallery.feed = address;
+      }),
+    )
+      .activityList.map((a) => a.model)
+      .filter((m): m is GalleryModel => m instanceof GalleryModel);
+    expect(onFeed?.contentSource).toEqual(new FeedContentSource(address));
+    expect((onFeed?.contentSource as FeedContentSource).origin).toBe("https://feed.example");
+    expect(await onFeed?.loadSearchKeywords()).toEqual(onFeed?.searchKeywords);
   });
 });
