@@ -50,7 +50,9 @@ function _galleryFields(parts: ActivityKindSchemaParts) {
       })
       .refine((g) => (g.photos === undefined) !== (g.feed === undefined), {
         message: 'a gallery has either "photos" or "feed", not both and not neither',
-      }),
+      })
+      // The same rule for the editors' JSON Schema, which a refinement does not reach.
+      .meta({ oneOf: [{ required: ["photos"] }, { required: ["feed"] }] }),
   };
 }
 
