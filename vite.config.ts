@@ -12,6 +12,7 @@ import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
 import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
 import { securityHeadersPlugin } from "./scripts/vite_security_headers_plugin";
+import { feedOrigins } from "./scripts/security_headers";
 import { appFolderFilesPlugin } from "./scripts/vite_app_folder_files_plugin";
 import { buildBase } from "./scripts/build_base";
 
@@ -75,7 +76,11 @@ export default defineConfig({
   resolve: { alias: { "@app": appDir, "@src": `${root}src` } },
   define: {
     // Read by the service worker: the ad-control service's answers must always come fresh from the network.
-    __APP_WORKER_SETTINGS__: JSON.stringify({ neverCache: [config.ads.reporter.baseUrl] }),
+    // The feeds' hosts: their pages network first, their pictures cache first.
+    __APP_WORKER_SETTINGS__: JSON.stringify({
+      neverCache: [config.ads.reporter.baseUrl],
+      feedOrigins: feedOrigins(config),
+    }),
   },
   build: {
     target: "es2022", // Maps are written without a link in the files and moved out of the build (scripts/vite_security_headers_plugin.ts).

@@ -2,9 +2,12 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 
-/** Runs `npm run -s …args`; throws with everything it printed when it fails. Yields what it printed. */
-export function runNpm(args: string[]): string {
-  const result = spawnSync("npm", ["run", "-s", ...args], { encoding: "utf8" });
+/**
+ * Runs `npm run -s …args` (with `env` added to this process's environment); throws with everything it printed when
+ * it fails. Yields what it printed.
+ */
+export function runNpm(args: string[], env: Record<string, string> = {}): string {
+  const result = spawnSync("npm", ["run", "-s", ...args], { encoding: "utf8", env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`npm run ${args.join(" ")} failed:\n${result.stdout}\n${result.stderr}`);
   return result.stdout;
 }

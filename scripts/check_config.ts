@@ -35,7 +35,12 @@ export function runCheck(file: string, { pictures = true }: RunCheckOptions = {}
   const read = readJson(file);
   if (!read.ok) return { ok: false, lines: [read.line] };
   const appDir = dirname(file);
-  const result = checkConfig(read.value, pictures ? { pictureExists: (p) => existsSync(resolve(appDir, p)) } : {});
+  // The journeys' builds read feeds from test hosts on this machine over plain http; no other build may.
+  const loopbackFeeds = process.env.APP_LOOPBACK_FEEDS === "1";
+  const result = checkConfig(read.value, {
+    loopbackFeeds,
+    ...(pictures ? { pictureExists: (p: string) => existsSync(resolve(appDir, p)) } : {}),
+  });
   if (result.ok) return { ok: true, lines: [`${file}: configuration is valid`] };
   return { ok: false, lines: result.issues.map((i) => `${i.path}: ${i.message}`) };
 }

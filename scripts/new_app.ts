@@ -1,6 +1,8 @@
 /**
  * `npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE]
- * [--logo FILE]`: makes an app folder from a folder of pictures (each sub-folder a gallery) and checks it. The same
+ * [--logo FILE] [--feed-base https://host/path/]`: makes an app folder from a folder of pictures (each sub-folder a
+ * gallery) and checks it. With --feed-base the galleries read feeds under that address (each gallery's at its
+ * title's slug, "ocean-blue/page1.json") in place of shipping their photos; `npm run feed` makes those feeds. The same
  * input always makes the same files. Build or serve it with `npm run build -- --app FOLDER`, `npm start -- --app FOLDER`.
  */
 import { spawnSync } from "node:child_process";
@@ -8,24 +10,17 @@ import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import { makeApp, type NewAppOptions, type NewAppResult } from "./new_app/make_app";
 import { progressLine } from "./new_app/progress_line";
+import { slugOf } from "./new_app/slug_of";
 
 const _USAGE =
-  'usage: npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE] [--logo FILE]';
+  'usage: npm run new-app -- --pictures DIR --name "App name" --id com.example.app [--out FOLDER] [--splash FILE] [--logo FILE] [--feed-base https://host/path/]';
 
 /** The folder name an app gets when --out is not given: its name in lower case, words joined by "-". */
-export function slugOf(name: string): string {
-  const slug = name
-    .normalize("NFKD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "");
-  return slug === "" ? "new-app" : slug;
-}
+export { slugOf };
 
 export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
   const values = new Map<string, string>();
-  const known = ["--pictures", "--name", "--id", "--out", "--splash", "--logo"];
+  const known = ["--pictures", "--name", "--id", "--out", "--splash", "--logo", "--feed-base"];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     const eq = arg.indexOf("=");
@@ -43,6 +38,9 @@ export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
     throw new Error(`--id "${id}" is not a dotted package name like com.example.app`);
   const splash = values.get("--splash");
   const logo = values.get("--logo");
+  const feedBase = values.get("--feed-base");
+  if (feedBase !== undefined && !/^https?:\/\/[^/]/.test(feedBase))
+    throw new Error(`--feed-base "${feedBase}" is not the https address of a folder on a host`);
   return {
     pictures: resolve(pictures),
     name,
@@ -50,6 +48,7 @@ export function parseNewAppArgs(argv: readonly string[]): NewAppOptions {
     out: resolve(values.get("--out") ?? `apps/${slugOf(name)}`),
     ...(splash !== undefined && { splash: resolve(splash) }),
     ...(logo !== undefined && { logo: resolve(logo) }),
+    ...(feedBase !== undefined && { feedBase: feedBase.endsWith("/") ? feedBase : `${feedBase}/` }),
   };
 }
 
@@ -63,7 +62,13 @@ export function summaryLines(result: NewAppResult): string[] {
       `new-app: folders ${m.folders.map((f) => `"${f}"`).join(", ")} are one gallery "${m.title}": their names differ only in case or spaces`,
     );
   }
-  for (const g of result.galleries) lines.push(`new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`);
+  for (const g of result.galleries) {
+    lines.push(
+      g.feed === undefined
+        ? `new-app: gallery "${g.title}" (${g.path}): ${g.photos} photos`
+        : `new-app: gallery "${g.title}" (${g.path}) reads its feed at ${g.feed} (npm run feed -- --pictures FOLDER --out FEEDS/${g.feed.split("/").slice(-2, -1).join("")})`,
+    );
+  }
   for (const [change, count] of Object.entries(result.converted)) lines.push(`new-app: ${count} × ${change}`);
   for (const d of result.duplicates) lines.push(`new-app: ${d.path} is the same picture as ${d.sameAs}: made once`);
   // A folder of screenshots can hold hundreds: the first few are named, the rest counted.

@@ -51,6 +51,27 @@ describe("the security headers", () => {
     expect(directive(csp, "object-src")).toBe("object-src 'none'");
   });
 
+  it("let the pages and pictures of every gallery's feed in, each host once, and no other gallery's", () => {
+    const feeds = [
+      "https://feed.example/a/page1.json",
+      "https://feed.example/b/page1.json",
+      "https://cdn.example/p.json",
+    ];
+    let next = 0;
+    const changed: AppConfig = {
+      ...config,
+      activities: config.activities.map((a) => {
+        if (a.kind !== "gallery" || next >= 2) return a;
+        const { photos: _photos, ...gallery } = a.gallery;
+        return { ...a, gallery: { ...gallery, feed: feeds[next++ === 0 ? 0 : 2] } };
+      }),
+    };
+    const csp = contentSecurityPolicy(changed, page);
+    expect(directive(csp, "img-src")).toBe("img-src 'self' data: blob: https://feed.example https://cdn.example");
+    expect(directive(csp, "connect-src")).toContain("https://fixture.example https://feed.example https://cdn.example");
+    expect(directive(csp, "frame-src")).toBe("frame-src 'self' https://fixture.example");
+  });
+
   it("round-trip through the hosts' headers file with the base path as its first pattern", () => {
     const blocks = headerBlocks(config, page, "/gallery/");
     const text = headersFile(blocks);

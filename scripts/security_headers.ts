@@ -10,11 +10,12 @@
  *   text is known only in the browser; a static host cannot hand out a per-answer nonce, and hashes cannot name
  *   styles that do not exist at build time. A hash in the list would also switch 'unsafe-inline' off, so none is
  *   given. Scripts stay strict, and a style cannot run code.
- * - connect-src: the app's origin, the ad-control service and the crash-reporting host from the configuration, and
- *   the web views' own sites (the embedded browser asks a site whether it answers before it frames it).
+ * - connect-src: the app's origin, the ad-control service and the crash-reporting host from the configuration, the
+ *   web views' own sites (the embedded browser asks a site whether it answers before it frames it) and the hosts of
+ *   the galleries' feeds (their pages, and the pictures the worker caches and the share and crop screens read).
  * - frame-src: the app's origin (the web views' asset pages) and the web views' configured sites.
  * - img-src also takes data: and blob: (the splash's placeholders carried in the page's style sheet, pictures cut
- *   by the crop editor and decoded in the page); worker-src 'self' keeps the service worker; object-src 'none',
+ *   by the crop editor and decoded in the page), and the feeds' hosts (their pictures); worker-src 'self' keeps the service worker; object-src 'none',
  *   base-uri 'self', form-action 'self' and frame-ancestors 'self' close what the app never uses.
  *
  * The asset folder (the pages the web views show) is served under a second policy besides: the same, with neither
@@ -48,6 +49,23 @@ export function webViewOrigins(config: AppConfig): string[] {
   return _unique(origins);
 }
 
+/**
+ * The hosts the galleries' feeds are read from. The configuration check has already refused every feed but an
+ * https one (and, in the journeys' builds only, a plain http one on this machine).
+ */
+export function feedOrigins(config: AppConfig): string[] {
+  const origins = config.activities.flatMap((activity) => {
+    if (activity.kind !== "gallery" || activity.gallery.feed === undefined) return [];
+    try {
+      const url = new URL(activity.gallery.feed);
+      return url.protocol === "https:" || url.protocol === "http:" ? [url.origin] : [];
+    } catch {
+      return [];
+    }
+  });
+  return _unique(origins);
+}
+
 function _unique(values: readonly (string | null)[]): string[] {
   return [...new Set(values.filter((v): v is string => v !== null))];
 }
@@ -75,17 +93,19 @@ function _directives(config: AppConfig, pageHtml: string): [string, string[]][] 
       .map(scriptHash),
   );
   const sites = webViewOrigins(config);
+  const feeds = feedOrigins(config);
   const connect = _unique([
     "'self'",
     _origin(config.ads.reporter.baseUrl),
     crashReportOrigin(config.services.sentry.dsn),
     ...sites,
+    ...feeds,
   ]);
   return [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...hashes]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
-    ["img-src", ["'self'", "data:", "blob:"]],
+    ["img-src", ["'self'", "data:", "blob:", ...feeds]],
     ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],
     ["frame-src", ["'self'", ...sites]],

@@ -135,7 +135,7 @@ export async function inlineIcon(logo: URL): Promise<string | undefined> {
 /** What the page says of the app to search engines and link previews: its galleries, from the configuration. */
 export function pageDescription(config: AppConfig): string {
   const galleries = config.activities.flatMap((a) => (a.kind === "gallery" && a.gallery ? [a] : []));
-  const photos = galleries.reduce((sum, a) => sum + a.gallery.photos.length, 0);
+  const photos = galleries.reduce((sum, a) => sum + (a.gallery.photos?.length ?? 0), 0);
   if (galleries.length === 0) return `${config.app.appName}: wallpapers for your phone.`;
   const count = `${photos} wallpaper${photos === 1 ? "" : "s"} in ${galleries.length} galler${galleries.length === 1 ? "y" : "ies"}`;
   return `${config.app.appName}: ${count}: ${galleries.map((a) => a.title).join(", ")}. Set one on your home or lock screen, or share it.`;

@@ -136,6 +136,29 @@ export function galleryPhotoPaths(config: unknown): Set<string> {
   return paths;
 }
 
+/**
+ * The smaller copies of a gallery photo at `path`: its square thumbnails in every size and its screen-sized copy,
+ * named as the app asks for them. The asset step makes them for a build's photos, the feed script for a feed's.
+ */
+export function photoCopies(path: string): Variant[] {
+  return [
+    ...THUMBNAIL_SIZES.map((size) => ({
+      path: thumbnailPath(path, size),
+      width: size,
+      height: size,
+      fit: "cover" as const,
+      quality: 72,
+    })),
+    {
+      path: screenCopyPath(path),
+      width: SCREEN_COPY_BOX.width,
+      height: SCREEN_COPY_BOX.height,
+      fit: "inside",
+      quality: 80,
+    },
+  ];
+}
+
 export function listPictures(config: unknown): PictureList {
   const root = _record(config) ?? {};
   const brand = _brandOf(root);
@@ -212,22 +235,7 @@ export function listPictures(config: unknown): PictureList {
       add(path, "photo", photoSize(path), {
         ...(gallery !== undefined && { gallery }),
         ...(title !== undefined && { title }),
-        variants: [
-          ...THUMBNAIL_SIZES.map((size) => ({
-            path: thumbnailPath(path, size),
-            width: size,
-            height: size,
-            fit: "cover" as const,
-            quality: 72,
-          })),
-          {
-            path: screenCopyPath(path),
-            width: SCREEN_COPY_BOX.width,
-            height: SCREEN_COPY_BOX.height,
-            fit: "inside",
-            quality: 80,
-          },
-        ],
+        variants: photoCopies(path),
       });
     }
   }

@@ -20,6 +20,8 @@ export interface PlannedGallery {
   configId: string;
   cardImage: string;
   photos: PlannedPhoto[];
+  /** The address of the first page of the feed the gallery reads in place of shipping `photos`. */
+  feed?: string;
 }
 
 export interface AppPlan {
@@ -116,7 +118,16 @@ function _gallery(g: PlannedGallery, dashboardPath: string, theme: MadeTheme): G
       viewerFlagA: true,
       viewerFlagB: true,
       rewardedConfig: { enabled: false },
-      photos: g.photos.map((p) => ({ image: p.image, title: p.title, description: "", fileName: `${p.title}.jpg` })),
+      ...(g.feed !== undefined
+        ? { feed: g.feed }
+        : {
+            photos: g.photos.map((p) => ({
+              image: p.image,
+              title: p.title,
+              description: "",
+              fileName: `${p.title}.jpg`,
+            })),
+          }),
     },
   };
 }

@@ -52,15 +52,15 @@ describe("makeApp", () => {
       const config = JSON.parse(readFileSync(join(options.out, "config.json"), "utf8")) as AppConfig;
       const ocean = config.activities.find((a) => a.title === "Ocean Blue");
       if (ocean?.kind !== "gallery") throw new Error("no Ocean Blue gallery");
-      expect(ocean.gallery.photos.map((p) => p.title)).toEqual(["Deep Tide", "Reef", "Wave 01"]);
+      expect((ocean.gallery.photos ?? []).map((p) => p.title)).toEqual(["Deep Tide", "Reef", "Wave 01"]);
       // The PNG became a JPEG; a JPEG is shipped byte for byte.
-      const reef = readFileSync(join(options.out, ocean.gallery.photos[1]?.image ?? ""));
+      const reef = readFileSync(join(options.out, ocean.gallery.photos?.[1]?.image ?? ""));
       expect([...reef.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-      const wave = readFileSync(join(options.out, ocean.gallery.photos[2]?.image ?? ""));
+      const wave = readFileSync(join(options.out, ocean.gallery.photos?.[2]?.image ?? ""));
       expect(wave.equals(readFileSync(join(pictures, "Ocean Blue", "wave-01.jpg")))).toBe(true);
       // Every photo's size and placeholder are on record for the build.
       const record = parseManifest(readFileSync(join(options.out, MANIFEST_PATH), "utf8")).entries;
-      for (const photo of ocean.gallery.photos)
+      for (const photo of ocean.gallery.photos ?? [])
         expect(record[photo.image]?.facts).toEqual(await photoFacts(join(options.out, photo.image)));
       // Dashboard: a card per gallery and the rate card; drawer: dashboard, divider, galleries.
       const dashboard = config.activities.find((a) => a.kind === "dashboard");
@@ -206,7 +206,7 @@ describe("makeApp on a real folder of pictures", () => {
       const config = JSON.parse(readFileSync(join(out, "config.json"), "utf8")) as AppConfig;
       const mixed = config.activities.find((a) => a.title === "Mixed");
       if (mixed?.kind !== "gallery") throw new Error("no Mixed gallery");
-      expect(mixed.gallery.photos.map((p) => p.title)).toEqual([
+      expect((mixed.gallery.photos ?? []).map((p) => p.title)).toEqual([
         "Deep",
         "Drawing",
         "Leaf",
@@ -217,7 +217,7 @@ describe("makeApp on a real folder of pictures", () => {
         "Scan",
         "Upright",
       ]);
-      for (const photo of mixed.gallery.photos) {
+      for (const photo of mixed.gallery.photos ?? []) {
         const file = join(out, photo.image);
         const meta = await sharp(file).metadata();
         expect([photo.title, meta.format, meta.space, meta.channels, meta.orientation]).toEqual([

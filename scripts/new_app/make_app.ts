@@ -5,7 +5,7 @@
  * Pictures are made a few at a time over the machine's cores, each written to disk as soon as it is made.
  */
 import { createHash } from "node:crypto";
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
@@ -21,6 +21,7 @@ import { IdMint, uniqueTitles } from "./derive_ids";
 import { importPicture, PHONE_SCREEN, unreadableReason } from "./import_picture";
 import { MemoryBudget } from "./memory_budget";
 import { scanPictures, type SourcePicture } from "./scan_pictures";
+import { slugOf } from "./slug_of";
 import { StagedFolder } from "./staged_folder";
 import { contrastShortfalls, themeFromPictures, type MadeTheme, type PictureColors } from "./theme_from_pictures";
 
@@ -34,13 +35,18 @@ export interface NewAppOptions {
   logo?: string;
   /** Pictures made at once; the machine's cores when absent. */
   jobs?: number;
+  /**
+   * The address of a folder of feeds: each gallery then reads the feed at its title's slug under it
+   * ("https://host/feeds/ocean-blue/page1.json") and the app ships none of its photos, only its card.
+   */
+  feedBase?: string;
   /** Told how far each stage has got. */
   onProgress?: (stage: string, done: number, total: number) => void;
 }
 
 export interface NewAppResult {
   outDir: string;
-  galleries: { title: string; path: string; photos: number }[];
+  galleries: { title: string; path: string; photos: number; feed?: string }[];
   /** Photos made. */
   made: number;
   /** Source entries left out (paths relative to the pictures folder), with why. */
@@ -263,6 +269,9 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
         configId: mint.configId(`gallery:${source.title}`),
         cardImage,
         photos: photos.map((p, i) => ({ image: p.image, title: titles[i] as string })),
+        ...(options.feedBase !== undefined && {
+          feed: `${options.feedBase}${slugOf(source.title, "gallery")}/page1.json`,
+        }),
       });
     }
 
@@ -285,6 +294,8 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
     const rateCardPath = `downloaded_assets/file_${mint.fileStamp(`rate/${_sha(rateCard)}`)}.jpg`;
     put(drawerPath, drawer);
     put(rateCardPath, rateCard);
+    // A gallery on a feed ships its card, not its photos: they are the feed's, on its host.
+    for (const g of galleries) if (g.feed !== undefined) for (const p of g.photos) rmSync(join(staged.dir, p.image));
 
     const plan: AppPlan = {
       appName: options.name,
@@ -330,7 +341,12 @@ export async function makeApp(options: NewAppOptions): Promise<NewAppResult> {
     else staged.discard();
     return {
       outDir,
-      galleries: galleries.map((g) => ({ title: g.title, path: g.path, photos: g.photos.length })),
+      galleries: galleries.map((g) => ({
+        title: g.title,
+        path: g.path,
+        photos: g.photos.length,
+        ...(g.feed !== undefined && { feed: g.feed }),
+      })),
       made: colors.length,
       skipped,
       duplicates,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator, routePlaceOf } from "@src/platform/navigator";
-import { fixtureAppModel, fixturePaths } from "@src/testing/fixture_configs";
+import { fixtureAppModel, fixtureConfig, fixturePaths } from "@src/testing/fixture_configs";
 import { startPlaceAt } from "./start_place";
 
 const appModel = fixtureAppModel();
@@ -71,6 +71,22 @@ describe("startPlaceAt", () => {
     expect(lines[0]).toMatch(/the start activity opens instead$/);
     // The line quotes the address, cut short when it is long.
     expect(lines[0]!.length).toBeLessThan(300);
+  });
+
+  it("opens the gallery of a feed's photo, whose pages it has not read, with a line in the developer log", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const onFeed = fixtureAppModel(
+      fixtureConfig((c) => {
+        const gallery = c.activities.find((a) => a.path === galleryOne);
+        if (gallery?.kind !== "gallery") throw new Error("no gallery one");
+        delete gallery.gallery.photos;
+        gallery.gallery.feed = "https://feed.example/page1.json";
+      }),
+    );
+    const nav = startedNavigator();
+    await startPlaceAt(onFeed, `${galleryOne}/photo/a1`, "/")?.openAbove(nav);
+    expect(nav.stack.map((route) => route.settings.name)).toEqual([dashboard, galleryOne]);
+    expect(developerLines()).toEqual([`A feed's photo at "${galleryOne}/photo/a1" opens its gallery`]);
   });
 
   it("opens the photo once its gallery's list has arrived, unless the user has gone elsewhere meanwhile", async () => {

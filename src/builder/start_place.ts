@@ -1,3 +1,4 @@
+import { PhotosListContentSource } from "@src/content_source/content_source";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
 import type { BaseActivity } from "@src/builder_base/activities/base_activity";
 import { placeOfAddress } from "@src/builder_base/activities/place_address";
@@ -48,7 +49,12 @@ export function startPlaceAt(appModel: AppModel, rawPath: string, base: string):
     case "photo": {
       const gallery = findActivityByPath(appModel.activityList, place.galleryPath);
       if (!gallery || !(gallery.model instanceof GalleryModel)) return _noPlace(`No gallery is at ${_quoted(rawPath)}`);
-      return _photoPlace(gallery, gallery.model, place.photoId, rawPath);
+      const source = gallery.model.contentSource;
+      if (source instanceof PhotosListContentSource)
+        return _photoPlace(gallery, gallery.model, source, place.photoId, rawPath);
+      // A feed's photos are known only once the gallery has read its pages, which may have changed since.
+      developerLog(`A feed's photo at ${_quoted(rawPath)} opens its gallery`, { name: "address" });
+      return _activityPlace(gallery);
     }
     default: {
       const unknown: never = place;
@@ -75,15 +81,18 @@ function _activityPlace(activity: BaseActivity): StartPlace {
  * waits; should they still be on their way at the hand-over, the gallery and the photo follow when they arrive,
  * unless the user has gone somewhere else by then. A photo the list does not have opens nothing.
  */
-function _photoPlace(gallery: BaseActivity, model: GalleryModel, photoId: string, rawPath: string): StartPlace {
+function _photoPlace(
+  gallery: BaseActivity,
+  model: GalleryModel,
+  source: PhotosListContentSource,
+  photoId: string,
+  rawPath: string,
+): StartPlace {
   /** Builds the viewer's route; null when the photo is not there. Undefined until known. */
   let viewer: (() => AppRoute) | null | undefined;
   let found: Promise<void> | null = null;
   const find = (): Promise<void> =>
-    (found ??= Promise.all([
-      model.contentSource.photos(),
-      import("@src/gallery_activity/viewer/photo_viewer_route"),
-    ]).then(
+    (found ??= Promise.all([source.photos(), import("@src/gallery_activity/viewer/photo_viewer_route")]).then(
       ([photos, { photoViewerRoute, preloadPhotoViewer }]) => {
         void preloadPhotoViewer();
         const index = indexOfPhotoId(photos, photoId);

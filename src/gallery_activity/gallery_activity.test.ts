@@ -24,7 +24,7 @@ describe("GalleryActivity", () => {
     activity.preloadScreen();
     activity.getActivity();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(await activity.model.contentSource.photos()).toEqual([]);
+    expect(await (activity.model.contentSource as PhotosListContentSource).photos()).toEqual([]);
   });
 
   it("leaves a list that could not be fetched ahead to the screen, which fetches it again", async () => {
@@ -38,7 +38,7 @@ describe("GalleryActivity", () => {
     expect(load).toHaveBeenCalledTimes(1);
     // Lets the failed fetch settle (and be forgotten).
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await activity.model.contentSource.photos()).toEqual([]);
+    expect(await (activity.model.contentSource as PhotosListContentSource).photos()).toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -43,7 +43,7 @@ const gallery = () =>
 /** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
 beforeAll(async () => {
-  galleryPhotos = await gallery().contentSource.photos();
+  galleryPhotos = await (gallery().contentSource as PhotosListContentSource).photos();
 });
 
 function withSource(model: GalleryModel, contentSource: PhotosListContentSource): GalleryModel {
@@ -78,7 +78,7 @@ describe("the gallery screen", () => {
   it("shows a square tile per photo, in list order, named by its title, each a thumbnail", async () => {
     // More photos than fit near the screen.
     const photos = fixturePhotos(gallery().path, 60).map(
-      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, { width: 1440, height: 2560, placeholder: null }),
     );
     const model = withPhotos(gallery(), photos);
     renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
@@ -169,7 +169,12 @@ describe("the gallery screen", () => {
   it("paints each photo's placeholder under its thumbnail from the first frame, a spinner only where it has none", async () => {
     const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
     const photos = fixturePhotos(gallery().path, 2).map(
-      (p, i) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, i === 0 ? placeholder : null),
+      (p, i) =>
+        new Photo(p.image, p.title, p.description, p.fileName, {
+          width: 1440,
+          height: 2560,
+          placeholder: i === 0 ? placeholder : null,
+        }),
     );
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), photos)} /> });
     const [painted, plain] = await findTiles();
@@ -202,7 +207,7 @@ describe("the gallery screen", () => {
 
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {
     const photos = fixturePhotos(gallery().path, 60).map(
-      (p) => new Photo(p.image, p.title, p.description, p.fileName, 1440, 2560, null),
+      (p) => new Photo(p.image, p.title, p.description, p.fileName, { width: 1440, height: 2560, placeholder: null }),
     );
     const model = withPhotos(gallery(), photos);
     const { services, unmount } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });

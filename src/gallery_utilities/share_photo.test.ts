@@ -19,15 +19,11 @@ describe("nearestPage", () => {
 });
 
 describe("sharePhoto", () => {
-  const photo = new Photo(
-    "downloaded_assets/g/file_1741196104060.jpg",
-    "Amber mist",
-    "",
-    "ignored.jpg",
-    1440,
-    2560,
-    null,
-  );
+  const photo = new Photo("downloaded_assets/g/file_1741196104060.jpg", "Amber mist", "", "ignored.jpg", {
+    width: 1440,
+    height: 2560,
+    placeholder: null,
+  });
   const bytes = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
 
   function setUp() {

@@ -2,20 +2,22 @@
 /**
  * The app's service worker, built by vite-plugin-pwa with Workbox. Precaches the app shell (page, scripts, styles,
  * fonts, the phone-sized splash copies, logo and icons), answers the app's own navigations with the cached page,
- * caches the pictures the user has seen (cache first, bounded), and hands notification taps to the page.
+ * caches the pictures the user has seen (cache first, bounded) and the galleries' feed pages (network first), and
+ * hands notification taps to the page.
  * A new build waits until the page asks it to take over ("RELOAD" on the update notice).
  */
 import { cacheNames, clientsClaim } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { Route, Router } from "workbox-routing";
-import { CacheFirst } from "workbox-strategies";
+import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { developerLog } from "@src/platform/developer_log";
 import {
   NOTIFICATION_CLICK_MESSAGE,
   notificationClickOf,
   type NotificationClickMessage,
 } from "@src/platform/notification_click_message";
+import { corsFetchPlugin, feedPageCacheFor, feedPictureCacheFor, FEED_PAGE_CACHE } from "./feed_caches";
 import { precacheIntegrityPlugin, type PrecacheManifestEntry } from "./precache_integrity";
 import { revalidateInsteadOfReload } from "./precache_revalidation";
 import {
@@ -29,7 +31,7 @@ import {
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheManifestEntry)[] };
 /** Set by the build from the app's configuration. */
-declare const __APP_WORKER_SETTINGS__: { neverCache: string[] };
+declare const __APP_WORKER_SETTINGS__: { neverCache: string[]; feedOrigins: string[] };
 
 const scope = new URL(self.registration.scope);
 // The build writes the list in place of this one mention.
@@ -74,6 +76,43 @@ router.registerRoute(
       // The match above guarantees a cache.
       return (strategies.get(cache ?? PICTURE_CACHE) as CacheFirst).handle(options);
     },
+  ),
+);
+// A feed's pictures: cache first in the same caches and bounds as the app's own, fetched with CORS.
+const feedOrigins = __APP_WORKER_SETTINGS__.feedOrigins;
+const feedPictures = new Map(
+  [THUMBNAIL_CACHE, PICTURE_CACHE].map((cache) => [
+    cache,
+    new CacheFirst({
+      cacheName: cache.name,
+      plugins: [
+        corsFetchPlugin,
+        boundedEntryPlugin(cache),
+        new ExpirationPlugin({ maxEntries: cache.maxEntries, purgeOnQuotaError: true }),
+      ],
+    }),
+  ]),
+);
+router.registerRoute(
+  new Route(
+    ({ url, request }) => request.method === "GET" && feedPictureCacheFor(url, feedOrigins) !== null,
+    (options) =>
+      (feedPictures.get(feedPictureCacheFor(options.url, feedOrigins) ?? PICTURE_CACHE) as CacheFirst).handle(options),
+  ),
+);
+// A feed's pages: the host's newest when it answers, else the last one seen, so a gallery seen once opens offline.
+router.registerRoute(
+  new Route(
+    ({ url, request }) => request.method === "GET" && feedPageCacheFor(url, feedOrigins) !== null,
+    new NetworkFirst({
+      cacheName: FEED_PAGE_CACHE.name,
+      // A host that hangs gives way to the page seen last well before the app's own time-out of the request.
+      networkTimeoutSeconds: 10,
+      plugins: [
+        boundedEntryPlugin(FEED_PAGE_CACHE),
+        new ExpirationPlugin({ maxEntries: FEED_PAGE_CACHE.maxEntries, purgeOnQuotaError: true }),
+      ],
+    }),
   ),
 );
 // Only the app's own page, precached under the base address ("./"): asset pages shown in the web view are navigations too, and must stay themselves.

@@ -1,3 +1,4 @@
+import { FeedContentSource } from "@src/content_source/feed_content_source";
 import { PhotosListContentSource } from "@src/content_source/content_source";
 import { GalleryActivity } from "@src/gallery_activity/gallery_activity";
 import { GalleryModel, GalleryRewardedConfig, galleryKeywords } from "@src/gallery_activity/models/gallery_model";
@@ -24,22 +25,39 @@ export function photoSchemaOf({ z, pictureAsset }: ActivityKindSchemaParts) {
     });
 }
 
+/**
+ * The address of a feed's first page: https (a plain http address on this machine passes the schema for the
+ * journeys' test hosts, and the configuration check refuses it unless told the build is a test's).
+ */
+function _feedAddressOf({ z }: ActivityKindSchemaParts) {
+  return z.url({ protocol: /^https?$/, message: "a feed is the https address of its first page" });
+}
+
 function _galleryFields(parts: ActivityKindSchemaParts) {
   const { z } = parts;
   return {
-    gallery: z.strictObject({
-      columnCount: parts.gridCount(),
-      gridTileStyle: z.enum(["imageOnly"]),
-      viewerFlagA: z.boolean(),
-      viewerFlagB: z.boolean(),
-      rewardedConfig: z.strictObject({ enabled: z.boolean() }),
-      photos: z.array(photoSchemaOf(parts)),
-    }),
+    gallery: z
+      .strictObject({
+        columnCount: parts.gridCount(),
+        gridTileStyle: z.enum(["imageOnly"]),
+        viewerFlagA: z.boolean(),
+        viewerFlagB: z.boolean(),
+        rewardedConfig: z.strictObject({ enabled: z.boolean() }),
+        /** The photos shipped with the app, in display order. */
+        photos: z.array(photoSchemaOf(parts)).optional(),
+        /** In place of `photos`: the address of the first page of a feed the photos are read from. */
+        feed: _feedAddressOf(parts).optional(),
+      })
+      .refine((g) => (g.photos === undefined) !== (g.feed === undefined), {
+        message: 'a gallery has either "photos" or "feed", not both and not neither',
+      })
+      // The same rule for the editors' JSON Schema, which a refinement does not reach.
+      .meta({ oneOf: [{ required: ["photos"] }, { required: ["feed"] }] }),
   };
 }
 
 type _GalleryConfig = ActivityConfigOf<"gallery", ReturnType<typeof _galleryFields>>;
-type _PhotoConfig = _GalleryConfig["gallery"]["photos"][number];
+type _PhotoConfig = NonNullable<_GalleryConfig["gallery"]["photos"]>[number];
 
 /**
  * A gallery as the catalogue gets it: the copy in the app's first script leaves its photo list out, and a loader
@@ -65,14 +83,20 @@ export const galleryKind = activityKindEntry({
   valueWord: "gallery",
   fields: _galleryFields,
   buildModel(a: CatalogueGalleryConfig, sources) {
+    const { feed } = a.gallery;
     const loadList = _photoListOf(a, sources.photoLists);
     const loadPhotos = async () =>
       (await loadList()).map(
-        (p) => new Photo(p.image, p.title, p.description, p.fileName, p.width, p.height, p.placeholder),
+        (p) =>
+          new Photo(p.image, p.title, p.description, p.fileName, {
+            width: p.width,
+            height: p.height,
+            placeholder: p.placeholder,
+          }),
       );
     return new GalleryModel({
       ...sources.baseFields(galleryKeywords),
-      contentSource: new PhotosListContentSource(loadPhotos),
+      contentSource: feed !== undefined ? new FeedContentSource(feed) : new PhotosListContentSource(loadPhotos),
       columnCount: a.gallery.columnCount,
       gridTileStyle: a.gallery.gridTileStyle,
       viewerFlagA: a.gallery.viewerFlagA,

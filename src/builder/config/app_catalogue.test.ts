@@ -1,3 +1,4 @@
+import { PhotosListContentSource } from "@src/content_source/content_source";
 import { describe, expect, it, vi } from "vitest";
 import { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import { isSocketFailure } from "@src/platform/network_errors";
@@ -25,10 +26,10 @@ describe("appCatalogue", () => {
     const gallery = appCatalogue()
       .activityList.map((a) => a.model)
       .find((m) => m instanceof GalleryModel)!;
-    const failure = await gallery.contentSource.photos().catch((error: unknown) => error);
+    const failure = await (gallery.contentSource as PhotosListContentSource).photos().catch((error: unknown) => error);
     expect(isSocketFailure(failure)).toBe(true);
     expect(String(failure)).toContain("Failed to fetch dynamically imported module");
-    expect(await gallery.contentSource.photos()).toHaveLength(99);
+    expect(await (gallery.contentSource as PhotosListContentSource).photos()).toHaveLength(99);
     expect(fetches.count).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import { PhotosListContentSource } from "@src/content_source/content_source";
 import { describe, expect, it, vi } from "vitest";
 import rawConfig from "@app/config.json";
 import { findActivityByPath } from "@src/builder_base/activities/activity_lookup";
@@ -66,7 +67,7 @@ describe("ConfigCatalogue", () => {
   it("fills the galleries' photos, keywords and the about page's lack of a theme", async () => {
     const catalogue = fresh();
     const galleries = catalogue.activityList.map((a) => a.model).filter((m) => m instanceof GalleryModel);
-    const lists = await Promise.all(galleries.map((g) => g.contentSource.photos()));
+    const lists = await Promise.all(galleries.map((g) => (g.contentSource as PhotosListContentSource).photos()));
     expect(lists.map((l) => l.length)).toEqual([8, 3]);
     const first = galleries[0]!;
     // Known from the start; the titles join once the list is in.
@@ -105,7 +106,8 @@ describe("ConfigCatalogue", () => {
     const load = vi.fn(async () => loaded);
     const catalogue = new ConfigCatalogue(lean, selfHostedFonts, { [path1]: load });
     const sourceAt = (path: string) =>
-      (findActivityByPath(catalogue.activityList, path)?.model as GalleryModel).contentSource;
+      (findActivityByPath(catalogue.activityList, path)?.model as GalleryModel)
+        .contentSource as PhotosListContentSource;
     expect(load).not.toHaveBeenCalled();
     const [a, b] = await Promise.all([sourceAt(path1).photos(), sourceAt(path1).photos()]);
     expect(a).toBe(b);
@@ -147,9 +149,11 @@ describe("the shipped app's catalogue", () => {
   it("holds galleries of 99, 60 and 79 photos and a dashboard of five cards", async () => {
     const catalogue = shipped();
     const galleries = catalogue.activityList.map((a) => a.model).filter((m) => m instanceof GalleryModel);
-    expect((await Promise.all(galleries.map((g) => g.contentSource.photos()))).map((l) => l.length)).toEqual([
-      99, 60, 79,
-    ]);
+    expect(
+      (await Promise.all(galleries.map((g) => (g.contentSource as PhotosListContentSource).photos()))).map(
+        (l) => l.length,
+      ),
+    ).toEqual([99, 60, 79]);
     const [cards] = dashboardCards(buildAppModel(catalogue));
     expect(cards.map((c) => c.title)).toEqual([
       "Abstract Waves",

@@ -191,6 +191,33 @@ describe("checkConfig", () => {
     expect(!result.ok && result.issues.map((i) => i.path)).toContain(path);
   });
 
+  const galleryOf = (c: Json) => c.activities[galleryIndex]!.gallery as Record<string, unknown>;
+  const onFeed = (feed: string) => (c: Json) => {
+    delete galleryOf(c).photos;
+    galleryOf(c).feed = feed;
+  };
+  it.each<[string, (c: Json) => void, { loopbackFeeds?: boolean }, string | null]>([
+    ["a gallery on an https feed", onFeed("https://feed.example/wallpapers/page1.json"), {}, null],
+    ["a feed and a photo list both", (c) => (galleryOf(c).feed = "https://feed.example/p.json"), {}, "gallery"],
+    ["neither a feed nor a photo list", (c) => delete galleryOf(c).photos, {}, "gallery"],
+    ["a plain http feed", onFeed("http://feed.example/p.json"), {}, "gallery.feed"],
+    ["a javascript: feed", onFeed("javascript:alert(1)"), {}, "gallery.feed"],
+    ["a loopback http feed outside a test build", onFeed("http://127.0.0.1:8123/p.json"), {}, "gallery.feed"],
+    ["a loopback http feed in a test build", onFeed("http://127.0.0.1:8123/p.json"), { loopbackFeeds: true }, null],
+    [
+      "another host over http in a test build",
+      onFeed("http://feed.example/p.json"),
+      { loopbackFeeds: true },
+      "gallery.feed",
+    ],
+  ])("%s", (_case, change, options, brokenAt) => {
+    const config = clone();
+    change(config);
+    const result = checkConfig(config, options);
+    if (brokenAt === null) expect(result).toMatchObject({ ok: true });
+    else expect(!result.ok && result.issues.map((i) => i.path)).toContain(`$.activities[${galleryIndex}].${brokenAt}`);
+  });
+
   it.each(["mailto:hello@example.com", "market://details?id=com.example.app", "https://example.com/page"])(
     "accepts a link card opening %s",
     (url) => {

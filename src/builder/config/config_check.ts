@@ -26,6 +26,22 @@ export interface ConfigCheckOptions<L extends readonly AnyActivityKindEntry[] = 
   pictureExists?: (assetPath: string) => boolean;
   /** The activity kinds the file may hold; the shipped ones when absent. */
   kinds?: ActivityKindRegistry<L>;
+  /**
+   * Lets a gallery read a feed over plain http from this machine (127.0.0.0/8, localhost, [::1]): the journeys'
+   * test hosts. Never set for an app that ships: a shipped feed is https.
+   */
+  loopbackFeeds?: boolean;
+}
+
+/** Whether `address` names this machine over plain http. */
+function _isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    const host = url.hostname.replace(/^\[(.*)\]$/, "$1");
+    return url.protocol === "http:" && (host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host));
+  } catch {
+    return false;
+  }
 }
 
 export function jsonPath(segments: readonly PropertyKey[]): string {
@@ -65,7 +81,12 @@ const activityView = z.object({
   dashboardCards: z
     .record(z.string(), maybe(z.object({ type: maybe(z.string()), image: maybe(z.string()) })))
     .catch({}),
-  gallery: maybe(z.object({ photos: listOf(z.object({ image: maybe(z.string()), title: maybe(z.string()) })) })),
+  gallery: maybe(
+    z.object({
+      photos: listOf(z.object({ image: maybe(z.string()), title: maybe(z.string()) })),
+      feed: maybe(z.string()),
+    }),
+  ),
   dashboard: maybe(
     z.object({ widgetFactories: listOf(z.object({ activityPath: maybe(z.string()), cardKey: maybe(z.string()) })) }),
   ),
@@ -113,7 +134,7 @@ const isAbove = (a: number | undefined, b: number | undefined) => a !== undefine
 function crossIssues(
   config: CrossView,
   kinds: ActivityKindRegistry,
-  options: Pick<ConfigCheckOptions, "pictureExists">,
+  options: Pick<ConfigCheckOptions, "pictureExists" | "loopbackFeeds">,
 ): ConfigIssue[] {
   const issues: ConfigIssue[] = [];
   const add = (segments: PropertyKey[], message: string) => issues.push({ path: jsonPath(segments), message });
@@ -154,6 +175,9 @@ function crossIssues(
   }
   for (const { activity, i } of activities) {
     if (activity.kind !== "gallery" || !activity.gallery || activity.path === undefined) continue;
+    const { feed } = activity.gallery;
+    if (feed?.startsWith("http:") && !(options.loopbackFeeds && _isLoopbackHttp(feed)))
+      add(["activities", i, "gallery", "feed"], "a feed is the https address of its first page");
     const dir = activity.path.slice(1);
     const titles = new Set<string>();
     activity.gallery.photos.forEach((photo, p) => {

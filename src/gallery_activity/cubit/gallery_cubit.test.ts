@@ -13,7 +13,11 @@ import { connectivityProbeHost, GalleryCubit, galleryPageSize } from "./gallery_
 import type { GalleryState } from "./gallery_state";
 
 const photo = (n: number) =>
-  new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`, 1440, 2560, null);
+  new Photo(`downloaded_assets/g/file_${n}.jpg`, `title_${n}`, "", `title_${n}.jpg`, {
+    width: 1440,
+    height: 2560,
+    placeholder: null,
+  });
 const photos = [photo(1), photo(2), photo(3)];
 const screen = { width: 400, height: 800 };
 
@@ -58,7 +62,7 @@ describe("GalleryCubit paging", () => {
     await cubit.fetchFirstPage({ width: 360, height: 640 });
     expect([cubit.pageSize, cubit.pageIndex, cubit.currentPhotos, cubit.meta]).toEqual([9, 0, photos, null]);
     const before = cubit.state;
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
     expect(cubit.state).toBe(before);
     expect([cubit.pageSize, cubit.pageIndex]).toEqual([9, 0]);
   });
@@ -198,7 +202,7 @@ describe("GalleryCubit transitions", () => {
       [photos],
       async (c) => {
         await c.fetchFirstPage(screen);
-        c.fetchNextPage();
+        void c.fetchNextPage();
       },
       ["firstPageLoading", "firstPageLoaded"],
       null,
@@ -240,7 +244,7 @@ describe("GalleryCubit transitions", () => {
     const { cubit } = setUp([photos]);
     await cubit.fetchFirstPage(screen);
     const before = cubit.state;
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
     expect(cubit.state).toBe(before);
   });
 

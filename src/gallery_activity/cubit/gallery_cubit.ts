@@ -48,6 +48,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _meta: MetaPayload | null = null;
   private _pageSize = 0;
   private _pageIndex = 0;
+  /** Loads of the first page begun so far: a next page asked before the latest one began is not appended. */
+  private _loads = 0;
   private readonly _connectivity: Connectivity;
   private readonly _columnCount: number;
   private readonly _onWatchError: (error: unknown) => void;
@@ -114,12 +116,41 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
   }
 
-  /** A photo list comes whole with the first page: there is never a next one to fetch. */
-  fetchNextPage(): void {}
+  /**
+   * Asked by the pagination trigger: appends the repository's next page to the photos shown, passing through
+   * `GalleryNextPageLoading` while it loads. Only a loaded grid asks, one page at a time; a page that arrives after
+   * a load of the first page began is not appended (the new first page decides what follows). A photo list comes
+   * whole with the first page and never has a next one, so the state stays as it is. A next page that fails leaves
+   * the grid as it was, with a line in the debug log; the trigger asks again.
+   */
+  async fetchNextPage(): Promise<void> {
+    const { repository } = this;
+    if (this.state.kind !== "firstPageLoaded" || !repository.fetchNextPage || !repository.hasNextPage?.()) return;
+    const load = this._loads;
+    const shown = this._photos;
+    this.emit(GalleryState.nextPageLoading(shown));
+    let photos = shown;
+    try {
+      const response = await repository.fetchNextPage();
+      if (this.isClosed || load !== this._loads) return;
+      if (response !== null) {
+        this._pageIndex += 1;
+        this._meta = response.meta ?? this._meta;
+        photos = response.data.length === 0 ? shown : [...shown, ...response.data];
+        this._photos = photos;
+      }
+    } catch (error) {
+      debugPrint(`GalleryCubit: next page failed: ${String(error)}`);
+      if (this.isClosed || load !== this._loads) return;
+    }
+    // Unless something else has happened to the grid since (the network came back, say).
+    if (this._isLoadingMore()) this.emit(GalleryState.firstPageLoaded(photos));
+  }
 
   /** The step both loads share. Rejects with the repository's failure. */
   async loadFirstPage(): Promise<void> {
     this._pageIndex = 0;
+    this._loads += 1;
     const response = await this.repository.fetchPhotos();
     // A load that ends after the screen has gone changes nothing: there is nobody left to tell.
     if (this.isClosed) return;
@@ -165,6 +196,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _cancelWatch(): void {
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
+  }
+
+  private _isLoadingMore(): boolean {
+    return this.state.kind === "nextPageLoading";
   }
 
   /** Emits unless closed; false when closed. */

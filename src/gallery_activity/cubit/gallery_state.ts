@@ -11,6 +11,11 @@ export interface GalleryFirstPageLoaded {
   readonly kind: "firstPageLoaded";
   readonly photos: readonly Photo[];
 }
+/** The photos shown, while the page after them loads (a source of pages only). */
+export interface GalleryNextPageLoading {
+  readonly kind: "nextPageLoading";
+  readonly photos: readonly Photo[];
+}
 export interface GalleryFirstPageFailure {
   readonly kind: "firstPageFailure";
   readonly title: string;
@@ -36,6 +41,7 @@ export type GalleryState =
   | GalleryFirstPageInitial
   | GalleryFirstPageLoading
   | GalleryFirstPageLoaded
+  | GalleryNextPageLoading
   | GalleryFirstPageFailure
   | GalleryRefreshLoading
   | GalleryRefreshError
@@ -68,6 +74,8 @@ export const GalleryState = {
   firstPageLoading: Object.freeze<GalleryFirstPageLoading>({ kind: "firstPageLoading" }),
   firstPageLoaded: (photos: readonly Photo[]): GalleryFirstPageLoaded =>
     Object.freeze({ kind: "firstPageLoaded", photos }),
+  nextPageLoading: (photos: readonly Photo[]): GalleryNextPageLoading =>
+    Object.freeze({ kind: "nextPageLoading", photos }),
   firstPageFailure: ({ title, message }: GalleryFailureTexts): GalleryFirstPageFailure =>
     Object.freeze({ kind: "firstPageFailure", title, message }),
   refreshLoading: (photos: readonly Photo[]): GalleryRefreshLoading =>
@@ -82,6 +90,7 @@ export const GalleryState = {
 export function photoListOf(state: GalleryState): readonly Photo[] | null {
   switch (state.kind) {
     case "firstPageLoaded":
+    case "nextPageLoading":
     case "refreshLoading":
     case "refreshError":
     case "connectionRestored":

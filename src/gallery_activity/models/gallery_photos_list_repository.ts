@@ -14,4 +14,9 @@ export class GalleryPhotosListRepository implements GalleryRepository {
   async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     return new ContentSourceResponse<Photo, MetaPayload>(await this.contentSource.photos(), null);
   }
+
+  /** The list came whole with the first page. */
+  fetchNextPage(): Promise<null> {
+    return Promise.resolve(null);
+  }
 }

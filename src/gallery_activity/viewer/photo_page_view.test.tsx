@@ -1,3 +1,4 @@
+import { PhotosListContentSource } from "@src/content_source/content_source";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
@@ -41,7 +42,7 @@ function gallery1(): GalleryModel {
 /** The first gallery's photos, read once for the whole file. */
 let galleryPhotos: readonly Photo[] = [];
 beforeAll(async () => {
-  galleryPhotos = await gallery1().contentSource.photos();
+  galleryPhotos = await (gallery1().contentSource as PhotosListContentSource).photos();
 });
 
 function renderViewer(initialIndex = 5) {

@@ -1,4 +1,5 @@
 import type { Photo } from "@src/content_source/photo";
+import { screenCopyOf } from "@src/content_source/photo_copies";
 import type { Platform } from "@src/platform/platform";
 
 /** What finds and loads the viewer's pictures. */
@@ -6,7 +7,7 @@ export type ViewerPictureSources = Pick<Platform, "assets" | "assetVariants" | "
 
 /** The address of what the viewer shows of a photo until zoom asks for more: its screen-sized copy. */
 export function screenCopyUrl(platform: ViewerPictureSources, photo: Photo): string {
-  return platform.assets.url(platform.assetVariants.screenCopyPath(photo.image));
+  return platform.assets.url(screenCopyOf(photo, platform.assetVariants));
 }
 
 /**

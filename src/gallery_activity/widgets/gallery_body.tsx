@@ -72,7 +72,7 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const onPaginationTriggered = useCallback(() => {
     developerLog("onPaginationTriggered");
-    cubit.fetchNextPage();
+    void cubit.fetchNextPage();
   }, [cubit]);
 
   const hasPhotos = photoListOf(state) !== null;
@@ -109,12 +109,14 @@ interface _StateViewProps {
 function _StateView({ state, model, scrollController, onRefresh, onPaginationTriggered, onRetry }: _StateViewProps) {
   switch (state.kind) {
     case "firstPageLoaded":
+    case "nextPageLoading":
     case "refreshLoading":
     case "refreshError":
     case "connectionRestored":
       return (
         <PhotoGrid
           photos={state.photos}
+          isLoadingMore={state.kind === "nextPageLoading"}
           model={model}
           scrollController={scrollController}
           onRefresh={onRefresh}
@@ -140,13 +142,21 @@ function _StateView({ state, model, scrollController, onRefresh, onPaginationTri
 
 interface PhotoGridProps {
   photos: readonly Photo[];
+  isLoadingMore: boolean;
   model: GalleryModel;
   scrollController: RefObject<HTMLDivElement | null>;
   onRefresh: () => Promise<void>;
   onPaginationTriggered: () => void;
 }
 
-function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTriggered }: PhotoGridProps) {
+function PhotoGrid({
+  photos,
+  isLoadingMore,
+  model,
+  scrollController,
+  onRefresh,
+  onPaginationTriggered,
+}: PhotoGridProps) {
   const initialScrollTop = useKeptGridOffset(galleryScrollKey(model.path), scrollController);
   // Every tile hands the viewer the gallery's own two switches.
   const itemBuilder = useCallback(
@@ -170,7 +180,7 @@ function PhotoGrid({ photos, model, scrollController, onRefresh, onPaginationTri
       itemCount={photos.length}
       columnCount={model.columnCount}
       itemBuilder={itemBuilder}
-      isLoadingMore={false}
+      isLoadingMore={isLoadingMore}
       onPaginationTriggered={onPaginationTriggered}
     />
   );

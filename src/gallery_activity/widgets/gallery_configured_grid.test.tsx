@@ -32,7 +32,12 @@ function sizeWindow(w: number, h: number) {
 function photos(count: number): Photo[] {
   return Array.from(
     { length: count },
-    (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`, 1440, 2560, null),
+    (_, i) =>
+      new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, "", `p${i}.jpg`, {
+        width: 1440,
+        height: 2560,
+        placeholder: null,
+      }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { thumbnailSourcesOf } from "@src/content_source/photo_copies";
 import ErrorIcon from "@mui/icons-material/Error";
 import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
@@ -83,7 +84,7 @@ type _Status = "loading" | "loaded" | "failed";
  * and asked for again when the grid is back on top.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
-  const sources = useServices().platform.images.thumbnail(photo.image);
+  const sources = thumbnailSourcesOf(photo, useServices().platform.images);
   const image = useLetGoWhenCovered(sources);
   const spinnerColor = useTheme().onPage.primary.css;
   const [status, setStatus] = useState<_Status>("loading");

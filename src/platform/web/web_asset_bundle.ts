@@ -10,6 +10,8 @@ export class WebAssetBundle implements AssetBundle {
   ) {}
 
   url(path: string): string {
+    // A feed's pictures are named by their whole address on the feed's host.
+    if (/^https?:\/\//.test(path)) return path;
     const base = this._baseUrl.endsWith("/") ? this._baseUrl : `${this._baseUrl}/`;
     return `${base}${path.replace(/^\/+/, "")}`;
   }
