@@ -140,8 +140,9 @@ describe("the gallery screen", () => {
     fireEvent.error(first!);
     fireEvent.load(second!);
     expect(screen.getAllByTestId("thumbnail-error")).toHaveLength(1);
-    expect(second!.style.opacity).toBe("1");
-    expect(second!.style.transition).toBe("opacity 500ms ease-in");
+    // Shown with the fade (image_thumbnail.css: opacity over 500 ms, ease-in); the failed one never shows.
+    expect(second!.dataset.shown).toBe("fade");
+    expect(first!.dataset.shown).toBeUndefined();
   });
 
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {

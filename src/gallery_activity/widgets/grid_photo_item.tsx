@@ -47,15 +47,8 @@ export const GridPhotoItem = memo(function GridPhotoItem({
     open();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="gallery-tile"
-      onClick={open}
-      onKeyDown={onKeyDown}
-      style={{ width: "100%", height: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
-    >
-      <ImageThumbnail key={String(index)} index={index} photo={photo} side={side} />
+    <div role="button" tabIndex={0} className="gallery-tile" onClick={open} onKeyDown={onKeyDown}>
+      <ImageThumbnail index={index} photo={photo} side={side} />
     </div>
   );
 });

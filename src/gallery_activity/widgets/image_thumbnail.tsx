@@ -1,38 +1,9 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
-import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
 import "./image_thumbnail.css";
-
-/**
- * The circular progress indicator's look (40 px, a 3.6 px stroke, the primary colour) as one rotating arc: dozens
- * of tiles spin at once while a gallery scrolls, and an arc that changes length would repaint each of them every
- * frame.
- */
-function _Spinner({ color, spinning }: { color: string; spinning: boolean }) {
-  return (
-    <span
-      className="gallery-thumbnail-spinner"
-      aria-hidden="true"
-      style={spinning ? undefined : { animationPlayState: "paused" }}
-    >
-      <svg viewBox="0 0 40 40" width="40" height="40" style={{ display: "block" }}>
-        <circle
-          cx="20"
-          cy="20"
-          r="18.2"
-          fill="none"
-          stroke={color}
-          strokeWidth="3.6"
-          strokeDasharray="80 200"
-          strokeLinecap="butt"
-        />
-      </svg>
-    </span>
-  );
-}
 
 export interface ImageThumbnailProps {
   /** Position of the photo; its decimal text is the tag the viewer's flight starts from. */
@@ -42,50 +13,39 @@ export interface ImageThumbnailProps {
   side: number;
 }
 
-type _Status = "loading" | "loaded" | "failed";
+/** How a picture came out: shown with a fade, shown at once (it was in the memory cache), or failed. */
+interface _Outcome {
+  readonly src: string;
+  readonly kind: "faded" | "atOnce" | "failed";
+}
 
 /**
- * A photo's thumbnail covering its tile (cropped, centred). A spinner shows while it loads and decodes; the
- * picture then fades in over 500 ms while the spinner fades out over 1 s. A picture that fails leaves an error
- * icon in the theme's error colour.
+ * A photo's thumbnail covering its tile (cropped, centred), over the tile's plain background while it loads and
+ * decodes; the picture then fades in over 500 ms, its opacity alone, which the compositor runs. A picture that
+ * fails leaves an error icon in the theme's error colour.
+ *
+ * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: each
+ * outcome is kept with the address it is of, and the previous photo's never shows for the next one.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
-  const spinnerColor = useTheme().onPage.primary.css;
-  const [status, setStatus] = useState<_Status>("loading");
-  const [instant, setInstant] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade.
-  const onImage = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) {
-      setInstant(true);
-      setStatus("loaded");
-    }
-  }, []);
-  const loaded = status === "loaded";
+  const image = useRef<HTMLImageElement>(null);
+  const [settled, setSettled] = useState<_Outcome | null>(null);
+  const outcome = settled?.src === sources.src ? settled.kind : null;
+
+  // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade:
+  // seen as soon as the address is set, before the frame is painted.
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) setSettled({ src: sources.src, kind: "atOnce" });
+  }, [sources.src]);
+
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {status !== "failed" && !instant && !placeholderGone && (
-        <div
-          aria-hidden="true"
-          onTransitionEnd={() => setPlaceholderGone(true)}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            opacity: loaded ? 0 : 1,
-            transition: "opacity 1000ms ease-out",
-            pointerEvents: "none",
-          }}
-        >
-          {/* Once the picture is in, the spinner only fades: a still arc costs nothing per frame. */}
-          <_Spinner color={spinnerColor} spinning={!loaded} />
-        </div>
-      )}
+    <div className="gallery-thumbnail">
       <img
-        ref={onImage}
+        ref={image}
+        className="gallery-thumbnail__picture"
+        data-shown={outcome === "faded" ? "fade" : outcome === "atOnce" ? "at-once" : undefined}
         data-hero-tag={String(index)}
         src={sources.src}
         srcSet={sources.srcSet}
@@ -94,18 +54,12 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
-        style={{
-          ...coverPictureStyle,
-          opacity: loaded ? 1 : 0,
-          transition: instant ? "none" : "opacity 500ms ease-in",
-        }}
+        onLoad={() => setSettled({ src: sources.src, kind: "faded" })}
+        onError={() => setSettled({ src: sources.src, kind: "failed" })}
+        style={coverPictureStyle}
       />
-      {status === "failed" && (
-        <div
-          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
+      {outcome === "failed" && (
+        <div className="gallery-thumbnail__failure">
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         </div>
       )}
