@@ -59,3 +59,14 @@ export function rowSlotCount(geometry: GridGeometry, viewportHeight: number, ove
 export function rowSlot(row: number, slotCount: number): number {
   return slotCount > 0 ? row % slotCount : 0;
 }
+
+/**
+ * The rows the slots draw for the `visible` ones: always `slotCount` of them (or every row of a shorter grid),
+ * starting at the first visible row, or earlier near the end. Every slot is in use at every offset, so a scroll
+ * only hands slots other rows and never adds or drops one.
+ */
+export function slotWindow(visible: RowRange, slotCount: number, rowCount: number): RowRange {
+  const count = Math.max(0, Math.min(slotCount, rowCount));
+  const first = Math.max(0, Math.min(visible.first, rowCount - count));
+  return { first, end: first + count };
+}

@@ -13,10 +13,9 @@ export interface ImageThumbnailProps {
   side: number;
 }
 
-/** How a picture came out: shown with a fade, shown at once (it was in the memory cache), or failed. */
-interface _Outcome {
-  readonly src: string;
-  readonly kind: "faded" | "atOnce" | "failed";
+/** Marks a picture shown: with the fade, or at once (it was in the memory cache); the first of the two holds. */
+function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
+  if (!img.dataset.shown) img.dataset.shown = how;
 }
 
 /**
@@ -24,20 +23,22 @@ interface _Outcome {
  * decodes; the picture then fades in over 500 ms, its opacity alone, which the compositor runs. A picture that
  * fails leaves an error icon in the theme's error colour.
  *
- * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: each
- * outcome is kept with the address it is of, and the previous photo's never shows for the next one.
+ * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: the
+ * picture is hidden again with each new address, and the previous photo never shows for the next one. Showing it
+ * is the element's own attribute, set by its load, so that a picture coming in costs no render.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
   const image = useRef<HTMLImageElement>(null);
-  const [settled, setSettled] = useState<_Outcome | null>(null);
-  const outcome = settled?.src === sources.src ? settled.kind : null;
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
 
-  // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade:
-  // seen as soon as the address is set, before the frame is painted.
+  // Hidden again with each new address; a thumbnail already in the memory cache is drawn at once, as a
+  // synchronous image would be, without a fade, before the frame is painted.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setSettled({ src: sources.src, kind: "atOnce" });
+    if (!img) return;
+    delete img.dataset.shown;
+    if (img.complete && img.naturalWidth > 0) _show(img, "at-once");
   }, [sources.src]);
 
   return (
@@ -45,7 +46,6 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
       <img
         ref={image}
         className="gallery-thumbnail__picture"
-        data-shown={outcome === "faded" ? "fade" : outcome === "atOnce" ? "at-once" : undefined}
         data-hero-tag={String(index)}
         src={sources.src}
         srcSet={sources.srcSet}
@@ -54,11 +54,11 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setSettled({ src: sources.src, kind: "faded" })}
-        onError={() => setSettled({ src: sources.src, kind: "failed" })}
+        onLoad={(event) => _show(event.currentTarget, "fade")}
+        onError={() => setFailedSrc(sources.src)}
         style={coverPictureStyle}
       />
-      {outcome === "failed" && (
+      {failedSrc === sources.src && (
         <div className="gallery-thumbnail__failure">
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         </div>

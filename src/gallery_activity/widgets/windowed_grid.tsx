@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { gridGeometry, rowSlot, rowSlotCount, visibleRows, type RowRange } from "./grid_layout";
+import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
 import "./windowed_grid.css";
 
 export interface WindowedGridProps {
@@ -47,7 +47,7 @@ function _sameRange(a: RowRange, b: RowRange): boolean {
  * Scrolling costs as little as the browser lets it: the scroller's size comes from a ResizeObserver, a scroll
  * reads only the offset, and most scrolls change no row at all. When the window moves, the rows are a fixed set
  * of slots, each placed by a transform: a row coming in takes the slot of the row leaving, so its tiles keep their
- * elements and are handed other photos, and nothing is made or thrown away while the grid scrolls.
+ * elements and are handed other photos, and nothing is made, thrown away or moved while the grid scrolls.
  */
 export const WindowedGrid = memo(function WindowedGrid({
   scrollerRef,
@@ -81,7 +81,6 @@ export const WindowedGrid = memo(function WindowedGrid({
 
   const geometry = gridGeometry(size?.width ?? 0, itemCount, columnCount, gap);
   const viewportHeight = size?.height ?? 0;
-  const overscan = viewportHeight * _overscanShare;
 
   // Before the first paint of a measured grid: the kept offset (now that the full height is drawn), and the rows
   // there; from then on, the rows for each scroll, from its offset alone.
@@ -93,8 +92,11 @@ export const WindowedGrid = memo(function WindowedGrid({
       pendingScrollTop.current = undefined;
     }
     const grid = gridGeometry(size.width, itemCount, columnCount, gap);
+    const overscan = size.height * _overscanShare;
+    const slots = rowSlotCount(grid, size.height, overscan);
     const update = () => {
-      const next = visibleRows(grid, scroller.scrollTop, size.height, size.height * _overscanShare);
+      const visible = visibleRows(grid, scroller.scrollTop, size.height, overscan);
+      const next = slotWindow(visible, slots, grid.rowCount);
       if (_sameRange(shownRange.current, next)) return;
       shownRange.current = next;
       setRange(next);
@@ -104,11 +106,12 @@ export const WindowedGrid = memo(function WindowedGrid({
     return () => scroller.removeEventListener("scroll", update);
   }, [scrollerRef, size, itemCount, columnCount, gap]);
 
-  const slots = rowSlotCount(geometry, viewportHeight, overscan);
+  const slots = rowSlotCount(geometry, viewportHeight, viewportHeight * _overscanShare);
+  // In the slots' order, which never changes: a row coming in is drawn where the one leaving was, and nothing is
+  // moved in the document. Focus and reading follow the rows' order (reading-order), where the browser has it.
   const rows: ReactNode[] = [];
-  // In list order, so that the document's order (Tab, a screen reader) is the order on screen.
   for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
-    rows.push(
+    rows[rowSlot(row, slots)] = (
       <_Row
         key={rowSlot(row, slots)}
         row={row}
@@ -117,7 +120,7 @@ export const WindowedGrid = memo(function WindowedGrid({
         side={geometry.side}
         gap={gap}
         itemBuilder={itemBuilder}
-      />,
+      />
     );
   }
   return (
@@ -170,7 +173,7 @@ const _Row = memo(function GridRow({ row, columnCount, itemCount, side, gap, ite
     <div
       ref={element}
       className="windowed-grid__row"
-      style={{ height: side, transform: `translateY(${row * (side + gap)}px)` }}
+      style={{ height: side, transform: `translateY(${row * (side + gap)}px)`, readingOrder: row }}
     >
       {tiles}
     </div>
