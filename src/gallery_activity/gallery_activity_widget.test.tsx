@@ -18,6 +18,8 @@ import { Photo } from "@src/content_source/photo";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
+import { galleryGridGap } from "./widgets/gallery_view";
+import { gridGeometry, rowSlotCount } from "./widgets/grid_layout";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
 vi.mock("./viewer/photo_pager", () => ({
@@ -143,6 +145,42 @@ describe("the gallery screen", () => {
     // Shown with the fade (image_thumbnail.css: opacity over 500 ms, ease-in); the failed one never shows.
     expect(second!.dataset.shown).toBe("fade");
     expect(first!.dataset.shown).toBeUndefined();
+  });
+
+  it("hands a scrolled-out tile's elements another photo, hidden until its own picture comes in", async () => {
+    const photos = fixturePhotos(gallery().path, 90).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
+    renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    await findTiles();
+    // jsdom lays nothing out: the grid takes the window's size, and draws a screenful of rows either side.
+    const columns = model.columnCount;
+    const grid = gridGeometry(window.innerWidth, photos.length, columns, galleryGridGap);
+    const slots = rowSlotCount(grid, window.innerHeight, window.innerHeight);
+    const picture = (index: number) =>
+      within(document.querySelector<HTMLElement>(`[role=listitem][data-index="${index}"]`)!).getByRole("img", {
+        hidden: true,
+      });
+    const first = picture(0);
+    fireEvent.load(first);
+    expect(first.dataset.shown).toBe("fade");
+
+    // Far enough down that row 0 has left the window: its slot draws the row just past the window's old end.
+    const rowsDown = Math.ceil((window.innerHeight + grid.rowExtent) / grid.rowExtent);
+    act(() => {
+      scroller().scrollTop = rowsDown * grid.rowExtent;
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(document.querySelector('[data-index="0"]')).toBeNull());
+    const reused = picture(slots * columns);
+    expect(reused).toBe(first);
+    expect(reused.getAttribute("alt")).toBe(photos[slots * columns]!.title);
+    expect(reused.dataset.shown).toBeUndefined();
+    // Come in off screen, it is simply there; on screen, a picture fades in.
+    fireEvent.load(reused);
+    expect(reused.dataset.shown).toBe("at-once");
+    const onScreen = picture(rowsDown * columns);
+    fireEvent.load(onScreen);
+    expect(onScreen.dataset.shown).toBe("fade");
   });
 
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {

@@ -3,6 +3,7 @@ import ErrorIcon from "@mui/icons-material/Error";
 import { useServices } from "@src/builder_base/services/services_scope";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
+import { useTilesOnScreen } from "./tiles_on_screen";
 import "./image_thumbnail.css";
 
 export interface ImageThumbnailProps {
@@ -13,7 +14,7 @@ export interface ImageThumbnailProps {
   side: number;
 }
 
-/** Marks a picture shown: with the fade, or at once (it was in the memory cache); the first of the two holds. */
+/** Marks a picture shown: with the fade, or at once; the first of the two holds. */
 function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
   if (!img.dataset.shown) img.dataset.shown = how;
 }
@@ -21,7 +22,9 @@ function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
 /**
  * A photo's thumbnail covering its tile (cropped, centred), over the tile's plain background while it loads and
  * decodes; the picture then fades in over 500 ms, its opacity alone, which the compositor runs. A picture that
- * fails leaves an error icon in the theme's error colour.
+ * comes in while its tile is off screen (a screenful ahead of a scroll, most often) is simply there when the tile
+ * comes into view: a fade nobody sees would only cost frames. A picture that fails leaves an error icon in the
+ * theme's error colour.
  *
  * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: the
  * picture is hidden again with each new address, and the previous photo never shows for the next one. Showing it
@@ -29,6 +32,7 @@ function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
+  const onScreen = useTilesOnScreen();
   const image = useRef<HTMLImageElement>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
 
@@ -54,7 +58,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={(event) => _show(event.currentTarget, "fade")}
+        onLoad={(event) => _show(event.currentTarget, onScreen.has(index) ? "fade" : "at-once")}
         onError={() => setFailedSrc(sources.src)}
         style={coverPictureStyle}
       />

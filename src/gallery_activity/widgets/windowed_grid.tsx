@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
+import { MovingTilesOnScreen, TilesOnScreenContext } from "./tiles_on_screen";
 import "./windowed_grid.css";
 
 export interface WindowedGridProps {
@@ -63,6 +64,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   // Most scroll events leave the rows as they are: compared here, they cost no render at all.
   const shownRange = useRef(range);
   const pendingScrollTop = useRef(initialScrollTop);
+  const [onScreen] = useState(() => new MovingTilesOnScreen());
 
   // The size, read once when the grid is first laid out and then only when the observer reports a change. After
   // the commit: the scroller's ref, on an element around this one, is not set yet while this one's are run.
@@ -95,7 +97,10 @@ export const WindowedGrid = memo(function WindowedGrid({
     const overscan = size.height * _overscanShare;
     const slots = rowSlotCount(grid, size.height, overscan);
     const update = () => {
-      const visible = visibleRows(grid, scroller.scrollTop, size.height, overscan);
+      const top = scroller.scrollTop;
+      const seen = visibleRows(grid, top, size.height, 0);
+      onScreen.moveTo(seen.first * columnCount, seen.end * columnCount);
+      const visible = visibleRows(grid, top, size.height, overscan);
       const next = slotWindow(visible, slots, grid.rowCount);
       if (_sameRange(shownRange.current, next)) return;
       shownRange.current = next;
@@ -104,7 +109,7 @@ export const WindowedGrid = memo(function WindowedGrid({
     update();
     scroller.addEventListener("scroll", update, { passive: true });
     return () => scroller.removeEventListener("scroll", update);
-  }, [scrollerRef, size, itemCount, columnCount, gap]);
+  }, [scrollerRef, size, itemCount, columnCount, gap, onScreen]);
 
   const slots = rowSlotCount(geometry, viewportHeight, viewportHeight * _overscanShare);
   // In the slots' order, which never changes: a row coming in is drawn where the one leaving was, and nothing is
@@ -125,7 +130,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   }
   return (
     <div role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
-      {rows}
+      <TilesOnScreenContext value={onScreen}>{rows}</TilesOnScreenContext>
     </div>
   );
 });
