@@ -178,7 +178,7 @@ const _Row = memo(function GridRow({ row, columnCount, itemCount, side, gap, ite
     <div
       ref={element}
       className="windowed-grid__row"
-      style={{ height: side, transform: `translateY(${row * (side + gap)}px)`, readingOrder: row }}
+      style={{ height: side, transform: `translateY(${row * (side + gap)}px)`, readingOrder: String(row) }}
     >
       {tiles}
     </div>
