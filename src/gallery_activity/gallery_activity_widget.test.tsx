@@ -67,6 +67,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** How a tile's picture is shown (its box's mark): with the fade, at once, or not yet. */
+const shownAs = (picture: HTMLElement) => picture.parentElement?.dataset.shown;
+
 /** The grid's drawn tiles, once it has measured the screen and drawn its window (the list comes first). */
 const findTiles = () => waitFor(() => within(screen.getByRole("list")).getAllByRole("listitem"));
 
@@ -143,8 +146,8 @@ describe("the gallery screen", () => {
     fireEvent.load(second!);
     expect(screen.getAllByTestId("thumbnail-error")).toHaveLength(1);
     // Shown with the fade (image_thumbnail.css: opacity over 500 ms, ease-in); the failed one never shows.
-    expect(second!.dataset.shown).toBe("fade");
-    expect(first!.dataset.shown).toBeUndefined();
+    expect(shownAs(second!)).toBe("fade");
+    expect(shownAs(first!)).toBeUndefined();
   });
 
   it("hands a scrolled-out tile's elements another photo, hidden until its own picture comes in", async () => {
@@ -162,7 +165,7 @@ describe("the gallery screen", () => {
       });
     const first = picture(0);
     fireEvent.load(first);
-    expect(first.dataset.shown).toBe("fade");
+    expect(shownAs(first)).toBe("fade");
 
     // Far enough down that row 0 has left the window: its slot draws the row just past the window's old end.
     const rowsDown = Math.ceil((window.innerHeight + grid.rowExtent) / grid.rowExtent);
@@ -174,13 +177,13 @@ describe("the gallery screen", () => {
     const reused = picture(slots * columns);
     expect(reused).toBe(first);
     expect(reused.getAttribute("alt")).toBe(photos[slots * columns]!.title);
-    expect(reused.dataset.shown).toBeUndefined();
+    expect(shownAs(reused)).toBeUndefined();
     // Come in off screen, it is simply there; on screen, a picture fades in.
     fireEvent.load(reused);
-    expect(reused.dataset.shown).toBe("at-once");
+    expect(shownAs(reused)).toBe("at-once");
     const onScreen = picture(rowsDown * columns);
     fireEvent.load(onScreen);
-    expect(onScreen.dataset.shown).toBe("fade");
+    expect(shownAs(onScreen)).toBe("fade");
   });
 
   it("starts the grid at its kept offset with the rows there drawn, keeps each scroll, and forgets it on close", async () => {

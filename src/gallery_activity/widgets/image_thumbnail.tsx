@@ -15,8 +15,8 @@ export interface ImageThumbnailProps {
 }
 
 /** Marks a picture shown: with the fade, or at once; the first of the two holds. */
-function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
-  if (!img.dataset.shown) img.dataset.shown = how;
+function _show(tile: HTMLElement | null, how: "fade" | "at-once"): void {
+  if (tile && !tile.dataset.shown) tile.dataset.shown = how;
 }
 
 /**
@@ -28,25 +28,27 @@ function _show(img: HTMLImageElement, how: "fade" | "at-once"): void {
  *
  * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: the
  * picture is hidden again with each new address, and the previous photo never shows for the next one. Showing it
- * is the element's own attribute, set by its load, so that a picture coming in costs no render.
+ * is an attribute of the tile's box, set by the picture's load, so that a picture coming in costs no render.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = useServices().platform.images.thumbnail(photo.image);
   const onScreen = useTilesOnScreen();
+  const box = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
 
   // Hidden again with each new address; a thumbnail already in the memory cache is drawn at once, as a
   // synchronous image would be, without a fade, before the frame is painted.
   useLayoutEffect(() => {
+    const tile = box.current;
+    if (!tile) return;
+    delete tile.dataset.shown;
     const img = image.current;
-    if (!img) return;
-    delete img.dataset.shown;
-    if (img.complete && img.naturalWidth > 0) _show(img, "at-once");
+    if (img?.complete && img.naturalWidth > 0) _show(tile, "at-once");
   }, [sources.src]);
 
   return (
-    <div className="gallery-thumbnail">
+    <div ref={box} className="gallery-thumbnail">
       <img
         ref={image}
         className="gallery-thumbnail__picture"
@@ -58,7 +60,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={(event) => _show(event.currentTarget, onScreen.has(index) ? "fade" : "at-once")}
+        onLoad={() => _show(box.current, onScreen.has(index) ? "fade" : "at-once")}
         onError={() => setFailedSrc(sources.src)}
         style={coverPictureStyle}
       />
