@@ -152,6 +152,19 @@ test.describe("gallery grid", () => {
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(2500);
   });
 
+  test("Tab goes from tile to tile in list order, wherever the grid has been scrolled to", async ({ page }) => {
+    await openGallery(page);
+    // Far enough down that the rows drawn have been handed round their slots.
+    await scrollTo(page, 20 * 208);
+    const focusedIndex = () =>
+      page.evaluate(() => Number(document.activeElement?.closest("[role=listitem]")?.getAttribute("data-index")));
+    await page.locator("[role=listitem][data-index='40'] [role=button]").focus();
+    for (let index = 40; index < 60; index++) {
+      expect(await focusedIndex()).toBe(index);
+      await page.keyboard.press("Tab");
+    }
+  });
+
   test.describe("each tile takes the smallest thumbnail that covers its device pixels", () => {
     for (const [device, viewport, deviceScaleFactor, thumbnail] of [
       ["a phone at 1×: 204 px", { width: 412, height: 915 }, 1, /\.thumb\.webp$/],

@@ -19,6 +19,8 @@ import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
+import { galleryGridGap } from "./widgets/gallery_view";
+import { gridGeometry, rowSlotCount } from "./widgets/grid_layout";
 
 // jsdom lays nothing out: the viewer's pager is a stand-in here; the journeys drive the real one in Chromium.
 const pagerOptions = vi.hoisted((): { last: unknown } => ({ last: null }));
@@ -70,6 +72,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+/** How a tile's picture is shown (its box's mark): with the fade, at once, or not yet. */
+const shownAs = (picture: HTMLElement) => picture.parentElement?.dataset.shown;
 
 /** The grid's drawn tiles, once it has measured the screen and drawn its window (the list comes first). */
 const findTiles = () => waitFor(() => within(screen.getByRole("list")).getAllByRole("listitem"));
@@ -162,11 +167,48 @@ describe("the gallery screen", () => {
     fireEvent.error(first!);
     fireEvent.load(second!);
     expect(screen.getAllByTestId("thumbnail-error")).toHaveLength(1);
-    expect(second!.style.opacity).toBe("1");
-    expect(second!.style.transition).toBe("opacity 500ms ease-in");
+    // Shown with the fade (image_thumbnail.css: opacity over 500 ms, ease-in); the failed one never shows.
+    expect(shownAs(second!)).toBe("fade");
+    expect(shownAs(first!)).toBeUndefined();
   });
 
-  it("paints each photo's placeholder under its thumbnail from the first frame, a spinner only where it has none", async () => {
+  it("hands a scrolled-out tile's elements another photo, hidden until its own picture comes in", async () => {
+    const photos = fixturePhotos(gallery().path, 90).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
+    renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    await findTiles();
+    // jsdom lays nothing out: the grid takes the window's size, and draws a screenful of rows either side.
+    const columns = model.columnCount;
+    const grid = gridGeometry(window.innerWidth, photos.length, columns, galleryGridGap);
+    const slots = rowSlotCount(grid, window.innerHeight, window.innerHeight);
+    const picture = (index: number) =>
+      within(document.querySelector<HTMLElement>(`[role=listitem][data-index="${index}"]`)!).getByRole("img", {
+        hidden: true,
+      });
+    const first = picture(0);
+    fireEvent.load(first);
+    expect(shownAs(first)).toBe("fade");
+
+    // Far enough down that row 0 has left the window: its slot draws the row just past the window's old end.
+    const rowsDown = Math.ceil((window.innerHeight + grid.rowExtent) / grid.rowExtent);
+    act(() => {
+      scroller().scrollTop = rowsDown * grid.rowExtent;
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(document.querySelector('[data-index="0"]')).toBeNull());
+    const reused = picture(slots * columns);
+    expect(reused).toBe(first);
+    expect(reused.getAttribute("alt")).toBe(photos[slots * columns]!.title);
+    expect(shownAs(reused)).toBeUndefined();
+    // Come in off screen, it is simply there; on screen, a picture fades in.
+    fireEvent.load(reused);
+    expect(shownAs(reused)).toBe("at-once");
+    const onScreen = picture(rowsDown * columns);
+    fireEvent.load(onScreen);
+    expect(shownAs(onScreen)).toBe("fade");
+  });
+
+  it("paints each photo's placeholder under its thumbnail from the first frame, no spinner on either", async () => {
     const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
     const photos = fixturePhotos(gallery().path, 2).map(
       (p, i) =>
@@ -180,10 +222,8 @@ describe("the gallery screen", () => {
     const [painted, plain] = await findTiles();
     const pictureOf = (item: HTMLElement) => within(item).getByRole("img", { hidden: true }).parentElement!;
     expect(pictureOf(painted!).style.backgroundImage).toBe(`url("${placeholderDataUrl(placeholder)}")`);
-    expect(pictureOf(painted!).style.backgroundSize).toBe("cover");
-    expect(painted!.querySelector(".gallery-thumbnail-spinner")).toBeNull();
     expect(pictureOf(plain!).style.backgroundImage).toBe("");
-    expect(plain!.querySelector(".gallery-thumbnail-spinner")).not.toBeNull();
+    expect(document.querySelector("[role=progressbar], .gallery-thumbnail-spinner")).toBeNull();
   });
 
   it("lets go of thumbnails still on their way while another screen is over the grid, and asks again after", async () => {

@@ -66,13 +66,19 @@ function galleryModel({ columnCount = 2, viewerFlagA = true, viewerFlagB = true,
   });
 }
 
-/** Each drawn tile's position in the list and its box, as the grid placed it. */
+/** The vertical offset of a `translateY(…px)` transform. */
+function translatedY(element: HTMLElement | null): number {
+  const match = /translateY\((-?[\d.]+)px\)/.exec(element?.style.transform ?? "");
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/** Each drawn tile's position in the list and its box, as the grid placed it: a row moved down, a tile in it. */
 function tiles() {
   return within(screen.getByRole("list"))
     .getAllByRole("listitem")
     .map((item) => ({
       index: Number(item.dataset.index),
-      top: Number.parseFloat(item.style.top),
+      top: translatedY(item.parentElement),
       left: Number.parseFloat(item.style.insetInlineStart),
       side: Number.parseFloat(item.style.width),
     }));

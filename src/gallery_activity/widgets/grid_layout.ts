@@ -40,3 +40,33 @@ export function visibleRows(
   const end = Math.min(geometry.rowCount, Math.ceil(bottom / geometry.rowExtent));
   return { first, end: Math.max(first, end) };
 }
+
+/**
+ * How many row slots a window of `viewportHeight` with `overscan` either side can ever need: the rows it spans
+ * from any offset, a partly shown row at each edge included. Never more than the grid's rows.
+ */
+export function rowSlotCount(geometry: GridGeometry, viewportHeight: number, overscan: number): number {
+  if (geometry.rowCount === 0 || geometry.rowExtent <= 0) return 0;
+  const span = Math.max(0, viewportHeight) + 2 * Math.max(0, overscan);
+  return Math.min(geometry.rowCount, Math.ceil(span / geometry.rowExtent) + 1);
+}
+
+/**
+ * The slot that draws `row` among `slotCount` of them. The rows of one window hold different slots, and a row
+ * coming in as the window moves by one takes the slot of the row leaving at the other edge, so the slot's
+ * elements are kept and only what they show changes.
+ */
+export function rowSlot(row: number, slotCount: number): number {
+  return slotCount > 0 ? row % slotCount : 0;
+}
+
+/**
+ * The rows the slots draw for the `visible` ones: always `slotCount` of them (or every row of a shorter grid),
+ * starting at the first visible row, or earlier near the end. Every slot is in use at every offset, so a scroll
+ * only hands slots other rows and never adds or drops one.
+ */
+export function slotWindow(visible: RowRange, slotCount: number, rowCount: number): RowRange {
+  const count = Math.max(0, Math.min(slotCount, rowCount));
+  const first = Math.max(0, Math.min(visible.first, rowCount - count));
+  return { first, end: first + count };
+}

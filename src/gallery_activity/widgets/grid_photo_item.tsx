@@ -75,9 +75,8 @@ export const GridPhotoItem = memo(function GridPhotoItem({
       onPointerDown={() => prefetchScreenCopy(platform, photo)}
       onClick={open}
       onKeyDown={onKeyDown}
-      style={{ width: "100%", height: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
     >
-      <ImageThumbnail key={String(index)} index={index} photo={photo} side={side} />
+      <ImageThumbnail index={index} photo={photo} side={side} />
     </div>
   );
 });

@@ -1,43 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { thumbnailSourcesOf } from "@src/content_source/photo_copies";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import ErrorIcon from "@mui/icons-material/Error";
-import { useTheme } from "@mui/material/styles";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { useNavigator, useRoute } from "@src/platform/navigator";
-import type { ImageSources } from "@src/platform/ports/image_loader";
 import { coverPictureStyle } from "@src/builder_base/widgets/cover_picture_style";
 import type { Photo } from "@src/content_source/photo";
+import { thumbnailSourcesOf } from "@src/content_source/photo_copies";
 import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
-import "./image_thumbnail.css";
+import { useNavigator, useRoute } from "@src/platform/navigator";
+import type { ImageSources } from "@src/platform/ports/image_loader";
 import { askAgain, letGo } from "./loading_thumbnails";
-
-/**
- * The circular progress indicator's look (40 px, a 3.6 px stroke, the primary colour) as one rotating arc: dozens
- * of tiles spin at once while a gallery scrolls, and an arc that changes length would repaint each of them every
- * frame.
- */
-function _Spinner({ color, spinning }: { color: string; spinning: boolean }) {
-  return (
-    <span
-      className="gallery-thumbnail-spinner"
-      aria-hidden="true"
-      style={spinning ? undefined : { animationPlayState: "paused" }}
-    >
-      <svg viewBox="0 0 40 40" width="40" height="40" style={{ display: "block" }}>
-        <circle
-          cx="20"
-          cy="20"
-          r="18.2"
-          fill="none"
-          stroke={color}
-          strokeWidth="3.6"
-          strokeDasharray="80 200"
-          strokeLinecap="butt"
-        />
-      </svg>
-    </span>
-  );
-}
+import { useTilesOnScreen } from "./tiles_on_screen";
+import "./image_thumbnail.css";
 
 /**
  * The tile's <img>, let go of while it is still loading as soon as another screen is pushed over the grid (in the
@@ -73,71 +45,53 @@ export interface ImageThumbnailProps {
   side: number;
 }
 
-type _Status = "loading" | "loaded" | "failed";
+/** Marks a picture shown: with the fade, or at once; the first of the two holds. */
+function _show(tile: HTMLElement | null, how: "fade" | "at-once"): void {
+  if (tile && !tile.dataset.shown) tile.dataset.shown = how;
+}
 
 /**
- * A photo's thumbnail covering its tile (cropped, centred), painted over the photo's placeholder (its ThumbHash,
- * cropped the same way), so the tile shows the picture's colours from its first frame. A photo without a placeholder
- * shows a spinner while it loads and decodes instead. The picture then fades in over 500 ms while the spinner fades
- * out over 1 s. A picture that fails leaves an error icon in the theme's error colour. Under another screen (the
- * viewer opened from the grid) a thumbnail still on its way is let go, leaving the link to that screen's picture,
- * and asked for again when the grid is back on top.
+ * A photo's thumbnail covering its tile (cropped, centred), over the photo's placeholder (its ThumbHash, cropped
+ * the same way; a plain background for a photo without one) while it loads and decodes, so the tile shows the
+ * picture's colours from its first frame; the picture then fades in over 500 ms, its opacity alone, which the compositor runs. A picture that
+ * comes in while its tile is off screen (a screenful ahead of a scroll, most often) is simply there when the tile
+ * comes into view: a fade nobody sees would only cost frames. A picture that fails leaves an error icon in the
+ * theme's error colour.
+ *
+ * The grid hands a tile another photo as it scrolls, so the element stays and only its address changes: the
+ * picture is hidden again with each new address, and the previous photo never shows for the next one. Showing it
+ * is an attribute of the tile's box, set by the picture's load, so that a picture coming in costs no render.
+ * Under another screen (the viewer opened from the grid) a thumbnail still on its way is let go, leaving the link
+ * to that screen's picture, and asked for again when the grid is back on top.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = thumbnailSourcesOf(photo, useServices().platform.images);
+  const onScreen = useTilesOnScreen();
+  const box = useRef<HTMLDivElement>(null);
   const image = useLetGoWhenCovered(sources);
-  const spinnerColor = useTheme().onPage.primary.css;
-  const [status, setStatus] = useState<_Status>("loading");
-  const [instant, setInstant] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  // A thumbnail already in the memory cache is drawn at once, as a synchronous image would be, without a fade.
-  const onImage = useCallback(
-    (img: HTMLImageElement | null) => {
-      image.current = img;
-      if (img?.complete && img.naturalWidth > 0) {
-        setInstant(true);
-        setStatus("loaded");
-      }
-    },
-    [image],
-  );
-  const loaded = status === "loaded";
-  const placeholder = status === "failed" ? null : placeholderDataUrl(photo.placeholder);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === sources.src;
+  const placeholder = failed ? null : placeholderDataUrl(photo.placeholder);
+
+  // Hidden again with each new address; a thumbnail already in the memory cache is drawn at once, as a
+  // synchronous image would be, without a fade, before the frame is painted.
+  useLayoutEffect(() => {
+    const tile = box.current;
+    if (!tile) return;
+    delete tile.dataset.shown;
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) _show(tile, "at-once");
+  }, [image, sources.src]);
+
   return (
     <div
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        ...(placeholder !== null && {
-          backgroundImage: `url("${placeholder}")`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-        }),
-      }}
+      ref={box}
+      className="gallery-thumbnail"
+      style={placeholder === null ? undefined : { backgroundImage: `url("${placeholder}")` }}
     >
-      {status !== "failed" && placeholder === null && !instant && !placeholderGone && (
-        <div
-          aria-hidden="true"
-          onTransitionEnd={() => setPlaceholderGone(true)}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            opacity: loaded ? 0 : 1,
-            transition: "opacity 1000ms ease-out",
-            pointerEvents: "none",
-          }}
-        >
-          {/* Once the picture is in, the spinner only fades: a still arc costs nothing per frame. */}
-          <_Spinner color={spinnerColor} spinning={!loaded} />
-        </div>
-      )}
       <img
-        ref={onImage}
+        ref={image}
+        className="gallery-thumbnail__picture"
         data-hero-tag={String(index)}
         src={sources.src}
         srcSet={sources.srcSet}
@@ -146,18 +100,12 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
-        style={{
-          ...coverPictureStyle,
-          opacity: loaded ? 1 : 0,
-          transition: instant ? "none" : "opacity 500ms ease-in",
-        }}
+        onLoad={() => _show(box.current, onScreen.has(index) ? "fade" : "at-once")}
+        onError={() => setFailedSrc(sources.src)}
+        style={coverPictureStyle}
       />
-      {status === "failed" && (
-        <div
-          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
+      {failed && (
+        <div className="gallery-thumbnail__failure">
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         </div>
       )}

@@ -1,5 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { gridGeometry, visibleRows, type RowRange } from "./grid_layout";
+import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
+import { MovingTilesOnScreen, TilesOnScreenContext } from "./tiles_on_screen";
+import "./windowed_grid.css";
 
 export interface WindowedGridProps {
   scrollerRef: RefObject<HTMLElement | null>;
@@ -18,29 +20,21 @@ export interface WindowedGridProps {
   label?: string;
 }
 
-interface _Viewport {
-  width: number;
-  height: number;
-  scrollTop: number;
+interface _Size {
+  readonly width: number;
+  readonly height: number;
 }
 
 /** Rows drawn beyond each edge of the viewport, as a share of its height. */
 const _overscanShare = 1;
 
-function _measure(scroller: HTMLElement): _Viewport {
-  // Before layout (or where there is none) the window stands in for the scroller.
-  return {
-    width: scroller.clientWidth || window.innerWidth,
-    height: scroller.clientHeight || window.innerHeight,
-    scrollTop: scroller.scrollTop,
-  };
+/** The scroller's inner size; before layout (or where there is none) the window stands in for it. */
+function _sizeOf(width: number, height: number): _Size {
+  return { width: width || window.innerWidth, height: height || window.innerHeight };
 }
 
-/** The rows drawn for a viewport: those on screen and a screenful either side. */
-function _rowsAround(viewport: _Viewport, itemCount: number, columnCount: number, gap: number): RowRange {
-  const geometry = gridGeometry(viewport.width, itemCount, columnCount, gap);
-  return visibleRows(geometry, viewport.scrollTop, viewport.height, viewport.height * _overscanShare);
-}
+const _keepIfSame = (next: _Size) => (current: _Size | null) =>
+  current && current.width === next.width && current.height === next.height ? current : next;
 
 function _sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
@@ -50,6 +44,11 @@ function _sameRange(a: RowRange, b: RowRange): boolean {
  * A grid of square tiles, `columnCount` to a row in list order, inside `scrollerRef`'s element. Only the rows on
  * screen and a screenful either side are in the document, so thousands of tiles scroll as lightly as a dozen, and
  * tiles far off screen never fetch or decode their pictures. The full height is kept, so the scroll bar is true.
+ *
+ * Scrolling costs as little as the browser lets it: the scroller's size comes from a ResizeObserver, a scroll
+ * reads only the offset, and most scrolls change no row at all. When the window moves, the rows are a fixed set
+ * of slots, each placed by a transform: a row coming in takes the slot of the row leaving, so its tiles keep their
+ * elements and are handed other photos, and nothing is made, thrown away or moved while the grid scrolls.
  */
 export const WindowedGrid = memo(function WindowedGrid({
   scrollerRef,
@@ -60,69 +59,78 @@ export const WindowedGrid = memo(function WindowedGrid({
   itemBuilder,
   label,
 }: WindowedGridProps) {
-  const [viewport, setViewport] = useState<_Viewport | null>(null);
+  const [size, setSize] = useState<_Size | null>(null);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   // Most scroll events leave the rows as they are: compared here, they cost no render at all.
   const shownRange = useRef(range);
   const pendingScrollTop = useRef(initialScrollTop);
+  const [onScreen] = useState(() => new MovingTilesOnScreen());
 
-  // Once the measured grid is drawn at its full height, and before it is painted, with the rows there drawn at once.
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!viewport || !scroller || pendingScrollTop.current === undefined) return;
-    scroller.scrollTop = pendingScrollTop.current;
-    pendingScrollTop.current = undefined;
-    const nextRange = _rowsAround(_measure(scroller), itemCount, columnCount, gap);
-    if (_sameRange(shownRange.current, nextRange)) return;
-    shownRange.current = nextRange;
-    setRange(nextRange);
-  }, [viewport, scrollerRef, itemCount, columnCount, gap]);
-
+  // The size, read once when the grid is first laid out and then only when the observer reports a change. After
+  // the commit: the scroller's ref, on an element around this one, is not set yet while this one's are run.
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    let current = _measure(scroller);
+    setSize(_keepIfSame(_sizeOf(scroller.clientWidth, scroller.clientHeight)));
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setSize(_keepIfSame(_sizeOf(box.width, box.height)));
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollerRef]);
+
+  const geometry = gridGeometry(size?.width ?? 0, itemCount, columnCount, gap);
+  const viewportHeight = size?.height ?? 0;
+
+  // Before the first paint of a measured grid: the kept offset (now that the full height is drawn), and the rows
+  // there; from then on, the rows for each scroll, from its offset alone.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !size) return;
+    if (pendingScrollTop.current !== undefined) {
+      scroller.scrollTop = pendingScrollTop.current;
+      pendingScrollTop.current = undefined;
+    }
+    const grid = gridGeometry(size.width, itemCount, columnCount, gap);
+    const overscan = size.height * _overscanShare;
+    const slots = rowSlotCount(grid, size.height, overscan);
     const update = () => {
-      const next = _measure(scroller);
-      if (next.width !== current.width || next.height !== current.height) {
-        current = next;
-        setViewport(next);
-      }
-      current = next;
-      const nextRange = _rowsAround(next, itemCount, columnCount, gap);
-      if (_sameRange(shownRange.current, nextRange)) return;
-      shownRange.current = nextRange;
-      setRange(nextRange);
+      const top = scroller.scrollTop;
+      const seen = visibleRows(grid, top, size.height, 0);
+      onScreen.moveTo(seen.first * columnCount, seen.end * columnCount);
+      const visible = visibleRows(grid, top, size.height, overscan);
+      const next = slotWindow(visible, slots, grid.rowCount);
+      if (_sameRange(shownRange.current, next)) return;
+      shownRange.current = next;
+      setRange(next);
     };
-    setViewport(current);
     update();
     scroller.addEventListener("scroll", update, { passive: true });
-    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(update) : null;
-    resizes?.observe(scroller);
-    return () => {
-      scroller.removeEventListener("scroll", update);
-      resizes?.disconnect();
-    };
-  }, [scrollerRef, itemCount, columnCount, gap]);
+    return () => scroller.removeEventListener("scroll", update);
+  }, [scrollerRef, size, itemCount, columnCount, gap, onScreen]);
 
-  const geometry = gridGeometry(viewport?.width ?? 0, itemCount, columnCount, gap);
+  const slots = rowSlotCount(geometry, viewportHeight, viewportHeight * _overscanShare);
+  // In the slots' order, which never changes: a row coming in is drawn where the one leaving was, and nothing is
+  // moved in the document. Focus and reading follow the rows' order (reading-order), where the browser has it.
   const rows: ReactNode[] = [];
-  for (let row = range.first; row < range.end; row++) {
-    rows.push(
+  for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
+    rows[rowSlot(row, slots)] = (
       <_Row
-        key={row}
+        key={rowSlot(row, slots)}
         row={row}
         columnCount={columnCount}
         itemCount={itemCount}
         side={geometry.side}
         gap={gap}
         itemBuilder={itemBuilder}
-      />,
+      />
     );
   }
   return (
-    <div role="list" aria-label={label} style={{ position: "relative", width: "100%", height: geometry.height }}>
-      {rows}
+    <div role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
+      <TilesOnScreenContext value={onScreen}>{rows}</TilesOnScreenContext>
     </div>
   );
 });
@@ -136,32 +144,43 @@ interface _RowProps {
   itemBuilder: (index: number, side: number) => ReactNode;
 }
 
-/** One row of tiles; rows already drawn are left alone when the window moves. */
-const _Row = memo(function _Row({ row, columnCount, itemCount, side, gap, itemBuilder }: _RowProps) {
+/** One row slot: its tiles, one per column, keep their elements when the slot is handed another row. */
+const _Row = memo(function GridRow({ row, columnCount, itemCount, side, gap, itemBuilder }: _RowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const shownRow = useRef(row);
+  // A slot handed another row is far from where it was: focus on one of its tiles would now sit on another
+  // photo, so it goes, as it would with the tile gone.
+  useLayoutEffect(() => {
+    if (shownRow.current === row) return;
+    shownRow.current = row;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [row]);
   const tiles: ReactNode[] = [];
   for (let column = 0; column < columnCount; column++) {
     const index = row * columnCount + column;
     if (index >= itemCount) break;
     tiles.push(
       <div
-        key={index}
+        key={column}
         role="listitem"
         aria-posinset={index + 1}
         aria-setsize={itemCount}
         data-index={index}
-        style={{
-          position: "absolute",
-          top: row * (side + gap),
-          insetInlineStart: column * (side + gap),
-          width: side,
-          height: side,
-          // Each tile paints on its own: a new one coming in does not make the browser repaint its neighbours.
-          contain: "strict",
-        }}
+        className="windowed-grid__tile"
+        style={{ insetInlineStart: column * (side + gap), width: side, height: side }}
       >
         {itemBuilder(index, side)}
       </div>,
     );
   }
-  return <>{tiles}</>;
+  return (
+    <div
+      ref={element}
+      className="windowed-grid__row"
+      style={{ height: side, transform: `translateY(${row * (side + gap)}px)`, readingOrder: String(row) }}
+    >
+      {tiles}
+    </div>
+  );
 });
