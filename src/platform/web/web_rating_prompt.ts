@@ -1,7 +1,10 @@
 import { createElement, type ComponentType } from "react";
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
-import { AppRoute, type Navigator } from "@src/platform/navigator";
+// From their own modules, not the folder's index: the index brings the navigator's view and its styles along, and
+// the platform is made in the first script, before the splash's timer starts.
+import type { Navigator } from "@src/platform/navigator/navigator";
+import { AppRoute } from "@src/platform/navigator/route";
 import type { RatingAnswer, RatingPrompt, RatingPromptTexts } from "@src/platform/ports/rating_prompt";
 import type { RatingDialogProps } from "./rating_dialog";
 
