@@ -2,6 +2,7 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useTheme } from "@mui/material/styles";
 import { outlineColorFor } from "@src/builder_base/theme/contrast";
+import type { AppThemeData } from "@src/builder_base/theme/app_theme";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 
 export interface ViewerSnack {
@@ -45,4 +46,24 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
       />
     </Snackbar>
   );
+}
+
+/** How the snack bar's text is set, as a canvas font. */
+function _canvasFont(app: AppThemeData): string {
+  const style = textStyleCss(app.textTheme.titleMedium);
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+}
+
+/**
+ * Has the browser find the glyphs of `messages` in the snack bar's font ahead of the bar: the first emoji a page
+ * shows sends it looking for an emoji font, which would otherwise happen in the bar's first layout. Measuring the
+ * text on a canvas of the page's thread does the look-up, and what it finds serves the page's text too. Nothing
+ * where there is no such canvas.
+ */
+export function warmSnackBarGlyphs(app: AppThemeData, messages: readonly string[]): void {
+  if (typeof OffscreenCanvas !== "function") return;
+  const context = new OffscreenCanvas(1, 1).getContext("2d");
+  if (!context) return;
+  context.font = _canvasFont(app);
+  for (const message of messages) context.measureText(message);
 }
