@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTheme } from "@mui/material/styles";
 import { whenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
 import { useServices } from "@src/builder_base/services/services_scope";
-import { warmSnackBarGlyphs } from "@src/gallery_activity/viewer/viewer_snack_bar";
+import { ViewerSnackBarRehearsal, warmSnackBarGlyphs } from "@src/gallery_activity/viewer/viewer_snack_bar";
 import { wallpaperFailureToast, wallpaperSuccessToast } from "@src/gallery_activity/wallpaper/set_wallpaper_state";
 import { WallpaperLocationDialogRehearsal } from "@src/gallery_activity/wallpaper/wallpaper_location_dialog";
 
@@ -10,12 +10,12 @@ import { WallpaperLocationDialogRehearsal } from "@src/gallery_activity/wallpape
 const _stepTimeoutMs = 500;
 
 /** What a page has already warmed: each holds for the page's life, so a later crop screen skips it. */
-const _warmed = { glyphs: false, dialog: false };
+const _warmed = { glyphs: false, rehearsal: false };
 
 /**
  * While the crop screen is open, readies at quiet moments what follows the crop the first time a page goes
- * through it: the result snack bar's emoji glyphs, the wallpaper service, and the location dialog (drawn once
- * unseen). Each step is small and runs in its own idle moment; leaving the crop screen cancels what has not run.
+ * through it: the result snack bar's emoji glyphs, the wallpaper service, and the location dialog and the snack
+ * bars (drawn once unseen, and taken away after that one commit). Each step is small and runs in its own idle moment; leaving the crop screen cancels what has not run.
  * Draws nothing the user sees.
  */
 export function WallpaperFlowWarmUp() {
@@ -33,7 +33,7 @@ export function WallpaperFlowWarmUp() {
       },
       () => platform.wallpaper.warmUp?.(),
       () => {
-        if (!_warmed.dialog) setRehearsing(true);
+        if (!_warmed.rehearsal) setRehearsing(true);
       },
     ];
     const next = (i: number) => {
@@ -48,9 +48,15 @@ export function WallpaperFlowWarmUp() {
     return () => cancel();
   }, [app, platform]);
 
-  const drawn = useCallback(() => {
-    _warmed.dialog = true;
+  useEffect(() => {
+    if (!rehearsing) return;
+    _warmed.rehearsal = true;
     setRehearsing(false);
-  }, []);
-  return rehearsing ? <WallpaperLocationDialogRehearsal onDrawn={drawn} /> : null;
+  }, [rehearsing]);
+  return rehearsing ? (
+    <>
+      <WallpaperLocationDialogRehearsal />
+      <ViewerSnackBarRehearsal />
+    </>
+  ) : null;
 }

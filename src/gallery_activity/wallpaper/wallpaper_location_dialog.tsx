@@ -9,7 +9,7 @@ import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import HomeIcon from "@mui/icons-material/Home";
 import LockIcon from "@mui/icons-material/Lock";
 import SmartphoneIcon from "@mui/icons-material/Smartphone";
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { textStyleCss } from "@src/builder_base/theme/text_style";
 import { moveFocusWithArrowKeys } from "@src/builder_base/widgets/arrow_key_focus";
 import { AppRoute, useNavigator, type Navigator } from "@src/platform/navigator";
@@ -56,12 +56,10 @@ export function WallpaperLocationDialog() {
 }
 
 /**
- * The dialog drawn once out of sight and unseen by assistive technology, so that its first showing finds its
- * styles in the page and its code run before: `onDrawn` is told after the one commit, and the caller takes the
- * rehearsal away then. It shares the theme the dialog is shown with.
+ * The dialog drawn out of sight and unseen by assistive technology, so that its first showing finds its styles in
+ * the page and its code run before; drawn under the theme it is shown with. Meant to be drawn once and taken away.
  */
-export function WallpaperLocationDialogRehearsal({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(() => onDrawn(), [onDrawn]);
+export function WallpaperLocationDialogRehearsal() {
   return (
     <div hidden aria-hidden="true" inert>
       <WallpaperLocationDialog />
