@@ -143,6 +143,16 @@ describe("set as wallpaper from the viewer", () => {
     expect(width === 1440 || height === 2560).toBe(true);
   });
 
+  it("readies the wallpaper flow while the crop screen is open, showing nothing of it", async () => {
+    const { platform } = renderViewer();
+    await userEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    await screen.findByRole("button", { name: "Close" });
+    await waitFor(() => expect(platform.wallpaper.warmUps).toBe(1));
+    // The location dialog is drawn once unseen and taken away again: its texts are not left in the page twice.
+    await waitFor(() => expect(screen.queryByText("Home screen")).toBeNull());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("ends a cut that fails in the error message instead of a spinner that never stops", async () => {
     const { platform } = renderViewer();
     platform.imageCutter.failWith = new Error("decode failed");

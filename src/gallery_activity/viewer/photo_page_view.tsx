@@ -1,5 +1,5 @@
 import { muiTheme } from "@src/builder_base/theme/mui_theme";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { ThemeProvider } from "@mui/material/styles";
@@ -24,6 +24,9 @@ import { useViewerArrival } from "./photo_flight";
 import { useShownPhotoPlace } from "./photo_place";
 import { CropScope, PhotoViewerScope, SetWallpaperScope } from "./viewer_scopes";
 import { ViewerSnackBar, type ViewerSnack } from "./viewer_snack_bar";
+
+/** The viewer screen redraws for its own state, not for the snack bars and crop states of the body around it. */
+const MemoPhotoViewerScreen = memo(PhotoViewerScreen);
 
 /**
  * The photo viewer: the gallery's photos full screen from the tapped one, with zoom, share and set-as-wallpaper.
@@ -63,6 +66,7 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
     return () => void (onScreen.current = false);
   }, []);
   const drawn = useViewerArrival();
+  const tapped = useMemo(() => (thumbnail ? { index: initialIndex, url: thumbnail } : null), [thumbnail, initialIndex]);
 
   const show = (message: string, tone: ViewerSnack["tone"]) => setSnack({ id: ++snackId.current, message, tone });
 
@@ -112,12 +116,7 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
         {crop.kind === "imageCropping" && photo ? (
           <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />
         ) : (
-          <PhotoViewerScreen
-            photos={photos}
-            model={model}
-            thumbnail={thumbnail ? { index: initialIndex, url: thumbnail } : null}
-            onFirstFrame={drawn}
-          />
+          <MemoPhotoViewerScreen photos={photos} model={model} thumbnail={tapped} onFirstFrame={drawn} />
         )}
         {crop.kind === "loading" && (
           <Box

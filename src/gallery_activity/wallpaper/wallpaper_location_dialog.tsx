@@ -55,6 +55,18 @@ export function WallpaperLocationDialog() {
   );
 }
 
+/**
+ * The dialog drawn out of sight and unseen by assistive technology, so that its first showing finds its styles in
+ * the page and its code run before; drawn under the theme it is shown with. Meant to be drawn once and taken away.
+ */
+export function WallpaperLocationDialogRehearsal() {
+  return (
+    <div hidden aria-hidden="true" inert>
+      <WallpaperLocationDialog />
+    </div>
+  );
+}
+
 /** Shows the dialog; resolves with the choice, or undefined when it was dismissed (a tap outside, back). */
 export function showWallpaperLocationDialog(
   navigator: Navigator,

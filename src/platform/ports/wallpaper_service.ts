@@ -8,4 +8,9 @@ export interface WallpaperService {
    * the home screen). Resolves true when it was applied, false when the service declined; rejects when it failed.
    */
   setWallpaper(path: string, target: WallpaperTarget): Promise<boolean>;
+  /**
+   * Readies what a request needs ahead of it, while the user is still choosing a picture. Cheap, and cheap to
+   * call again; a service with nothing to ready has no such method.
+   */
+  warmUp?(): void;
 }

@@ -7,6 +7,8 @@ export class FakeWallpaperService implements WallpaperService {
   /** What the service answers: yes, no, or a failure. */
   answer: boolean | Error = true;
   readonly requests: { path: string; target: WallpaperTarget }[] = [];
+  /** How often it was asked to ready itself. */
+  warmUps = 0;
 
   constructor(
     private readonly _journal: PlatformJournal,
@@ -17,6 +19,10 @@ export class FakeWallpaperService implements WallpaperService {
    * Reads the picture from the temporary files and records it as the web build does. Its size comes from a PNG's
    * header; other bytes have none here (the web build decodes them), which changes nothing of the answer.
    */
+  warmUp(): void {
+    this.warmUps++;
+  }
+
   async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
     const bytes = await this._files.read(path);
     const size = pngSize(bytes);

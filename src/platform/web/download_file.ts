@@ -14,11 +14,7 @@ export function downloadFile(
   url: Pick<typeof URL, "createObjectURL" | "revokeObjectURL"> = URL,
 ): void {
   const href = url.createObjectURL(file);
-  const frame = document.createElement("iframe");
-  frame.hidden = true;
-  frame.tabIndex = -1;
-  frame.setAttribute("aria-hidden", "true");
-  document.body.append(frame);
+  const frame = _takePreparedFrame(document) ?? _newFrame(document);
   const link = document.createElement("a");
   link.href = href;
   link.download = file.name;
@@ -35,4 +31,35 @@ export function downloadFile(
       frame.remove();
     }, 30_000);
   }
+}
+
+/** A frame made ahead for each document's next download, not yet used. */
+const _prepared = new WeakMap<Document, HTMLIFrameElement>();
+
+/**
+ * Makes the hidden frame of the next download ahead of it, so that the download only navigates: a page's first
+ * frame costs it a new document and its first navigation. Nothing when one is already waiting.
+ */
+export function prepareDownloadFrame(document: Document): void {
+  const waiting = _prepared.get(document);
+  if (waiting?.isConnected) return;
+  // At the body's start, out of the way of the page's own frames, which come later.
+  _prepared.set(document, _newFrame(document, "prepend"));
+}
+
+function _takePreparedFrame(document: Document): HTMLIFrameElement | null {
+  const frame = _prepared.get(document);
+  _prepared.delete(document);
+  return frame?.isConnected ? frame : null;
+}
+
+function _newFrame(document: Document, place: "append" | "prepend" = "append"): HTMLIFrameElement {
+  const frame = document.createElement("iframe");
+  frame.hidden = true;
+  frame.tabIndex = -1;
+  frame.setAttribute("aria-hidden", "true");
+  document.body[place](frame);
+  // Asking for its document makes the frame's first one now.
+  void frame.contentDocument?.body;
+  return frame;
 }

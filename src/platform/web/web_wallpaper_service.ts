@@ -3,7 +3,7 @@ import type { PlatformJournal } from "@src/platform/journal";
 import type { TemporaryFiles } from "@src/platform/ports/temporary_files";
 import type { WallpaperService, WallpaperTarget } from "@src/platform/ports/wallpaper_service";
 import type { PlatformSwitches } from "@src/platform/switches";
-import { downloadFile } from "./download_file";
+import { downloadFile, prepareDownloadFrame } from "./download_file";
 import { pngSize } from "./png_size";
 
 export type DecodeSize = (bytes: Uint8Array) => Promise<{ width: number; height: number }>;
@@ -32,6 +32,11 @@ export class WebWallpaperService implements WallpaperService {
     private readonly _document: Document,
     private readonly _decode: DecodeSize = _decodeSize,
   ) {}
+
+  /** The download that hands the picture over goes through a frame, made now rather than with the download. */
+  warmUp(): void {
+    prepareDownloadFrame(this._document);
+  }
 
   async setWallpaper(path: string, target: WallpaperTarget): Promise<boolean> {
     const bytes = await this._files.read(path);
