@@ -94,10 +94,16 @@ describe("the gallery screen", () => {
       expect(within(item).getByRole("button").textContent).toBe("");
       expect(within(item).getByRole("button", { name: photos[i]!.title })).toBeInTheDocument();
       const img = within(item).getByRole("img", { hidden: true, name: photos[i]!.title });
-      expect(img.getAttribute("src")).toBe(`thumb:${photos[i]!.image}`);
+      if (img.hasAttribute("src")) expect(img.getAttribute("src")).toBe(`thumb:${photos[i]!.image}`);
       expect(img.getAttribute("data-hero-tag")).toBe(String(i));
       expect(item.style.width).toBe(item.style.height);
     });
+    // The tiles on and near the screen fetch their thumbnails; those drawn only to keep the grid's row slots in
+    // use, past them, fetch nothing until a scroll brings them near.
+    const fetching = items.filter((item) => within(item).getByRole("img", { hidden: true }).hasAttribute("src"));
+    expect(fetching.length).toBeGreaterThan(0);
+    expect(fetching.length).toBeLessThan(items.length);
+    expect(fetching).toEqual(items.slice(0, fetching.length));
     // Only the rows near the screen are in the document.
     expect(items.length).toBeGreaterThan(2);
     expect(items.length).toBeLessThan(60);

@@ -7,6 +7,7 @@ import { thumbnailSourcesOf } from "@src/content_source/photo_copies";
 import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
 import { useNavigator, useRoute } from "@src/platform/navigator";
 import type { ImageSources } from "@src/platform/ports/image_loader";
+import { useDormantTile } from "./dormant_tile";
 import { askAgain, letGo } from "./loading_thumbnails";
 import { useTilesOnScreen } from "./tiles_on_screen";
 import "./image_thumbnail.css";
@@ -16,7 +17,7 @@ import "./image_thumbnail.css";
  * same moment, before that screen is drawn) and asked for again when the grid is back on top. The sources are the
  * element's own attributes as React wrote them; only their absence is this hook's.
  */
-function useLetGoWhenCovered(sources: ImageSources) {
+function useLetGoWhenCovered(sources: ImageSources | null) {
   const navigator = useNavigator();
   const route = useRoute();
   const image = useRef<HTMLImageElement | null>(null);
@@ -29,8 +30,8 @@ function useLetGoWhenCovered(sources: ImageSources) {
       navigator.subscribe(() => {
         const img = image.current;
         if (!img) return;
-        if (navigator.stack[navigator.stack.length - 1] === route) askAgain(img, latest.current);
-        else letGo(img);
+        if (navigator.stack[navigator.stack.length - 1] !== route) letGo(img);
+        else if (latest.current) askAgain(img, latest.current);
       }),
     [navigator, route],
   );
@@ -66,9 +67,10 @@ function _show(tile: HTMLElement | null, how: "fade" | "at-once"): void {
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = thumbnailSourcesOf(photo, useServices().platform.images);
+  const dormant = useDormantTile();
   const onScreen = useTilesOnScreen();
   const box = useRef<HTMLDivElement>(null);
-  const image = useLetGoWhenCovered(sources);
+  const image = useLetGoWhenCovered(dormant ? null : sources);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === sources.src;
   const placeholder = failed ? null : placeholderDataUrl(photo.placeholder);
@@ -93,8 +95,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         ref={image}
         className="gallery-thumbnail__picture"
         data-hero-tag={String(index)}
-        src={sources.src}
-        srcSet={sources.srcSet}
+        src={dormant ? undefined : sources.src}
+        srcSet={dormant ? undefined : sources.srcSet}
         sizes={`${Math.max(1, Math.round(side))}px`}
         alt={photo.title}
         decoding="async"

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
+import { DormantTileContext } from "./dormant_tile";
 import { MovingTilesOnScreen, TilesOnScreenContext } from "./tiles_on_screen";
 import "./windowed_grid.css";
 
@@ -36,8 +37,18 @@ function _sizeOf(width: number, height: number): _Size {
 const _keepIfSame = (next: _Size) => (current: _Size | null) =>
   current && current.width === next.width && current.height === next.height ? current : next;
 
+/** The rows the slots draw, and among them those near enough to the viewport to fetch their pictures. */
+interface _Window {
+  readonly drawn: RowRange;
+  readonly wanted: RowRange;
+}
+
 function _sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
+}
+
+function _sameWindow(a: _Window, b: _Window): boolean {
+  return _sameRange(a.drawn, b.drawn) && _sameRange(a.wanted, b.wanted);
 }
 
 /**
@@ -60,9 +71,9 @@ export const WindowedGrid = memo(function WindowedGrid({
   label,
 }: WindowedGridProps) {
   const [size, setSize] = useState<_Size | null>(null);
-  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const [shown, setWindow] = useState<_Window>({ drawn: { first: 0, end: 0 }, wanted: { first: 0, end: 0 } });
   // Most scroll events leave the rows as they are: compared here, they cost no render at all.
-  const shownRange = useRef(range);
+  const shownWindow = useRef(shown);
   const pendingScrollTop = useRef(initialScrollTop);
   const [onScreen] = useState(() => new MovingTilesOnScreen());
 
@@ -101,10 +112,10 @@ export const WindowedGrid = memo(function WindowedGrid({
       const seen = visibleRows(grid, top, size.height, 0);
       onScreen.moveTo(seen.first * columnCount, seen.end * columnCount);
       const visible = visibleRows(grid, top, size.height, overscan);
-      const next = slotWindow(visible, slots, grid.rowCount);
-      if (_sameRange(shownRange.current, next)) return;
-      shownRange.current = next;
-      setRange(next);
+      const next = { drawn: slotWindow(visible, slots, grid.rowCount), wanted: visible };
+      if (_sameWindow(shownWindow.current, next)) return;
+      shownWindow.current = next;
+      setWindow(next);
     };
     update();
     scroller.addEventListener("scroll", update, { passive: true });
@@ -115,11 +126,13 @@ export const WindowedGrid = memo(function WindowedGrid({
   // In the slots' order, which never changes: a row coming in is drawn where the one leaving was, and nothing is
   // moved in the document. Focus and reading follow the rows' order (reading-order), where the browser has it.
   const rows: ReactNode[] = [];
-  for (let row = range.first; row < Math.min(range.end, geometry.rowCount); row++) {
+  const { drawn, wanted } = shown;
+  for (let row = drawn.first; row < Math.min(drawn.end, geometry.rowCount); row++) {
     rows[rowSlot(row, slots)] = (
       <_Row
         key={rowSlot(row, slots)}
         row={row}
+        dormant={row < wanted.first || row >= wanted.end}
         columnCount={columnCount}
         itemCount={itemCount}
         side={geometry.side}
@@ -137,6 +150,8 @@ export const WindowedGrid = memo(function WindowedGrid({
 
 interface _RowProps {
   row: number;
+  /** Drawn only to keep its slot in use: its tiles fetch nothing yet. */
+  dormant: boolean;
   columnCount: number;
   itemCount: number;
   side: number;
@@ -145,7 +160,7 @@ interface _RowProps {
 }
 
 /** One row slot: its tiles, one per column, keep their elements when the slot is handed another row. */
-const _Row = memo(function GridRow({ row, columnCount, itemCount, side, gap, itemBuilder }: _RowProps) {
+const _Row = memo(function GridRow({ row, dormant, columnCount, itemCount, side, gap, itemBuilder }: _RowProps) {
   const element = useRef<HTMLDivElement>(null);
   const shownRow = useRef(row);
   // A slot handed another row is far from where it was: focus on one of its tiles would now sit on another
@@ -180,7 +195,7 @@ const _Row = memo(function GridRow({ row, columnCount, itemCount, side, gap, ite
       className="windowed-grid__row"
       style={{ height: side, transform: `translateY(${row * (side + gap)}px)`, readingOrder: String(row) }}
     >
-      {tiles}
+      <DormantTileContext value={dormant}>{tiles}</DormantTileContext>
     </div>
   );
 });
