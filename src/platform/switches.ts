@@ -23,7 +23,8 @@ export interface PlatformSwitches {
 
 export const defaultSwitches: Readonly<PlatformSwitches> = Object.freeze({
   ads: "fill",
-  adsInitMs: 300,
+  // The web build's ads SDK is a stand-in with nothing to start: it answers at once unless told to take its time.
+  adsInitMs: 0,
   consent: "notRequired",
   androidApi: null,
   wallpaper: "ok",

@@ -12,7 +12,8 @@ import { TestInterstitialAd } from "./test_interstitial_ad";
 import { later, testAdLoadMs } from "./test_ad_timing";
 
 /**
- * The mobile-ads SDK of the web build: test ads only. Starting takes `adsInitMs`; loads fill unless
+ * The mobile-ads SDK of the web build: test ads only. Starting takes `adsInitMs` (none by default: the page waits
+ * for the start before its first screen, and a browser has no SDK to start); loads fill unless
  * `ads=nofill`; shows fail under `ads=failshow`. Every request is journalled under "ads".
  */
 export class TestMobileAds implements MobileAds {
