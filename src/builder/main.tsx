@@ -1,7 +1,7 @@
 import "@src/builder_base/theme/fonts.css";
 import "@src/builder_base/theme/reduced_motion.css";
-import { Capacitor } from "@capacitor/core";
 import { developerLog } from "@src/platform/developer_log";
+import { isNativeShell } from "@src/platform/native_shell";
 import { PlatformJournal } from "@src/platform/journal";
 import { setPlatform, type Platform } from "@src/platform/platform";
 import { readSwitches } from "@src/platform/switches";
@@ -23,7 +23,7 @@ const switches = readSwitches(window.location.search);
 // Read in full only when the page is opened with ?journal=1, which also publishes it as window.appPlatform.
 const journal = new PlatformJournal(switches.journal ? undefined : unreadJournalLimit);
 // In the Android shell the plug-ins' platform is made below, once its stored preferences have been read.
-const webPlatform = Capacitor.isNativePlatform() ? null : createWebPlatform(window, switches, journal);
+const webPlatform = isNativeShell(window) ? null : createWebPlatform(window, switches, journal);
 if (webPlatform) setPlatform(webPlatform);
 
 // The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
