@@ -64,6 +64,17 @@ describe("start-up", () => {
     expect(order).toHaveLength(2);
   });
 
+  it("empties what an earlier run left in the temporary files once the app runs, not before", async () => {
+    const { platform, started, releaseAds } = start();
+    const earlier = `${await platform.files.directory()}/crop_earlier.png`;
+    platform.files.files.set(earlier, new Uint8Array([1]));
+    await started;
+    expect(platform.files.files.has(earlier)).toBe(true);
+    releaseAds();
+    await settle();
+    expect(platform.files.files.has(earlier)).toBe(false);
+  });
+
   it("silences debug print once started", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { started } = start();

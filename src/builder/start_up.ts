@@ -34,10 +34,6 @@ export async function main(deps: StartUpDeps): Promise<AppModel> {
 
 async function startUpBody(appModel: AppModel, repository: AppointmentRepository, deps: StartUpDeps): Promise<void> {
   silenceDebugPrint();
-  // Crops and shared photos live only for their flow; whatever an earlier run left behind goes now.
-  deps.platform.files
-    .clear()
-    .catch((error: unknown) => developerLog("The temporary directory could not be emptied", { name: "files", error }));
   const { crash } = deps.platform;
   await crash
     .init(crashOptions(appModel))
@@ -63,6 +59,11 @@ function afterAds(appModel: AppModel, repository: AppointmentRepository, deps: S
     },
   );
   deps.runApp(appModel, repository);
+  // Crops and shared photos live only for their flow; whatever an earlier run left behind goes now, while the
+  // splash shows (no flow can start before it ends) and after the work the first screen waits for.
+  deps.platform.files
+    .clear()
+    .catch((error: unknown) => developerLog("The temporary directory could not be emptied", { name: "files", error }));
   configureUsageAnalytics(analytics, appModel);
   sendLaunchEvent(analytics, appModel);
 }
