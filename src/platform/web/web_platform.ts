@@ -8,6 +8,9 @@ import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
+import { DeferredEmbeddedBrowser } from "./deferred_embedded_browser";
+import { deferredPort } from "./deferred_port";
+import type { LaterPorts } from "./later_ports";
 import { browserPage, WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
 import { WebConnectivity } from "./web_connectivity";
@@ -15,16 +18,13 @@ import { WebImageLoader } from "./web_image_loader";
 import { webAssetVariants } from "./asset_variants";
 import { selfHostedFonts } from "./self_hosted_fonts";
 import { WebDeviceInfo } from "./web_device_info";
-import { WebEmbeddedBrowser } from "./web_embedded_browser";
 import { WebHttpClient } from "./web_http_client";
 import { WebMethodChannels } from "./web_method_channels";
 import { WebPreferredLocales } from "./web_preferred_locales";
-import { WebShareSheet } from "./web_share_sheet";
 import { WebSystemUi } from "./web_system_ui";
 import { umpOutdateHandlers } from "./web_ump_outdate";
 import { WebUrlOpener } from "./web_url_opener";
 import { OpfsTemporaryFiles } from "./opfs_temporary_files";
-import { WebImageCutter } from "./web_image_cutter";
 import { WebWallpaperService } from "./web_wallpaper_service";
 import { WebPushClient } from "./web_push_client";
 import { WebRatingPrompt } from "./web_rating_prompt";
@@ -51,6 +51,26 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
   const testAds = () => import("./test_ads");
   const storage = () => win.localStorage;
+  // The web view's browser, the crop's cutter and the share sheet are fetched, together, when one is first used.
+  let laterPorts: Promise<LaterPorts> | null = null;
+  const later =
+    <K extends keyof LaterPorts>(port: K) =>
+    async (): Promise<LaterPorts[K]> => {
+      laterPorts ??= import("./later_ports")
+        .then((m) =>
+          m.createLaterPorts({
+            win,
+            journal,
+            switches,
+            browser: { document: win.document, fetch: win.fetch.bind(win), assetUrl: (path) => assets.url(path) },
+          }),
+        )
+        .catch((error: unknown) => {
+          laterPorts = null;
+          throw error;
+        });
+      return (await laterPorts)[port];
+    };
   const platform: Platform = {
     assets,
     assetVariants: webAssetVariants,
@@ -62,13 +82,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     systemUi: new WebSystemUi(journal, win.document),
     lifecycle,
     deviceInfo: new WebDeviceInfo(switches),
-    share: new WebShareSheet(journal, switches, win.navigator, win.document),
+    share: deferredPort("share sheet", later("share"), ["shareText", "shareFiles"]),
     urlOpener: new WebUrlOpener(journal, switches, win),
-    embeddedBrowser: new WebEmbeddedBrowser(journal, {
-      document: win.document,
-      fetch: win.fetch.bind(win),
-      assetUrl: (path) => assets.url(path),
-    }),
+    embeddedBrowser: new DeferredEmbeddedBrowser(later("embeddedBrowser")),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
     crash: new DeferredCrashReporter(
       journal,
@@ -82,7 +98,7 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     firebase: new StandInFirebaseCore(journal, switches),
     files,
     wallpaper: new WebWallpaperService(journal, switches, files, win.document),
-    imageCutter: new WebImageCutter(win),
+    imageCutter: deferredPort("picture cutter", later("imageCutter"), ["warmUp", "prepare", "release", "cutToPng"]),
     push,
     ratingPrompt: new WebRatingPrompt(journal),
     mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),

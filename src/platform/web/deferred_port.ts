@@ -1,0 +1,40 @@
+import { developerLog } from "@src/platform/developer_log";
+
+/** The methods a deferred port can stand in for: each answers with a promise, or with nothing at all. */
+type _Deferrable<T> = {
+  [K in keyof T]: T[K] extends (...args: infer _A) => infer R
+    ? R extends Promise<unknown> | void
+      ? T[K]
+      : never
+    : never;
+};
+
+/**
+ * A port whose code is fetched on its first use, so that the page's first script does not carry it: every call
+ * waits for the code and is then made, in the order the calls came. A call that answers with a promise is answered
+ * with the port's own answer, or rejected when the code could not be fetched; one that answers with nothing is made
+ * once the code is there. A failed fetch is tried again by the next call.
+ */
+export function deferredPort<T extends _Deferrable<T>>(
+  name: string,
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  let port: Promise<T> | null = null;
+  const loaded = () =>
+    (port ??= load().catch((error: unknown) => {
+      port = null;
+      developerLog(`The ${name} could not be loaded`, { name, error });
+      throw error;
+    }));
+  const deferred: Partial<Record<keyof T, unknown>> = {};
+  for (const method of methods) {
+    deferred[method] = (...args: unknown[]) => {
+      const answer = loaded().then((p) => (p[method] as (...a: unknown[]) => unknown)(...args));
+      // A caller that expects nothing does not look at the answer: its failure is logged above, not left unhandled.
+      answer.catch(() => undefined);
+      return answer;
+    };
+  }
+  return deferred as T;
+}
