@@ -88,12 +88,15 @@ export class ConfigCatalogue {
       const names = this._namesOf(activity);
       this._builders.set(names.model, () => this._buildModel(activity));
       this._builders.set(names.activity, () => this._buildActivity(activity));
-      if (activity.ownTheme) {
-        this._builders.set(names.theme, () =>
-          appTheme(activityThemeData(this.globalTheme.data, this.globalColorScheme)),
-        );
-      }
+      if (activity.ownTheme) this._builders.set(names.theme, () => this._activityTheme());
     }
+  }
+
+  private _sharedActivityTheme: AppTheme | null = null;
+
+  /** An activity's own theme is made from the global one alone, so the activities that have one share it. */
+  private _activityTheme(): AppTheme {
+    return (this._sharedActivityTheme ??= appTheme(activityThemeData(this.globalTheme.data, this.globalColorScheme)));
   }
 
   /** Every name this catalogue can read. */
