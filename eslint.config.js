@@ -207,6 +207,8 @@ export default tseslint.config(
       "android",
       "test-results",
       "playwright-report",
+      // A developer's own scratch scripts (git-ignored).
+      ".cache",
       "*.config.js",
     ],
   },
