@@ -25,6 +25,11 @@ const _viewer = deferredComponent<PhotoPageViewProps>(() => import("./photo_page
 /** Starts fetching the viewer's code, so a tap opens it without a wait. */
 export const preloadPhotoViewer = _viewer.preload;
 
+export interface PhotoViewerRouteOptions {
+  /** Told when the route is on its way, its push certain (now or after the flight's first frame). */
+  arriving?: () => void;
+}
+
 /**
  * The stand-in at once, in the tap's frame; the viewer itself under it from the next task on, drawn as a
  * transition, so neither its code nor its mount holds the first photo back.
@@ -45,7 +50,7 @@ function OpeningViewer(props: PhotoPageViewProps) {
  * The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. Its place
  * is the photo it opens at, then the one on screen.
  */
-export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
+export function photoViewerRoute(props: PhotoPageViewProps, { arriving }: PhotoViewerRouteOptions = {}): AppRoute {
   // The tapped thumbnail flies into the viewer: the flight runs the push itself.
   const flight = new PhotoFlight(props.initialIndex);
   const opening = new ViewerOpening();
@@ -57,7 +62,10 @@ export function photoViewerRoute(props: PhotoPageViewProps): AppRoute {
         </ViewerOpeningScope>
       </PhotoFlightScope>
     ),
-    arrive: (pushNow) => flight.arrive(pushNow),
+    arrive: (pushNow) => {
+      arriving?.();
+      flight.arrive(pushNow);
+    },
   });
   const photo = props.photos[props.initialIndex];
   if (photo) setRoutePlace(route, photoPlace(props.model, photo));
