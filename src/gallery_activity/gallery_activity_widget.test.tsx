@@ -137,6 +137,35 @@ describe("the gallery screen", () => {
     });
   });
 
+  it("lets go of the grid's pictures still loading once the viewer is on its way, before its flight pushes it", async () => {
+    const model = gallery();
+    await preloadPhotoViewer();
+    // The flight's first frame held: the browser has not yet run the transition's update.
+    let update: (() => Promise<void>) | null = null;
+    Object.defineProperty(document, "startViewTransition", {
+      configurable: true,
+      value: (next: () => Promise<void>) => {
+        update = next;
+        return { finished: new Promise<void>(() => {}) };
+      },
+    });
+    try {
+      const { navigator } = renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+      const tile = await screen.findByRole("button", { name: galleryPhotos[5]!.title });
+      const loaded = within(tile).getByRole<HTMLImageElement>("img", { hidden: true });
+      const loading = screen.getAllByRole<HTMLImageElement>("img", { hidden: true }).find((p) => p !== loaded)!;
+      Object.defineProperty(loaded, "complete", { value: true });
+      await userEvent.click(tile);
+      await waitFor(() => expect(update).not.toBeNull());
+      expect(navigator.stack).toHaveLength(1);
+      expect([loading.hasAttribute("src"), loaded.hasAttribute("src")]).toEqual([false, true]);
+      await act(async () => void (await Promise.race([update!(), Promise.resolve()])));
+      await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    } finally {
+      Reflect.deleteProperty(document, "startViewTransition");
+    }
+  });
+
   it("shows the empty gallery's dialog, and again after a retry that showed the spinner", async () => {
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), [])} /> });
     const dialog = await screen.findByRole("alertdialog", { name: "No pictures found" });

@@ -4,7 +4,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import DialogTitle from "@mui/material/DialogTitle";
 import Paper from "@mui/material/Paper";
 import { ContentFailureDialog } from "@src/builder_base/widgets/content_failure_dialog";
-import { usePreloadWhenIdle } from "@src/builder_base/hooks/use_preload_when_idle";
 import { assertNever } from "@src/builder_base/state/assert_never";
 import { useHolderListener, useHolderState } from "@src/builder_base/state/use_holder_state";
 import { debugPrint, developerLog } from "@src/platform/developer_log";
@@ -57,6 +56,9 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   }, [cubit, screenSize]);
 
   useHolderListener(cubit, (next) => {
+    // The viewer's code as soon as the photo list is here, before the grid is drawn and its thumbnails share the
+    // link: it comes in while the grid's first render keeps the link idle, ready long before the first tap.
+    if (photoListOf(next) !== null) void preloadPhotoViewer();
     switch (next.kind) {
       case "refreshLoading":
         if (scrollController.current) scrollController.current.scrollTop = 0;
@@ -76,7 +78,10 @@ export function GalleryBody({ model }: { model: GalleryModel }) {
   }, [cubit]);
 
   const hasPhotos = photoListOf(state) !== null;
-  usePreloadWhenIdle(preloadPhotoViewer, hasPhotos);
+  // A list the cubit held already when the screen was drawn.
+  useEffect(() => {
+    if (hasPhotos) void preloadPhotoViewer();
+  }, [hasPhotos]);
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%" }}>

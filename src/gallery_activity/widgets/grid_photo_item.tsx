@@ -6,6 +6,7 @@ import type { Photo } from "@src/content_source/photo";
 import { photoViewerRoute } from "@src/gallery_activity/viewer/photo_viewer_route";
 import { prefetchScreenCopy } from "@src/gallery_activity/viewer/viewer_pictures";
 import { ImageThumbnail } from "./image_thumbnail";
+import { letGoOfLoading } from "./loading_thumbnails";
 import "./grid_photo_item.css";
 
 export interface GridPhotoItemProps {
@@ -47,17 +48,23 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   const open = () => {
     prefetchScreenCopy(platform, photo);
     const thumbnail = _drawnThumbnail(tile.current);
+    const grid = tile.current?.closest(".windowed-grid");
     void navigation.pushRoute(
       model,
       navigator,
-      photoViewerRoute({
-        initialIndex: index,
-        photos,
-        model,
-        viewerFlagA,
-        viewerFlagB,
-        ...(thumbnail !== undefined && { thumbnail }),
-      }),
+      photoViewerRoute(
+        {
+          initialIndex: index,
+          photos,
+          model,
+          viewerFlagA,
+          viewerFlagB,
+          ...(thumbnail !== undefined && { thumbnail }),
+        },
+        // The link goes to the viewer's photo as soon as it is on its way, before the flight's first frame; the
+        // grid's pictures are asked for again when the grid is back on top.
+        { arriving: () => grid && letGoOfLoading(grid) },
+      ),
       route,
     );
   };

@@ -16,3 +16,11 @@ export function askAgain(image: HTMLImageElement, sources: ImageSources): void {
   image.srcset = sources.srcSet;
   image.src = sources.src;
 }
+
+/**
+ * Lets go of every tile picture under `grid` still loading: for the moment a screen is on its way over the grid,
+ * before it is pushed (which may take a frame or more).
+ */
+export function letGoOfLoading(grid: ParentNode): void {
+  for (const image of grid.querySelectorAll<HTMLImageElement>("img.gallery-thumbnail__picture")) letGo(image);
+}
