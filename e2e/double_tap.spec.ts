@@ -9,7 +9,7 @@ const viewer = (page: Page) => page.getByTestId("photo-viewer");
  * Two taps that reach the page together, before the first one's navigation has moved the navigator: what a busy
  * phone delivers for a quick double tap. Both clicks run in one task.
  */
-async function doubleTap(target: ReturnType<Page["getByRole"]>) {
+async function doubleTap(target: ReturnType<Page["locator"]>) {
   await target.evaluate((element: HTMLElement) => {
     element.click();
     element.click();
@@ -39,7 +39,11 @@ test.describe("a double tap opens one screen", () => {
     await page.goto("/?journal=1&ads=nofill");
     await waitForDashboard(page);
     await page.getByRole("button", { name: "Abstract Waves", exact: true }).click();
-    await doubleTap(galleryPage(page).getByRole("img").first());
+    // A photo's tile, not whatever picture the page holds first: an icon of the bar is an SVG element, which has no
+    // click() of its own.
+    const tile = galleryPage(page).locator("img[data-hero-tag]").first();
+    await expect(tile).toBeVisible();
+    await doubleTap(tile);
     await expect(viewer(page)).toBeVisible();
     await expect.poll(async () => (await navigations(page)).length).toBe(3);
     await page.goBack();
