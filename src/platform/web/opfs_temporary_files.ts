@@ -27,21 +27,31 @@ class _MemoryFolder {
 }
 
 class _OpfsFolder {
+  /** The sizes of the files this page wrote, so that deleting one journals its size without asking the disk. */
+  private readonly _written = new Map<string, number>();
+
   constructor(private readonly _dir: FileSystemDirectoryHandle) {}
   async write(name: string, bytes: Uint8Array): Promise<void> {
+    this._written.delete(name);
     const handle = await this._dir.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(new Uint8Array(bytes));
+      // Written from the caller's buffer as it is: a copy only of a view into a shared one.
+      await writable.write(
+        bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
+      );
     } finally {
       await writable.close();
     }
+    this._written.set(name, bytes.byteLength);
   }
   async read(name: string): Promise<Uint8Array> {
     const file = await (await this._dir.getFileHandle(name)).getFile();
     return new Uint8Array(await file.arrayBuffer());
   }
   async size(name: string): Promise<number> {
+    const written = this._written.get(name);
+    if (written !== undefined) return written;
     try {
       return (await (await this._dir.getFileHandle(name)).getFile()).size;
     } catch {
@@ -49,6 +59,7 @@ class _OpfsFolder {
     }
   }
   async remove(name: string): Promise<void> {
+    this._written.delete(name);
     await this._dir.removeEntry(name);
   }
   async names(): Promise<string[]> {

@@ -5,6 +5,8 @@ import { OpfsTemporaryFiles } from "./opfs_temporary_files";
 /** An Origin Private File System of nested maps: just what the temporary files use of it. */
 function fakeOpfs() {
   const folders = new Map<string, Map<string, Uint8Array>>();
+  /** How often a file's content was asked for. */
+  const reads = { count: 0 };
   const folder = (name: string) => {
     const files = folders.get(name) ?? new Map<string, Uint8Array>();
     folders.set(name, files);
@@ -22,6 +24,7 @@ function fakeOpfs() {
             };
           },
           async getFile() {
+            reads.count++;
             const bytes = files.get(file)!;
             return { size: bytes.byteLength, arrayBuffer: async () => bytes.slice().buffer };
           },
@@ -36,7 +39,11 @@ function fakeOpfs() {
     };
   };
   const root = { getDirectoryHandle: async (name: string) => folder(name) };
-  return { folders, storage: { getDirectory: async () => root } as unknown as Pick<StorageManager, "getDirectory"> };
+  return {
+    folders,
+    reads,
+    storage: { getDirectory: async () => root } as unknown as Pick<StorageManager, "getDirectory">,
+  };
 }
 
 describe("the temporary folder in the Origin Private File System", () => {
@@ -52,6 +59,27 @@ describe("the temporary folder in the Origin Private File System", () => {
     expect(journal.entries.filter((e) => e.op === "delete").map((e) => e.args)).toEqual([
       { path: "/tmp/cropped_image_1.jpg", bytes: 3 },
       { path: "/tmp/file_2.jpg", bytes: 2 },
+    ]);
+  });
+
+  it("journals a deletion with the file's size, asking the disk only for a file another page wrote", async () => {
+    const opfs = fakeOpfs();
+    opfs.folders.set("tmp", new Map([["cropped_image_1.jpg", new Uint8Array([1, 2, 3])]]));
+    const journal = new PlatformJournal();
+    const files = new OpfsTemporaryFiles(journal, opfs.storage);
+    await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([4, 5]));
+    await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([6, 7, 8, 9]));
+    await files.delete("/tmp/cropped_image_2.jpg");
+    expect(opfs.reads.count).toBe(0);
+    await files.delete("/tmp/cropped_image_1.jpg");
+    expect(opfs.reads.count).toBe(1);
+    // Written again after its deletion, a file still journals its new size.
+    await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([1]));
+    await files.delete("/tmp/cropped_image_2.jpg");
+    expect(journal.entries.filter((e) => e.op === "delete").map((e) => e.args)).toEqual([
+      { path: "/tmp/cropped_image_2.jpg", bytes: 4 },
+      { path: "/tmp/cropped_image_1.jpg", bytes: 3 },
+      { path: "/tmp/cropped_image_2.jpg", bytes: 1 },
     ]);
   });
 });

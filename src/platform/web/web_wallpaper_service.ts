@@ -19,6 +19,11 @@ async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: 
   }
 }
 
+/** The bytes as they are when they own their buffer; a copy only of a view into a shared one. */
+function _ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+}
+
 /**
  * No browser can set a device's wallpaper. This one does what a page can: it saves the picture to the user's
  * device as a download named after the target ("wallpaper-home.png"), so they can set it themselves, and records
@@ -55,7 +60,19 @@ export class WebWallpaperService implements WallpaperService {
     });
     if (this._switches.wallpaper === "throw") throw new Error("Wallpaper service failed");
     if (this._switches.wallpaper === "refuse" || size === null) return false;
-    downloadFile(this._document, new File([new Uint8Array(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    downloadFile(this._document, new File([_ownBuffer(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    this._prepareNextDownload();
     return true;
+  }
+
+  /**
+   * The frame just used is the download's own; the next request finds its frame made when the page was quiet,
+   * even when it comes sooner than the warm-up of its crop screen.
+   */
+  private _prepareNextDownload(): void {
+    const view = this._document.defaultView as Partial<Pick<Window, "requestIdleCallback">> | null;
+    const prepare = () => prepareDownloadFrame(this._document);
+    if (typeof view?.requestIdleCallback === "function") view.requestIdleCallback(prepare, { timeout: 2000 });
+    else setTimeout(prepare, 300);
   }
 }
