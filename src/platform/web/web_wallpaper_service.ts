@@ -19,6 +19,9 @@ async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: 
   }
 }
 
+/** How long after a download the next one's frame is made: the answer's snack bar has been drawn by then. */
+const _nextFrameAfterMs = 1000;
+
 /** The bytes as they are when they own their buffer; a copy only of a view into a shared one. */
 function _ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
@@ -66,13 +69,16 @@ export class WebWallpaperService implements WallpaperService {
   }
 
   /**
-   * The frame just used is the download's own; the next request finds its frame made when the page was quiet,
-   * even when it comes sooner than the warm-up of its crop screen.
+   * The frame just used is the download's own; the next request finds its frame made, even when it comes sooner
+   * than the warm-up of its crop screen. Made at a quiet moment after the request's answer has been shown: a new
+   * document costs the page a long task.
    */
   private _prepareNextDownload(): void {
     const view = this._document.defaultView as Partial<Pick<Window, "requestIdleCallback">> | null;
     const prepare = () => prepareDownloadFrame(this._document);
-    if (typeof view?.requestIdleCallback === "function") view.requestIdleCallback(prepare, { timeout: 2000 });
-    else setTimeout(prepare, 300);
+    setTimeout(() => {
+      if (typeof view?.requestIdleCallback === "function") view.requestIdleCallback(prepare, { timeout: 2000 });
+      else prepare();
+    }, _nextFrameAfterMs);
   }
 }
