@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
+import { FakeAssetBundle } from "@src/platform/testing/fake_asset_bundle";
 import { FakeImageCutter } from "@src/platform/testing/fake_image_cutter";
 import { FakeTemporaryFiles } from "@src/platform/testing/fake_temporary_files";
 import { CropController, type CropSelection, type ScheduleCut } from "./crop_controller";
 import { CropCubit } from "./crop_cubit";
-import { cropErrorMessage, CropState } from "./crop_state";
+import { cropErrorMessage, CropState, type ImageCropping } from "./crop_state";
 
 const image = "downloaded_assets/photogallery_1/file_1741196104060.jpg";
 const photo = new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]);
 
 /** A 1000 × 2000 picture with a half-width rectangle of aspect 1:2 at `x` (a fraction of the width). */
-const at = (x: number, imageBytes = photo): CropSelection => ({
+const at = (x: number, imageBytes: Uint8Array = photo): CropSelection => ({
   imageBytes,
   naturalWidth: 1000,
   naturalHeight: 2000,
@@ -34,7 +35,8 @@ function manualSchedule() {
 
 function setUp() {
   const cutter = new FakeImageCutter();
-  const files = new FakeTemporaryFiles(new PlatformJournal());
+  const journal = new PlatformJournal();
+  const files = new FakeTemporaryFiles(journal);
   const cubit = new CropCubit(files, cutter);
   const timing = manualSchedule();
   const controller = new CropController(cutter, timing.schedule);
@@ -42,7 +44,7 @@ function setUp() {
     controller.crop(cubit, image);
     await vi.waitFor(() => expect(["imagePicked", "croppingError"]).toContain(cubit.state.kind));
   };
-  return { cutter, files, cubit, controller, cropped, ...timing };
+  return { cutter, files, journal, cubit, controller, cropped, ...timing };
 }
 
 describe("the crop controller's cut made ahead", () => {
@@ -106,5 +108,20 @@ describe("the crop controller's cut made ahead", () => {
     expect(s.cubit.state).toEqual(CropState.croppingError(cropErrorMessage));
     expect(s.cutter.cuts).toHaveLength(1);
     expect(s.files.files.size).toBe(0);
+  });
+
+  it("starts writing a cut made ahead within the button's own call, before anything is redrawn", async () => {
+    const s = setUp();
+    const bundle = new FakeAssetBundle();
+    bundle.files.set(image, photo);
+    await s.cubit.loadForCropping(image, bundle);
+    const bytes = (s.cubit.state as ImageCropping).imageBytes;
+    s.controller.select(at(0.25, bytes));
+    s.runAll();
+    await vi.waitFor(() => expect(s.cutter.cuts).toHaveLength(1));
+    await Promise.resolve();
+    s.controller.crop(s.cubit, image);
+    expect(s.journal.entries.map((e) => `${e.service}.${e.op}`)).toEqual(["file.write"]);
+    await vi.waitFor(() => expect(s.cubit.state.kind).toBe("imagePicked"));
   });
 });

@@ -28,6 +28,8 @@ interface _ReadyCut {
   imageBytes: Uint8Array;
   rect: PixelRect;
   png: Promise<Uint8Array>;
+  /** The PNG once made: the button hands it on in its own event, before the screen redraws. */
+  made?: Uint8Array;
 }
 
 function _sameRect(a: PixelRect, b: PixelRect): boolean {
@@ -78,19 +80,21 @@ export class CropController {
     const selection = this._selection;
     const ready = this._ready;
     this._dropReady();
-    void (async () => {
-      try {
-        if (!selection) throw new Error("The crop editor has no picture yet");
-        const rect = _rectOf(selection);
-        const png =
-          ready && ready.imageBytes === selection.imageBytes && _sameRect(ready.rect, rect)
-            ? ready.png
-            : this._cutter.cutToPng(selection.imageBytes, rect);
-        await cubit.saveCroppedImage(await png, image);
-      } catch (error) {
-        if (!cubit.isClosed) cubit.croppingFailed(error);
-      }
-    })();
+    const failed = (error: unknown) => {
+      if (!cubit.isClosed) cubit.croppingFailed(error);
+    };
+    if (!selection) {
+      failed(new Error("The crop editor has no picture yet"));
+      return;
+    }
+    const rect = _rectOf(selection);
+    const fits = ready && ready.imageBytes === selection.imageBytes && _sameRect(ready.rect, rect);
+    if (fits && ready.made) {
+      cubit.saveCroppedImage(ready.made, image).catch(failed);
+      return;
+    }
+    const png = fits ? ready.png : this._cutter.cutToPng(selection.imageBytes, rect);
+    png.then((bytes) => cubit.saveCroppedImage(bytes, image)).catch(failed);
   }
 
   /** Forgets the cut made ahead and stops the one not started yet. */
@@ -102,9 +106,13 @@ export class CropController {
 
   private _startCut(imageBytes: Uint8Array, rect: PixelRect): _ReadyCut {
     const png = this._cutter.cutToPng(imageBytes, rect);
+    const ready: _ReadyCut = { imageBytes, rect, png };
     // A cut nobody takes (the rectangle moved, the screen closed) fails unheard; the one taken reports its own.
-    png.catch(() => undefined);
-    return { imageBytes, rect, png };
+    png.then(
+      (bytes) => void (ready.made = bytes),
+      () => undefined,
+    );
+    return ready;
   }
 }
 

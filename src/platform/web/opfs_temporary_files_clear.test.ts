@@ -1,16 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { PlatformJournal } from "@src/platform/journal";
 import { OpfsTemporaryFiles } from "./opfs_temporary_files";
+import type { FileWriter } from "./worker_file_writer";
 
 /** An Origin Private File System of nested maps: just what the temporary files use of it. */
 function fakeOpfs() {
   const folders = new Map<string, Map<string, Uint8Array>>();
-  /** How often a file's content was asked for. */
+  /** How often a file's content was asked for, and written on the page. */
   const reads = { count: 0 };
+  const pageWrites: string[] = [];
   const folder = (name: string) => {
     const files = folders.get(name) ?? new Map<string, Uint8Array>();
     folders.set(name, files);
     return {
+      name,
       async getFileHandle(file: string, options?: { create?: boolean }) {
         if (!files.has(file)) {
           if (!options?.create) throw new DOMException("not found", "NotFoundError");
@@ -19,7 +22,10 @@ function fakeOpfs() {
         return {
           async createWritable() {
             return {
-              write: async (bytes: Uint8Array) => void files.set(file, new Uint8Array(bytes)),
+              write: async (bytes: Uint8Array) => {
+                pageWrites.push(file);
+                files.set(file, new Uint8Array(bytes));
+              },
               close: async () => {},
             };
           },
@@ -42,6 +48,7 @@ function fakeOpfs() {
   return {
     folders,
     reads,
+    pageWrites,
     storage: { getDirectory: async () => root } as unknown as Pick<StorageManager, "getDirectory">,
   };
 }
@@ -80,6 +87,37 @@ describe("the temporary folder in the Origin Private File System", () => {
       { path: "/tmp/cropped_image_2.jpg", bytes: 4 },
       { path: "/tmp/cropped_image_1.jpg", bytes: 3 },
       { path: "/tmp/cropped_image_2.jpg", bytes: 1 },
+    ]);
+  });
+
+  it.each([
+    { case: "writes through the writer, posted within the call", fails: false, onPage: [] },
+    { case: "writes on the page when the writer cannot", fails: true, onPage: ["cropped_image_4.jpg"] },
+  ])("$case, journaling alike", async ({ fails, onPage }) => {
+    const opfs = fakeOpfs();
+    const posted: string[] = [];
+    const writer: FileWriter = {
+      warmUp: () => {},
+      write: (folder, name, bytes) => {
+        posted.push(`${folder}/${name}`);
+        if (fails) return Promise.reject(new Error("no synchronous access handles"));
+        opfs.folders.get(folder)!.set(name, new Uint8Array(bytes));
+        return Promise.resolve();
+      },
+    };
+    const journal = new PlatformJournal();
+    const files = new OpfsTemporaryFiles(journal, opfs.storage, writer);
+    await files.directory();
+    const written = files.write("/tmp/cropped_image_4.jpg", new Uint8Array([1, 2, 3]));
+    expect(posted).toEqual(["tmp/cropped_image_4.jpg"]);
+    await written;
+    expect(opfs.pageWrites).toEqual(onPage);
+    expect(opfs.folders.get("tmp")!.get("cropped_image_4.jpg")).toEqual(new Uint8Array([1, 2, 3]));
+    await files.delete("/tmp/cropped_image_4.jpg");
+    expect(opfs.reads.count).toBe(0);
+    expect(journal.entries.map((e) => [`${e.service}.${e.op}`, e.args])).toEqual([
+      ["file.write", { path: "/tmp/cropped_image_4.jpg", bytes: 3 }],
+      ["file.delete", { path: "/tmp/cropped_image_4.jpg", bytes: 3 }],
     ]);
   });
 });
