@@ -28,8 +28,11 @@ class _MemoryFolder {
 }
 
 class _OpfsFolder {
-  /** The sizes of the files this page wrote, so that deleting one journals its size without asking the disk. */
-  private readonly _written = new Map<string, number>();
+  /**
+   * What this page wrote to each file, until it is deleted: reading it back (the wallpaper service reads the crop it
+   * was just handed) and journaling its size on deletion need no trip to the disk.
+   */
+  private readonly _written = new Map<string, Uint8Array>();
 
   constructor(
     private readonly _dir: FileSystemDirectoryHandle,
@@ -37,11 +40,12 @@ class _OpfsFolder {
   ) {}
   async write(name: string, bytes: Uint8Array): Promise<void> {
     this._written.delete(name);
+    const own = new Uint8Array(bytes);
     if (this._writer) {
       try {
         // Posted before this call first waits: the worker writes while the page goes on drawing.
-        await this._writer.write(this._dir.name, name, bytes);
-        this._written.set(name, bytes.byteLength);
+        await this._writer.write(this._dir.name, name, own);
+        this._written.set(name, own);
         return;
       } catch {
         // Written on the page instead, which reports a failure of its own.
@@ -50,22 +54,21 @@ class _OpfsFolder {
     const handle = await this._dir.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      // Written from the caller's buffer as it is: a copy only of a view into a shared one.
-      await writable.write(
-        bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
-      );
+      await writable.write(own);
     } finally {
       await writable.close();
     }
-    this._written.set(name, bytes.byteLength);
+    this._written.set(name, own);
   }
   async read(name: string): Promise<Uint8Array> {
+    const written = this._written.get(name);
+    if (written) return written;
     const file = await (await this._dir.getFileHandle(name)).getFile();
     return new Uint8Array(await file.arrayBuffer());
   }
   async size(name: string): Promise<number> {
     const written = this._written.get(name);
-    if (written !== undefined) return written;
+    if (written) return written.byteLength;
     try {
       return (await (await this._dir.getFileHandle(name)).getFile()).size;
     } catch {

@@ -69,17 +69,23 @@ describe("the temporary folder in the Origin Private File System", () => {
     ]);
   });
 
-  it("journals a deletion with the file's size, asking the disk only for a file another page wrote", async () => {
+  it("reads a file back and journals its deletion with its size, asking the disk only of one another page wrote", async () => {
     const opfs = fakeOpfs();
     opfs.folders.set("tmp", new Map([["cropped_image_1.jpg", new Uint8Array([1, 2, 3])]]));
     const journal = new PlatformJournal();
     const files = new OpfsTemporaryFiles(journal, opfs.storage);
     await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([4, 5]));
-    await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([6, 7, 8, 9]));
+    const content = new Uint8Array([6, 7, 8, 9]);
+    await files.write("/tmp/cropped_image_2.jpg", content);
+    // What the file holds is what was written, whatever the caller does with its array afterwards.
+    content.fill(0);
+    expect(await files.read("/tmp/cropped_image_2.jpg")).toEqual(new Uint8Array([6, 7, 8, 9]));
     await files.delete("/tmp/cropped_image_2.jpg");
     expect(opfs.reads.count).toBe(0);
+    await expect(files.read("/tmp/cropped_image_2.jpg")).rejects.toThrow();
+    expect(await files.read("/tmp/cropped_image_1.jpg")).toEqual(new Uint8Array([1, 2, 3]));
     await files.delete("/tmp/cropped_image_1.jpg");
-    expect(opfs.reads.count).toBe(1);
+    expect(opfs.reads.count).toBe(2);
     // Written again after its deletion, a file still journals its new size.
     await files.write("/tmp/cropped_image_2.jpg", new Uint8Array([1]));
     await files.delete("/tmp/cropped_image_2.jpg");
