@@ -24,6 +24,8 @@ function _isProgrammingError(error: unknown): boolean {
  */
 export class CropCubit extends StateHolder<CropState> {
   private _held: Uint8Array | null = null;
+  /** The temporary directory, asked for as the photo is: the cut's write then starts as soon as it is made. */
+  private _directory: string | null = null;
 
   constructor(
     private readonly _files: TemporaryFiles,
@@ -40,6 +42,11 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit(CropState.loading);
     this._release();
     this._cutter.warmUp();
+    this._files.warmUp?.();
+    this._files.directory().then(
+      (directory) => void (this._directory = directory),
+      () => undefined,
+    );
     let bytes: Uint8Array;
     try {
       bytes = await bundle.loadBytes(image);
@@ -82,7 +89,7 @@ export class CropCubit extends StateHolder<CropState> {
     this._release();
     let path: string | null = null;
     try {
-      path = croppedFilePath(await this._files.directory(), image);
+      path = croppedFilePath(this._directory ?? (await this._files.directory()), image);
       await this._files.write(path, bytes);
     } catch (error) {
       if (path !== null) await discardTemporaryFile(this._files, path);

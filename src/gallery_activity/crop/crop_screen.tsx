@@ -6,7 +6,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import CropIcon from "@mui/icons-material/Crop";
 import { statusBarHeight, toolbarHeight } from "@src/builder_base/widgets/app_bar/status_bar_height";
 import { BottomBar } from "@src/builder_base/widgets/bottom_bar";
-import { useServices } from "@src/builder_base/services/services_scope";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { CropScope } from "@src/gallery_activity/viewer/viewer_scopes";
@@ -28,7 +27,6 @@ export function CropBackButton() {
 /** "Crop and set as wallpaper": the progress shows at once, the cut follows without holding the button. */
 export function CropButton({ controller, image }: { controller: CropController; image: string }) {
   const cropCubit = CropScope.useHolder();
-  const { platform } = useServices();
   return (
     <Fab
       variant="extended"
@@ -36,7 +34,7 @@ export function CropButton({ controller, image }: { controller: CropController; 
       data-hero="crop"
       onClick={() => {
         cropCubit.cropStarted();
-        controller.crop(cropCubit, platform.imageCutter, image);
+        controller.crop(cropCubit, image);
       }}
       sx={{
         position: "absolute",

@@ -58,7 +58,7 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
   const viewer = PhotoViewerScope.useHolder();
   const crop = useHolderState(cropCubit);
   const { currentPage } = useHolderState(viewer);
-  const [controller] = useState(() => new CropController());
+  const [controller] = useState(() => new CropController(platform.imageCutter));
   const [snack, setSnack] = useState<ViewerSnack | null>(null);
   const snackId = useRef(0);
   const onScreen = useRef(true);

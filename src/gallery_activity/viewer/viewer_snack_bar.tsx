@@ -54,18 +54,21 @@ export function ViewerSnackBar({ snack, onClose }: { snack: ViewerSnack | null; 
 
 /**
  * The bars of both tones drawn out of sight and unseen by assistive technology, without their messages, so that
- * the first bar shown finds its styles in the page and its code run before. Meant to be drawn once and taken away.
+ * the first bar shown finds its styles in the page and its code run before, the showing bar's own (its timer, its
+ * entrance) with the rest. Meant to be drawn once and taken away.
  */
 export function ViewerSnackBarRehearsal() {
-  const app = useTheme().app;
   return (
     <div hidden aria-hidden="true" inert>
-      {(["success", "error"] as const).map((tone) => (
-        <SnackbarContent key={tone} message="" sx={_contentSx(app, tone)} />
+      {(["success", "error"] as const).map((tone, i) => (
+        <ViewerSnackBar key={tone} snack={{ id: -1 - i, message: "", tone }} onClose={_keep} />
       ))}
     </div>
   );
 }
+
+/** A rehearsed bar is taken away by whoever drew it, never by its own timer. */
+function _keep(): void {}
 
 /** How the snack bar's text is set, as a canvas font. */
 function _canvasFont(app: AppThemeData): string {

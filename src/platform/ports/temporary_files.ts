@@ -13,6 +13,11 @@ export interface TemporaryFiles {
   delete(path: string): Promise<void>;
   /** Deletes every file in the directory (what an earlier run left behind); resolves when it is empty. */
   clear(): Promise<void>;
+  /**
+   * Readies what a write needs ahead of it, while the file's content is still being made. Cheap, and cheap to
+   * call again; files with nothing to ready have no such method.
+   */
+  warmUp?(): void;
 }
 
 export const temporaryDirectoryPath = "/tmp";

@@ -1,6 +1,7 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
 import { temporaryDirectoryPath, temporaryFileName, type TemporaryFiles } from "@src/platform/ports/temporary_files";
+import type { FileWriter } from "./worker_file_writer";
 
 type _StorageManager = Partial<Pick<StorageManager, "getDirectory">>;
 
@@ -27,21 +28,47 @@ class _MemoryFolder {
 }
 
 class _OpfsFolder {
-  constructor(private readonly _dir: FileSystemDirectoryHandle) {}
+  /**
+   * What this page wrote to each file, until it is deleted: reading it back (the wallpaper service reads the crop it
+   * was just handed) and journaling its size on deletion need no trip to the disk.
+   */
+  private readonly _written = new Map<string, Uint8Array>();
+
+  constructor(
+    private readonly _dir: FileSystemDirectoryHandle,
+    private readonly _writer: FileWriter | null,
+  ) {}
   async write(name: string, bytes: Uint8Array): Promise<void> {
+    this._written.delete(name);
+    const own = new Uint8Array(bytes);
+    if (this._writer) {
+      try {
+        // Posted before this call first waits: the worker writes while the page goes on drawing.
+        await this._writer.write(this._dir.name, name, own);
+        this._written.set(name, own);
+        return;
+      } catch {
+        // Written on the page instead, which reports a failure of its own.
+      }
+    }
     const handle = await this._dir.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(new Uint8Array(bytes));
+      await writable.write(own);
     } finally {
       await writable.close();
     }
+    this._written.set(name, own);
   }
   async read(name: string): Promise<Uint8Array> {
+    const written = this._written.get(name);
+    if (written) return written;
     const file = await (await this._dir.getFileHandle(name)).getFile();
     return new Uint8Array(await file.arrayBuffer());
   }
   async size(name: string): Promise<number> {
+    const written = this._written.get(name);
+    if (written) return written.byteLength;
     try {
       return (await (await this._dir.getFileHandle(name)).getFile()).size;
     } catch {
@@ -49,6 +76,7 @@ class _OpfsFolder {
     }
   }
   async remove(name: string): Promise<void> {
+    this._written.delete(name);
     await this._dir.removeEntry(name);
   }
   async names(): Promise<string[]> {
@@ -68,11 +96,19 @@ type _Folder = _MemoryFolder | _OpfsFolder;
  */
 export class OpfsTemporaryFiles implements TemporaryFiles {
   private _folder: Promise<_Folder> | null = null;
+  /** The folder once open, so that a write starts in the call itself. */
+  private _opened: _Folder | null = null;
 
+  /** @param _writer writes the files off the page's thread, where it can; the page writes them where it cannot. */
   constructor(
     private readonly _journal: PlatformJournal,
     private readonly _storage: _StorageManager | undefined,
+    private readonly _writer: FileWriter | null = null,
   ) {}
+
+  warmUp(): void {
+    this._writer?.warmUp();
+  }
 
   async directory(): Promise<string> {
     await this._open();
@@ -82,7 +118,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const name = temporaryFileName(path);
     this._journal.record("file.write", { path, bytes: bytes.byteLength });
-    await (await this._open()).write(name, bytes);
+    await (this._opened ?? (await this._open())).write(name, bytes);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -106,7 +142,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
   }
 
   private _open(): Promise<_Folder> {
-    return (this._folder ??= this._openFolder());
+    return (this._folder ??= this._openFolder().then((folder) => (this._opened = folder)));
   }
 
   private async _openFolder(): Promise<_Folder> {
@@ -119,7 +155,7 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
         const writable = typeof probe.createWritable === "function";
         await dir.removeEntry(".probe");
         // Safari had the file system long before it had writable streams for it on the main thread.
-        if (writable) return new _OpfsFolder(dir);
+        if (writable) return new _OpfsFolder(dir, this._writer);
       } catch (error) {
         developerLog("Temporary files: no Origin Private File System, keeping them in memory", {
           name: "files",

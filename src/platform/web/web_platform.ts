@@ -28,6 +28,7 @@ import { OpfsTemporaryFiles } from "./opfs_temporary_files";
 import { WebWallpaperService } from "./web_wallpaper_service";
 import { WebPushClient } from "./web_push_client";
 import { WebRatingPrompt } from "./web_rating_prompt";
+import { WorkerFileWriter } from "./worker_file_writer";
 
 /**
  * The platform of the browser build. Also publishes `window.appPlatform` when the page runs under the journal
@@ -35,7 +36,7 @@ import { WebRatingPrompt } from "./web_rating_prompt";
  */
 export function createWebPlatform(win: Window, switches: PlatformSwitches, journal: PlatformJournal): Platform {
   const lifecycle = new WebAppLifecycle(win.document);
-  const files = new OpfsTemporaryFiles(journal, win.navigator.storage);
+  const files = new OpfsTemporaryFiles(journal, win.navigator.storage, new WorkerFileWriter(win));
   const assets = new WebAssetBundle(win.fetch.bind(win));
   const appWorker = new WebAppWorker(
     journal,

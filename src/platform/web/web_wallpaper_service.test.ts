@@ -23,7 +23,7 @@ async function setUp(wallpaper: PlatformSwitches["wallpaper"]) {
   URL.createObjectURL ??= () => "blob:x";
   URL.revokeObjectURL ??= () => {};
   const service = new WebWallpaperService(journal, { ...defaultSwitches, wallpaper }, files, document);
-  return { journal, service, click };
+  return { journal, service, click, files };
 }
 
 describe("the browser's wallpaper stand-in", () => {
@@ -54,5 +54,29 @@ describe("the browser's wallpaper stand-in", () => {
     expect(journal.named("wallpaper.set")).toHaveLength(1);
     expect(click).not.toHaveBeenCalled();
     click.mockRestore();
+  });
+
+  it("has the next request's frame made while the page is quiet, so a request never waits for one", async () => {
+    document.body.replaceChildren();
+    const { service, click, files } = await setUp("ok");
+    vi.useFakeTimers();
+    try {
+      await service.setWallpaper("/tmp/cropped_image_1.jpg", "both");
+      // The page goes quiet, and later the used frame is cleared away.
+      vi.runOnlyPendingTimers();
+      const waiting = [...document.querySelectorAll("iframe")];
+      expect(waiting.map((f) => f.hidden)).toEqual([true]);
+      const clickedIn: (Document | null)[] = [];
+      click.mockImplementation(function (this: HTMLAnchorElement) {
+        clickedIn.push(this.ownerDocument);
+      });
+      await files.write("/tmp/cropped_image_1.jpg", pngHeader(1153, 2560));
+      await service.setWallpaper("/tmp/cropped_image_1.jpg", "lock");
+      expect(clickedIn).toEqual([waiting[0]!.contentDocument]);
+    } finally {
+      vi.useRealTimers();
+      click.mockRestore();
+      document.body.replaceChildren();
+    }
   });
 });

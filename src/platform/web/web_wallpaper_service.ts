@@ -19,6 +19,14 @@ async function _decodeSize(bytes: Uint8Array): Promise<{ width: number; height: 
   }
 }
 
+/** How long after a download the next one's frame is made: the answer's snack bar has been drawn by then. */
+const _nextFrameAfterMs = 1000;
+
+/** The bytes as they are when they own their buffer; a copy only of a view into a shared one. */
+function _ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+}
+
 /**
  * No browser can set a device's wallpaper. This one does what a page can: it saves the picture to the user's
  * device as a download named after the target ("wallpaper-home.png"), so they can set it themselves, and records
@@ -55,7 +63,22 @@ export class WebWallpaperService implements WallpaperService {
     });
     if (this._switches.wallpaper === "throw") throw new Error("Wallpaper service failed");
     if (this._switches.wallpaper === "refuse" || size === null) return false;
-    downloadFile(this._document, new File([new Uint8Array(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    downloadFile(this._document, new File([_ownBuffer(bytes)], `wallpaper-${target}.png`, { type: "image/png" }));
+    this._prepareNextDownload();
     return true;
+  }
+
+  /**
+   * The frame just used is the download's own; the next request finds its frame made, even when it comes sooner
+   * than the warm-up of its crop screen. Made at a quiet moment after the request's answer has been shown: a new
+   * document costs the page a long task.
+   */
+  private _prepareNextDownload(): void {
+    const view = this._document.defaultView as Partial<Pick<Window, "requestIdleCallback">> | null;
+    const prepare = () => prepareDownloadFrame(this._document);
+    setTimeout(() => {
+      if (typeof view?.requestIdleCallback === "function") view.requestIdleCallback(prepare, { timeout: 2000 });
+      else prepare();
+    }, _nextFrameAfterMs);
   }
 }
