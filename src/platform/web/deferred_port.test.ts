@@ -36,7 +36,7 @@ describe("deferredPort", () => {
       answer: async (n) => (calls.push(`answer ${n}`), n * 2),
     };
     const held = heldLoad(real);
-    const port = deferredPort<_Port>("test port", held.load, ["start", "answer"]);
+    const port = deferredPort<_Port>("test port", held.load, { start: true, answer: true });
     port.start("a");
     const answered = port.answer(21);
     port.start("b");
@@ -54,7 +54,7 @@ describe("deferredPort", () => {
     process.on("unhandledRejection", unhandled);
     try {
       const held = heldLoad<_Port>({ start: () => {}, answer: async (n) => n });
-      const port = deferredPort<_Port>("test port", held.load, ["start", "answer"]);
+      const port = deferredPort<_Port>("test port", held.load, { start: true, answer: true });
       port.start("lost");
       const answered = port.answer(1);
       held.fail(new Error("offline"));

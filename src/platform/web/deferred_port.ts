@@ -18,7 +18,8 @@ type _Deferrable<T> = {
 export function deferredPort<T extends _Deferrable<T>>(
   name: string,
   load: () => Promise<T>,
-  methods: readonly (keyof T & string)[],
+  // Every method of the port, optional ones too: a method the port gains breaks the build here until it is named.
+  methods: { readonly [K in keyof Required<T>]: true },
 ): T {
   let port: Promise<T> | null = null;
   const loaded = () =>
@@ -28,7 +29,7 @@ export function deferredPort<T extends _Deferrable<T>>(
       throw error;
     }));
   const deferred: Partial<Record<keyof T, unknown>> = {};
-  for (const method of methods) {
+  for (const method of Object.keys(methods) as (keyof T & string)[]) {
     deferred[method] = (...args: unknown[]) => {
       const answer = loaded().then((p) => (p[method] as (...a: unknown[]) => unknown)(...args));
       // A caller that expects nothing does not look at the answer: its failure is logged above, not left unhandled.

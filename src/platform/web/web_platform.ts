@@ -83,7 +83,7 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     systemUi: new WebSystemUi(journal, win.document),
     lifecycle,
     deviceInfo: new WebDeviceInfo(switches),
-    share: deferredPort("share sheet", later("share"), ["shareText", "shareFiles"]),
+    share: deferredPort("share sheet", later("share"), { shareText: true, shareFiles: true }),
     urlOpener: new WebUrlOpener(journal, switches, win),
     embeddedBrowser: new DeferredEmbeddedBrowser(later("embeddedBrowser")),
     // The Sentry SDK loads once the first screen is up; the deferred reporter journals every call meanwhile.
@@ -99,7 +99,12 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     firebase: new StandInFirebaseCore(journal, switches),
     files,
     wallpaper: new WebWallpaperService(journal, switches, files, win.document),
-    imageCutter: deferredPort("picture cutter", later("imageCutter"), ["warmUp", "prepare", "release", "cutToPng"]),
+    imageCutter: deferredPort("picture cutter", later("imageCutter"), {
+      warmUp: true,
+      prepare: true,
+      release: true,
+      cutToPng: true,
+    }),
     push,
     ratingPrompt: new WebRatingPrompt(journal),
     mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
