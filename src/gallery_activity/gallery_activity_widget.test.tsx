@@ -15,7 +15,7 @@ import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
-import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
+import { placeholderPixels } from "@src/content_source/photo_placeholder";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
@@ -224,11 +224,29 @@ describe("the gallery screen", () => {
           placeholder: i === 0 ? placeholder : null,
         }),
     );
+    // Each canvas's drawing, as the pixels it was last given.
+    const drawn = new Map<HTMLCanvasElement, Uint8ClampedArray>();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+      return {
+        createImageData: (width: number, height: number) => ({
+          width,
+          height,
+          data: new Uint8ClampedArray(width * height * 4),
+        }),
+        putImageData: (image: ImageData) => drawn.set(this, image.data),
+      } as unknown as CanvasRenderingContext2D;
+    });
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), photos)} /> });
     const [painted, plain] = await findTiles();
-    const pictureOf = (item: HTMLElement) => within(item).getByRole("img", { hidden: true }).parentElement!;
-    expect(pictureOf(painted!).style.backgroundImage).toBe(`url("${placeholderDataUrl(placeholder)}")`);
-    expect(pictureOf(plain!).style.backgroundImage).toBe("");
+    const canvasOf = (item: HTMLElement) => item.querySelector("canvas");
+    const pixels = placeholderPixels(placeholder)!;
+    const canvas = canvasOf(painted!)!;
+    expect([canvas.width, canvas.height]).toEqual([pixels.width, pixels.height]);
+    expect(drawn.get(canvas)).toEqual(new Uint8ClampedArray(pixels.rgba));
+    expect(canvas.compareDocumentPosition(within(painted!).getByRole("img", { hidden: true }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(canvasOf(plain!)).toBeNull();
     expect(document.querySelector("[role=progressbar], .gallery-thumbnail-spinner")).toBeNull();
   });
 

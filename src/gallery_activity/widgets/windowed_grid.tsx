@@ -19,6 +19,12 @@ export interface WindowedGridProps {
   itemBuilder: (index: number, side: number) => ReactNode;
   /** Names the list for assistive technology. */
   label?: string;
+  /**
+   * Told, each time the rows drawn change, the items from a screenful of rows before the first drawn to a
+   * screenful after the last (`first` included, `end` excluded): what a further scroll brings in next, to be got
+   * ready off the scroll's frames.
+   */
+  prepareItems?: (first: number, end: number) => void;
 }
 
 interface _Size {
@@ -69,6 +75,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   gap,
   itemBuilder,
   label,
+  prepareItems,
 }: WindowedGridProps) {
   const [size, setSize] = useState<_Size | null>(null);
   const [shown, setWindow] = useState<_Window>({ drawn: { first: 0, end: 0 }, wanted: { first: 0, end: 0 } });
@@ -76,6 +83,10 @@ export const WindowedGrid = memo(function WindowedGrid({
   const shownWindow = useRef(shown);
   const pendingScrollTop = useRef(initialScrollTop);
   const [onScreen] = useState(() => new MovingTilesOnScreen());
+  const prepare = useRef(prepareItems);
+  useLayoutEffect(() => {
+    prepare.current = prepareItems;
+  });
 
   // The size, read once when the grid is first laid out and then only when the observer reports a change. After
   // the commit: the scroller's ref, on an element around this one, is not set yet while this one's are run.
@@ -107,6 +118,7 @@ export const WindowedGrid = memo(function WindowedGrid({
     const grid = gridGeometry(size.width, itemCount, columnCount, gap);
     const overscan = size.height * _overscanShare;
     const slots = rowSlotCount(grid, size.height, overscan);
+    const ahead = Math.ceil(size.height / Math.max(1, grid.rowExtent));
     const update = () => {
       const top = scroller.scrollTop;
       const seen = visibleRows(grid, top, size.height, 0);
@@ -116,6 +128,10 @@ export const WindowedGrid = memo(function WindowedGrid({
       if (_sameWindow(shownWindow.current, next)) return;
       shownWindow.current = next;
       setWindow(next);
+      prepare.current?.(
+        Math.max(0, next.drawn.first - ahead) * columnCount,
+        Math.min(grid.rowCount, next.drawn.end + ahead) * columnCount,
+      );
     };
     update();
     scroller.addEventListener("scroll", update, { passive: true });
