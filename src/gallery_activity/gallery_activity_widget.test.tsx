@@ -214,6 +214,25 @@ describe("the gallery screen", () => {
     expect(shownAs(onScreen)).toBe("fade");
   });
 
+  it("gives every row drawn in the middle of the grid its picture's address at once", async () => {
+    const photos = fixturePhotos(gallery().path, 90).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
+    renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    await findTiles();
+    const grid = gridGeometry(window.innerWidth, photos.length, model.columnCount, galleryGridGap);
+    // A screenful of rows above drawn, ending on a row's edge: the rows within a screen below end short of the
+    // slots, and the one slot past them holds the next row in.
+    act(() => {
+      scroller().scrollTop = window.innerHeight + 2 * grid.rowExtent;
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(document.querySelector('[data-index="0"]')).toBeNull());
+    const addressless = [...document.querySelectorAll("[role=listitem]")].filter(
+      (item) => !item.querySelector("img")!.hasAttribute("src"),
+    );
+    expect(addressless.map((item) => item.getAttribute("data-index"))).toEqual([]);
+  });
+
   it("paints each photo's placeholder under its thumbnail from the first frame, no spinner on either", async () => {
     const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
     const photos = fixturePhotos(gallery().path, 2).map(

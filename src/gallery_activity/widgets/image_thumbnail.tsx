@@ -66,7 +66,9 @@ function _show(tile: HTMLElement | null, how: "fade" | "at-once"): void {
  * picture is hidden again with each new address, and the previous photo never shows for the next one. Showing it
  * is an attribute of the tile's box, set by the picture's load, so that a picture coming in costs no render.
  * Under another screen (the viewer opened from the grid) a thumbnail still on its way is let go, leaving the link
- * to that screen's picture, and asked for again when the grid is back on top.
+ * to that screen's picture, and asked for again when the grid is back on top. The grid draws only the rows near the
+ * screen and tells the others apart (dormant), so a picture is fetched as soon as it has its address: the
+ * browser's lazy loading would only add its own watch on each tile.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side }: ImageThumbnailProps) {
   const sources = thumbnailSourcesOf(photo, useServices().platform.images);
@@ -105,7 +107,6 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         sizes={`${Math.max(1, Math.round(side))}px`}
         alt={photo.title}
         decoding="async"
-        loading="lazy"
         draggable={false}
         onLoad={() => _show(box.current, onScreen.has(index) ? "fade" : "at-once")}
         onError={() => setFailedSrc(sources.src)}

@@ -124,7 +124,13 @@ export const WindowedGrid = memo(function WindowedGrid({
       const seen = visibleRows(grid, top, size.height, 0);
       onScreen.moveTo(seen.first * columnCount, seen.end * columnCount);
       const visible = visibleRows(grid, top, size.height, overscan);
-      const next = { drawn: slotWindow(visible, slots, grid.rowCount), wanted: visible };
+      // The slot a row past the overscan holds is wanted too: in the middle of a grid it is the next row in, and
+      // as a dormant row it would be drawn twice, once without its picture and once with it.
+      const near = visibleRows(grid, top, size.height, overscan + grid.rowExtent);
+      const drawn = slotWindow(visible, slots, grid.rowCount);
+      // Kept to the rows drawn, so a scroll that changes nothing drawn renders nothing.
+      const wanted = { first: Math.max(near.first, drawn.first), end: Math.min(near.end, drawn.end) };
+      const next = { drawn, wanted };
       if (_sameWindow(shownWindow.current, next)) return;
       shownWindow.current = next;
       setWindow(next);
