@@ -102,9 +102,11 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo, side 
         ref={image}
         className="gallery-thumbnail__picture"
         data-hero-tag={String(index)}
-        src={dormant ? undefined : sources.src}
-        srcSet={dormant ? undefined : sources.srcSet}
+        // The sizes and the candidates before the fallback address: a tile handed another photo then picks its
+        // picture once, not once from the old candidates and again from the new ones.
         sizes={`${Math.max(1, Math.round(side))}px`}
+        srcSet={dormant ? undefined : sources.srcSet}
+        src={dormant ? undefined : sources.src}
         alt={photo.title}
         decoding="async"
         draggable={false}
