@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
 import { DormantTileContext } from "./dormant_tile";
+import { markWhileScrolling } from "./still_while_scrolling";
 import { MovingTilesOnScreen, TilesOnScreenContext } from "./tiles_on_screen";
 import "./windowed_grid.css";
 
@@ -83,6 +84,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   const shownWindow = useRef(shown);
   const pendingScrollTop = useRef(initialScrollTop);
   const [onScreen] = useState(() => new MovingTilesOnScreen());
+  const list = useRef<HTMLDivElement>(null);
   const prepare = useRef(prepareItems);
   useLayoutEffect(() => {
     prepare.current = prepareItems;
@@ -101,6 +103,12 @@ export const WindowedGrid = memo(function WindowedGrid({
     });
     observer.observe(scroller);
     return () => observer.disconnect();
+  }, [scrollerRef]);
+
+  // Out of hit testing while it scrolls (windowed_grid.css); after the commit, as the size's effect, for the ref.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller && list.current ? markWhileScrolling(scroller, list.current) : undefined;
   }, [scrollerRef]);
 
   const geometry = gridGeometry(size?.width ?? 0, itemCount, columnCount, gap);
@@ -164,7 +172,7 @@ export const WindowedGrid = memo(function WindowedGrid({
     );
   }
   return (
-    <div role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
+    <div ref={list} role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
       <TilesOnScreenContext value={onScreen}>{rows}</TilesOnScreenContext>
     </div>
   );
