@@ -84,7 +84,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   const shownWindow = useRef(shown);
   const pendingScrollTop = useRef(initialScrollTop);
   const [onScreen] = useState(() => new MovingTilesOnScreen());
-  const shield = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const prepare = useRef(prepareItems);
   useLayoutEffect(() => {
     prepare.current = prepareItems;
@@ -105,10 +105,10 @@ export const WindowedGrid = memo(function WindowedGrid({
     return () => observer.disconnect();
   }, [scrollerRef]);
 
-  // Under a shield while it scrolls (windowed_grid.css); after the commit, as the size's effect, for the ref.
+  // Out of hit testing while it scrolls (windowed_grid.css); after the commit, as the size's effect, for the ref.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    return scroller && shield.current ? markWhileScrolling(scroller, shield.current) : undefined;
+    return scroller && list.current ? markWhileScrolling(scroller, list.current) : undefined;
   }, [scrollerRef]);
 
   const geometry = gridGeometry(size?.width ?? 0, itemCount, columnCount, gap);
@@ -172,9 +172,8 @@ export const WindowedGrid = memo(function WindowedGrid({
     );
   }
   return (
-    <div role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
+    <div ref={list} role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
       <TilesOnScreenContext value={onScreen}>{rows}</TilesOnScreenContext>
-      <div ref={shield} className="windowed-grid__shield" aria-hidden="true" />
     </div>
   );
 });
