@@ -12,5 +12,10 @@ beforeAll(() => preloadDeferredComponents());
 // an animation frame or a transition's end can come later than Testing Library's one-second default.
 configure({ asyncUtilTimeout: 10_000 });
 
+// jsdom draws nothing: a canvas has no context there, as in a browser that cannot make one, instead of jsdom's
+// "not implemented" report on every call. Tests that look at what is drawn give a canvas a context of their own.
+// The scripts' tests run in Node, with no canvas to stand in for.
+if (typeof HTMLCanvasElement === "function") HTMLCanvasElement.prototype.getContext = () => null;
+
 // Vitest runs without globals, so Testing Library cannot unmount rendered trees by itself.
 afterEach(() => cleanup());

@@ -15,7 +15,7 @@ import GalleryActivityWidget from "./gallery_activity_widget";
 import { GalleryModel } from "./models/gallery_model";
 import type { GalleryRepository } from "./models/gallery_repository";
 import { Photo } from "@src/content_source/photo";
-import { placeholderDataUrl } from "@src/content_source/photo_placeholder";
+import { placeholderPixels } from "@src/content_source/photo_placeholder";
 import { preloadPhotoViewer } from "./viewer/photo_viewer_route";
 import { GalleryBody } from "./widgets/gallery_body";
 import { galleryScrollKey } from "./widgets/kept_grid_offset";
@@ -243,6 +243,25 @@ describe("the gallery screen", () => {
     expect(shownAs(onScreen)).toBe("fade");
   });
 
+  it("gives every row drawn in the middle of the grid its picture's address at once", async () => {
+    const photos = fixturePhotos(gallery().path, 90).map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    const model = withPhotos(gallery(), photos);
+    renderScreens({ "/": () => <GalleryActivityWidget model={model} /> });
+    await findTiles();
+    const grid = gridGeometry(window.innerWidth, photos.length, model.columnCount, galleryGridGap);
+    // A screenful of rows above drawn, ending on a row's edge: the rows within a screen below end short of the
+    // slots, and the one slot past them holds the next row in.
+    act(() => {
+      scroller().scrollTop = window.innerHeight + 2 * grid.rowExtent;
+      fireEvent.scroll(scroller());
+    });
+    await waitFor(() => expect(document.querySelector('[data-index="0"]')).toBeNull());
+    const addressless = [...document.querySelectorAll("[role=listitem]")].filter(
+      (item) => !item.querySelector("img")!.hasAttribute("src"),
+    );
+    expect(addressless.map((item) => item.getAttribute("data-index"))).toEqual([]);
+  });
+
   it("paints each photo's placeholder under its thumbnail from the first frame, no spinner on either", async () => {
     const placeholder = "1QcSHQRnh493V4dIh4eXh1h4kJUI";
     const photos = fixturePhotos(gallery().path, 2).map(
@@ -253,11 +272,29 @@ describe("the gallery screen", () => {
           placeholder: i === 0 ? placeholder : null,
         }),
     );
+    // Each canvas's drawing, as the pixels it was last given.
+    const drawn = new Map<HTMLCanvasElement, Uint8ClampedArray>();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+      return {
+        createImageData: (width: number, height: number) => ({
+          width,
+          height,
+          data: new Uint8ClampedArray(width * height * 4),
+        }),
+        putImageData: (image: ImageData) => drawn.set(this, image.data),
+      } as unknown as CanvasRenderingContext2D;
+    });
     renderScreens({ "/": () => <GalleryActivityWidget model={withPhotos(gallery(), photos)} /> });
     const [painted, plain] = await findTiles();
-    const pictureOf = (item: HTMLElement) => within(item).getByRole("img", { hidden: true }).parentElement!;
-    expect(pictureOf(painted!).style.backgroundImage).toBe(`url("${placeholderDataUrl(placeholder)}")`);
-    expect(pictureOf(plain!).style.backgroundImage).toBe("");
+    const canvasOf = (item: HTMLElement) => item.querySelector("canvas");
+    const pixels = placeholderPixels(placeholder)!;
+    const canvas = canvasOf(painted!)!;
+    expect([canvas.width, canvas.height]).toEqual([pixels.width, pixels.height]);
+    expect(drawn.get(canvas)).toEqual(new Uint8ClampedArray(pixels.rgba));
+    expect(canvas.compareDocumentPosition(within(painted!).getByRole("img", { hidden: true }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(canvasOf(plain!)).toBeNull();
     expect(document.querySelector("[role=progressbar], .gallery-thumbnail-spinner")).toBeNull();
   });
 

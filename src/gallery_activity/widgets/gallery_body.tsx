@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import DialogTitle from "@mui/material/DialogTitle";
@@ -15,6 +15,7 @@ import { preloadPhotoViewer } from "@src/gallery_activity/viewer/photo_viewer_ro
 import { ConnectionRestoredSnackBar } from "./connection_restored_snack_bar";
 import { GalleryView } from "./gallery_view";
 import { GridPhotoItem } from "./grid_photo_item";
+import { PlaceholdersAhead } from "./placeholders_ahead";
 import { galleryScrollKey, useGridOffsetForgottenOnClose, useKeptGridOffset } from "./kept_grid_offset";
 import { currentScreenSize, useScreenSize } from "./use_screen_size";
 
@@ -177,6 +178,12 @@ function PhotoGrid({
     ),
     [photos, model],
   );
+  const placeholdersAhead = useMemo(() => new PlaceholdersAhead(photos), [photos]);
+  useEffect(() => () => placeholdersAhead.stop(), [placeholdersAhead]);
+  const prepareItems = useCallback(
+    (first: number, end: number) => placeholdersAhead.want(first, end),
+    [placeholdersAhead],
+  );
   return (
     <GalleryView
       onRefresh={onRefresh}
@@ -185,6 +192,7 @@ function PhotoGrid({
       itemCount={photos.length}
       columnCount={model.columnCount}
       itemBuilder={itemBuilder}
+      prepareItems={prepareItems}
       isLoadingMore={isLoadingMore}
       onPaginationTriggered={onPaginationTriggered}
     />

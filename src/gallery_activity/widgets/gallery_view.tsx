@@ -17,6 +17,8 @@ export interface GalleryViewProps {
   itemCount: number;
   columnCount: number;
   itemBuilder: (index: number, side: number) => ReactNode;
+  /** The items a further scroll brings in next, to get ready off its frames (`WindowedGrid`'s). */
+  prepareItems?: (first: number, end: number) => void;
   /** A progress row under the grid while a further page loads. */
   isLoadingMore: boolean;
   onPaginationTriggered: () => void;
@@ -30,6 +32,7 @@ export function GalleryView({
   itemCount,
   columnCount,
   itemBuilder,
+  prepareItems,
   isLoadingMore,
   onPaginationTriggered,
 }: GalleryViewProps) {
@@ -60,6 +63,7 @@ export function GalleryView({
               columnCount={columnCount}
               gap={galleryGridGap}
               itemBuilder={itemBuilder}
+              prepareItems={prepareItems}
             />
           </div>
         </PullToRefresh>

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { gridGeometry, rowSlot, rowSlotCount, slotWindow, visibleRows, type RowRange } from "./grid_layout";
 import { DormantTileContext } from "./dormant_tile";
+import { markWhileScrolling } from "./still_while_scrolling";
 import { MovingTilesOnScreen, TilesOnScreenContext } from "./tiles_on_screen";
 import "./windowed_grid.css";
 
@@ -19,6 +20,12 @@ export interface WindowedGridProps {
   itemBuilder: (index: number, side: number) => ReactNode;
   /** Names the list for assistive technology. */
   label?: string;
+  /**
+   * Told, each time the rows drawn change, the items from a screenful of rows before the first drawn to a
+   * screenful after the last (`first` included, `end` excluded): what a further scroll brings in next, to be got
+   * ready off the scroll's frames.
+   */
+  prepareItems?: (first: number, end: number) => void;
 }
 
 interface _Size {
@@ -69,6 +76,7 @@ export const WindowedGrid = memo(function WindowedGrid({
   gap,
   itemBuilder,
   label,
+  prepareItems,
 }: WindowedGridProps) {
   const [size, setSize] = useState<_Size | null>(null);
   const [shown, setWindow] = useState<_Window>({ drawn: { first: 0, end: 0 }, wanted: { first: 0, end: 0 } });
@@ -76,6 +84,11 @@ export const WindowedGrid = memo(function WindowedGrid({
   const shownWindow = useRef(shown);
   const pendingScrollTop = useRef(initialScrollTop);
   const [onScreen] = useState(() => new MovingTilesOnScreen());
+  const list = useRef<HTMLDivElement>(null);
+  const prepare = useRef(prepareItems);
+  useLayoutEffect(() => {
+    prepare.current = prepareItems;
+  });
 
   // The size, read once when the grid is first laid out and then only when the observer reports a change. After
   // the commit: the scroller's ref, on an element around this one, is not set yet while this one's are run.
@@ -90,6 +103,12 @@ export const WindowedGrid = memo(function WindowedGrid({
     });
     observer.observe(scroller);
     return () => observer.disconnect();
+  }, [scrollerRef]);
+
+  // Out of hit testing while it scrolls (windowed_grid.css); after the commit, as the size's effect, for the ref.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller && list.current ? markWhileScrolling(scroller, list.current) : undefined;
   }, [scrollerRef]);
 
   const geometry = gridGeometry(size?.width ?? 0, itemCount, columnCount, gap);
@@ -107,15 +126,26 @@ export const WindowedGrid = memo(function WindowedGrid({
     const grid = gridGeometry(size.width, itemCount, columnCount, gap);
     const overscan = size.height * _overscanShare;
     const slots = rowSlotCount(grid, size.height, overscan);
+    const ahead = Math.ceil(size.height / Math.max(1, grid.rowExtent));
     const update = () => {
       const top = scroller.scrollTop;
       const seen = visibleRows(grid, top, size.height, 0);
       onScreen.moveTo(seen.first * columnCount, seen.end * columnCount);
       const visible = visibleRows(grid, top, size.height, overscan);
-      const next = { drawn: slotWindow(visible, slots, grid.rowCount), wanted: visible };
+      // The slot a row past the overscan holds is wanted too: in the middle of a grid it is the next row in, and
+      // as a dormant row it would be drawn twice, once without its picture and once with it.
+      const near = visibleRows(grid, top, size.height, overscan + grid.rowExtent);
+      const drawn = slotWindow(visible, slots, grid.rowCount);
+      // Kept to the rows drawn, so a scroll that changes nothing drawn renders nothing.
+      const wanted = { first: Math.max(near.first, drawn.first), end: Math.min(near.end, drawn.end) };
+      const next = { drawn, wanted };
       if (_sameWindow(shownWindow.current, next)) return;
       shownWindow.current = next;
       setWindow(next);
+      prepare.current?.(
+        Math.max(0, next.drawn.first - ahead) * columnCount,
+        Math.min(grid.rowCount, next.drawn.end + ahead) * columnCount,
+      );
     };
     update();
     scroller.addEventListener("scroll", update, { passive: true });
@@ -142,7 +172,7 @@ export const WindowedGrid = memo(function WindowedGrid({
     );
   }
   return (
-    <div role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
+    <div ref={list} role="list" aria-label={label} className="windowed-grid" style={{ height: geometry.height }}>
       <TilesOnScreenContext value={onScreen}>{rows}</TilesOnScreenContext>
     </div>
   );
