@@ -56,7 +56,6 @@ export class PhotoFlight {
         push();
         await Promise.race([this._drawnOnce, new Promise((resolve) => setTimeout(resolve, _HOLD_MS))]);
         photo =
-          doc.querySelector<HTMLElement>(".photo-stand-in:not([data-handed-over]) .photo-pager__thumbnail") ??
           doc.querySelector<HTMLElement>(".photo-pager [data-current] .photo-pager__thumbnail") ??
           doc.querySelector<HTMLElement>(".photo-pager [data-current] .pswp__img");
         photo?.style.setProperty("view-transition-name", heroTransitionName);

@@ -1,5 +1,5 @@
 import { muiTheme } from "@src/builder_base/theme/mui_theme";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { ThemeProvider } from "@mui/material/styles";
@@ -21,7 +21,6 @@ import { PhotoViewerController } from "./photo_viewer_controller";
 import type { PhotoPageViewProps } from "./photo_viewer_route";
 import { PhotoViewerScreen } from "./photo_viewer_screen";
 import { useViewerArrival } from "./photo_flight";
-import { useViewerOpening } from "./viewer_opening";
 import { useShownPhotoPlace } from "./photo_place";
 import { CropScope, PhotoViewerScope, SetWallpaperScope } from "./viewer_scopes";
 import { ViewerSnackBar, type ViewerSnack } from "./viewer_snack_bar";
@@ -66,13 +65,7 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
     onScreen.current = true;
     return () => void (onScreen.current = false);
   }, []);
-  const arrived = useViewerArrival();
-  const opening = useViewerOpening();
-  // The pager's first page is drawn: the flight may land on it, and the stand-in over it goes.
-  const drawn = useCallback(() => {
-    arrived();
-    opening.handOver();
-  }, [arrived, opening]);
+  const drawn = useViewerArrival();
   const tapped = useMemo(() => (thumbnail ? { index: initialIndex, url: thumbnail } : null), [thumbnail, initialIndex]);
 
   const show = (message: string, tone: ViewerSnack["tone"]) => setSnack({ id: ++snackId.current, message, tone });
@@ -123,13 +116,7 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
         {crop.kind === "imageCropping" && photo ? (
           <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />
         ) : (
-          <MemoPhotoViewerScreen
-            photos={photos}
-            model={model}
-            thumbnail={tapped}
-            onFirstFrame={drawn}
-            onSharp={opening.sharp}
-          />
+          <MemoPhotoViewerScreen photos={photos} model={model} thumbnail={tapped} onFirstFrame={drawn} />
         )}
         {crop.kind === "loading" && (
           <Box

@@ -1,7 +1,6 @@
 import PhotoSwipe, { type PhotoSwipeEventsMap, type Point, type SlideData } from "photoswipe";
 import "photoswipe/style.css";
 import "./photo_pager.css";
-import "./tapped_thumbnail.css";
 import { prefersReducedMotion } from "@src/builder_base/theme/reduced_motion";
 import { developerLog } from "@src/platform/developer_log";
 import type { LoadedPicture } from "@src/platform/ports/image_loader";
@@ -46,8 +45,6 @@ export interface PhotoPagerOptions {
   takesKeys: () => boolean;
   /** Escape. */
   onBack: () => void;
-  /** The first photo is drawn sharp (not told when it fails to load). */
-  onSharp: () => void;
   devicePixelRatio?: number;
 }
 
@@ -258,9 +255,6 @@ export class PhotoPager {
     if (before && before !== image) {
       image.style.cssText = before.style.cssText;
       before.replaceWith(image);
-    } else if (image.parentNode && !this._host.contains(image)) {
-      // Drawn elsewhere until now (the viewer's stand-in): PhotoSwipe places only an element of no parent.
-      image.remove();
     }
     content.element = image;
     const first = content.index === this._options.initialIndex;
@@ -323,7 +317,7 @@ export class PhotoPager {
     const content = this._pswp?.currSlide?.content;
     const image = content?.element;
     const done = () => {
-      if (content?.state === "loaded") this._options.onSharp();
+      performance.mark("photo-viewer-sharp");
       this._readyResolve();
     };
     // A picture of the image loader's is decoded by the time it counts as loaded; any other is waited for.

@@ -16,8 +16,6 @@ export interface PhotoPagerViewProps {
   onZoom: (state: ZoomState) => void;
   takesKeys: () => boolean;
   onBack: () => void;
-  /** The first photo is drawn sharp. */
-  onSharp: () => void;
   /** Told of the pager once it exists, and of null when it goes. */
   onPager: (pager: PhotoPager | null) => void;
 }
@@ -43,7 +41,6 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       onZoom: (state) => latest.current.onZoom(state),
       takesKeys: () => latest.current.takesKeys(),
       onBack: () => latest.current.onBack(),
-      onSharp: () => latest.current.onSharp(),
     });
     first.onPager(pager);
     return () => {

@@ -1,12 +1,9 @@
-import { startTransition, useEffect, useState } from "react";
 import { AppRoute, setRoutePlace } from "@src/platform/navigator";
 import { deferredComponent } from "@src/builder_base/widgets/deferred_component";
 import type { GalleryModel } from "@src/gallery_activity/models/gallery_model";
 import type { Photo } from "@src/content_source/photo";
 import { PhotoFlight, PhotoFlightScope } from "./photo_flight";
 import { photoPlace } from "./photo_place";
-import { PhotoStandIn } from "./photo_stand_in";
-import { ViewerOpening, ViewerOpeningScope } from "./viewer_opening";
 
 /** What the grid hands the viewer: the gallery's photos, the tapped one and the gallery's switches. */
 export interface PhotoPageViewProps {
@@ -31,35 +28,16 @@ export interface PhotoViewerRouteOptions {
 }
 
 /**
- * The stand-in at once, in the tap's frame; the viewer itself under it from the next task on, drawn as a
- * transition, so neither its code nor its mount holds the first photo back.
- */
-function OpeningViewer(props: PhotoPageViewProps) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => startTransition(() => setMounted(true)), []);
-  const photo = props.photos[props.initialIndex];
-  return (
-    <>
-      {mounted && <_viewer.Component {...props} />}
-      {photo && <PhotoStandIn photo={photo} model={props.model} thumbnail={props.thumbnail} />}
-    </>
-  );
-}
-
-/**
  * The anonymous page route of the photo viewer, pushed by a grid tile through the navigation controller. Its place
  * is the photo it opens at, then the one on screen.
  */
 export function photoViewerRoute(props: PhotoPageViewProps, { arriving }: PhotoViewerRouteOptions = {}): AppRoute {
   // The tapped thumbnail flies into the viewer: the flight runs the push itself.
   const flight = new PhotoFlight(props.initialIndex);
-  const opening = new ViewerOpening();
   const route = new AppRoute({
     build: () => (
       <PhotoFlightScope flight={flight}>
-        <ViewerOpeningScope opening={opening}>
-          <OpeningViewer {...props} />
-        </ViewerOpeningScope>
+        <_viewer.Component {...props} />
       </PhotoFlightScope>
     ),
     arrive: (pushNow) => {

@@ -24,8 +24,6 @@ export interface PhotoViewerScreenProps {
   thumbnail?: ViewerThumbnail | null;
   /** Told when the first photo's place is drawn (its placeholder, the thumbnail or the photo itself). */
   onFirstFrame?: (pager: PhotoPager) => void;
-  /** Told when the first photo is drawn sharp. */
-  onSharp?: () => void;
 }
 
 /**
@@ -33,13 +31,7 @@ export interface PhotoViewerScreenProps {
  * in a right-to-left layout) while the controls show, and the gallery's banner below. The background is the
  * theme's while the controls show, black while they are hidden.
  */
-export function PhotoViewerScreen({
-  photos,
-  model,
-  thumbnail = null,
-  onFirstFrame,
-  onSharp = _nothing,
-}: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ photos, model, thumbnail = null, onFirstFrame }: PhotoViewerScreenProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const isCurrent = useIsRouteCurrent();
@@ -76,7 +68,6 @@ export function PhotoViewerScreen({
           onZoom={(zoom) => viewer.zoomChanged(zoom)}
           takesKeys={() => currentRef.current}
           onBack={() => void navigator.maybePop()}
-          onSharp={onSharp}
           onPager={(p) => {
             pager.current = p;
             if (p && onFirstFrame) void p.firstFrame.then(() => onFirstFrame(p));
@@ -116,5 +107,3 @@ export function PhotoViewerScreen({
     </Box>
   );
 }
-
-const _nothing = () => {};
