@@ -1,5 +1,6 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { EmbeddedBrowser, EmbeddedBrowserOptions } from "@src/platform/ports/embedded_browser";
+import { loadedOnce } from "./deferred_port";
 
 /**
  * The embedded browser's code is fetched when a screen first shows one. The screen gets its take-down at once; a
@@ -7,9 +8,11 @@ import type { EmbeddedBrowser, EmbeddedBrowserOptions } from "@src/platform/port
  * error for the page it was to open.
  */
 export class DeferredEmbeddedBrowser implements EmbeddedBrowser {
-  private _browser: Promise<EmbeddedBrowser> | null = null;
+  private readonly _get: () => Promise<EmbeddedBrowser>;
 
-  constructor(private readonly _load: () => Promise<EmbeddedBrowser>) {}
+  constructor(load: () => Promise<EmbeddedBrowser>) {
+    this._get = loadedOnce(load);
+  }
 
   mount(host: HTMLElement, options: EmbeddedBrowserOptions): () => void {
     let takeDown: (() => void) | null = null;
@@ -28,12 +31,5 @@ export class DeferredEmbeddedBrowser implements EmbeddedBrowser {
       gone = true;
       takeDown?.();
     };
-  }
-
-  private _get(): Promise<EmbeddedBrowser> {
-    return (this._browser ??= this._load().catch((error: unknown) => {
-      this._browser = null;
-      throw error;
-    }));
   }
 }

@@ -9,7 +9,7 @@ import { WebAppLifecycle } from "./web_app_lifecycle";
 import { DeferredConsentClient } from "./deferred_consent_client";
 import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { DeferredEmbeddedBrowser } from "./deferred_embedded_browser";
-import { deferredPort } from "./deferred_port";
+import { deferredPort, loadedOnce } from "./deferred_port";
 import type { LaterPorts } from "./later_ports";
 import { browserPage, WebAppWorker } from "./web_app_worker";
 import { WebAssetBundle } from "./web_asset_bundle";
@@ -53,25 +53,20 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
   const testAds = () => import("./test_ads");
   const storage = () => win.localStorage;
   // The web view's browser, the crop's cutter and the share sheet are fetched, together, when one is first used.
-  let laterPorts: Promise<LaterPorts> | null = null;
+  const laterPorts = loadedOnce(() =>
+    import("./later_ports").then((m) =>
+      m.createLaterPorts({
+        win,
+        journal,
+        switches,
+        browser: { document: win.document, fetch: win.fetch.bind(win), assetUrl: (path) => assets.url(path) },
+      }),
+    ),
+  );
   const later =
     <K extends keyof LaterPorts>(port: K) =>
-    async (): Promise<LaterPorts[K]> => {
-      laterPorts ??= import("./later_ports")
-        .then((m) =>
-          m.createLaterPorts({
-            win,
-            journal,
-            switches,
-            browser: { document: win.document, fetch: win.fetch.bind(win), assetUrl: (path) => assets.url(path) },
-          }),
-        )
-        .catch((error: unknown) => {
-          laterPorts = null;
-          throw error;
-        });
-      return (await laterPorts)[port];
-    };
+    async (): Promise<LaterPorts[K]> =>
+      (await laterPorts())[port];
   const platform: Platform = {
     assets,
     assetVariants: webAssetVariants,
