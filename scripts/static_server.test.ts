@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { request as httpRequest } from "node:http";
-import { gunzipSync } from "node:zlib";
-import { compresses, createStaticServer, immutableCache, revalidate } from "./static_server";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { contentEncodingFor, createStaticServer, immutableCache, revalidate } from "./static_server";
 
 const root = mkdtempSync(join(tmpdir(), "static-server-"));
 mkdirSync(join(root, "assets"));
@@ -76,18 +76,19 @@ describe("the static server", () => {
   });
 
   it.each([
-    ["text/javascript; charset=utf-8", "gzip, deflate, br", true],
-    ["text/html; charset=utf-8", "gzip", true],
-    ["image/svg+xml", "br;q=1, gzip;q=0.5", true],
-    ["text/css; charset=utf-8", "gzip;q=0", false],
-    ["text/css; charset=utf-8", undefined, false],
-    ["image/jpeg", "gzip", false],
-    ["font/woff2", "gzip", false],
-  ])("%s with Accept-Encoding %s: compressed %s", (type, accept, expected) => {
-    expect(compresses(type, accept)).toBe(expected);
+    ["text/javascript; charset=utf-8", "gzip, deflate, br, zstd", "br"],
+    ["text/html; charset=utf-8", "gzip", "gzip"],
+    ["image/svg+xml", "br;q=1, gzip;q=0.5", "br"],
+    ["application/json; charset=utf-8", "gzip, br;q=0", "gzip"],
+    ["text/css; charset=utf-8", "gzip;q=0", null],
+    ["text/css; charset=utf-8", undefined, null],
+    ["image/jpeg", "gzip, br", null],
+    ["font/woff2", "gzip, br", null],
+  ])("%s with Accept-Encoding %s: sent as %s", (type, accept, expected) => {
+    expect(contentEncodingFor(type, accept)).toBe(expected);
   });
 
-  it("sends text gzipped to a client that accepts it, and as it lies to one that does not", async () => {
+  it("sends text in Brotli or gzip to a client that accepts it, and as it lies to one that does not", async () => {
     const get = (encoding: string | null) =>
       new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
         const req = httpRequest(
@@ -105,6 +106,9 @@ describe("the static server", () => {
     const zipped = await get("gzip");
     expect(zipped.headers["content-encoding"]).toBe("gzip");
     expect(gunzipSync(zipped.body).toString()).toBe("export {}");
+    const brotli = await get("gzip, deflate, br");
+    expect(brotli.headers["content-encoding"]).toBe("br");
+    expect(brotliDecompressSync(brotli.body).toString()).toBe("export {}");
     const plain = await get(null);
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body.toString()).toBe("export {}");

@@ -11,12 +11,13 @@
  * folder's configuration and dot files (the picture manifest) are never served. Addresses that cannot be read, are
  * too long, or carry an escaped slash or a dot segment get a short readable page, not an empty answer.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 import { headersForPath, parseHeaderBlocks, type HeaderBlock, type HeaderMap } from "./security_headers";
-import { gzipSync } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 
 const _types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -183,23 +184,70 @@ export function answerFor(root: string, method: string, rawUrl: string, base = "
   };
 }
 
-/** Text answers (scripts, style sheets, the page, JSON, SVG) go compressed to a client that accepts gzip. */
-export function compresses(contentType: string | undefined, acceptEncoding: string | undefined): boolean {
-  if (!contentType || !/^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(contentType)) return false;
-  return /(^|[,\s])gzip(?!;q=0(\.0*)?(,|$))/.test(acceptEncoding ?? "");
+/** How a text answer is compressed. */
+export type ContentEncoding = "br" | "gzip";
+
+/**
+ * The encoding of an answer of `contentType` for a client that sends `acceptEncoding`: text (scripts, style sheets,
+ * the page, JSON, SVG) in Brotli where the client accepts it (about a tenth smaller than gzip for the scripts),
+ * else in gzip, else as it lies; pictures and fonts are compressed already.
+ */
+export function contentEncodingFor(
+  contentType: string | undefined,
+  acceptEncoding: string | undefined,
+): ContentEncoding | null {
+  if (!contentType || !/^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(contentType)) return null;
+  const accepts = (name: ContentEncoding) =>
+    new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? "");
+  return accepts("br") ? "br" : accepts("gzip") ? "gzip" : null;
 }
 
-/** Compressed copies, made once per file version. */
-const _gzipped = new Map<string, { version: string; body: Buffer }>();
+const _compressors: Record<ContentEncoding, (data: Buffer) => Promise<Buffer>> = {
+  // Brotli's best quality is slow to make (a tenth of a second for a large script), so copies are made in the
+  // background when the server starts (warmCompressedCopies) and kept.
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
 
-function _gzippedFile(file: string): Buffer {
+/** Compressed copies, made once per file version and encoding. */
+const _compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function _compressedFile(file: string, encoding: ContentEncoding): Promise<Buffer> {
   const stat = statSync(file);
   const version = `${stat.mtimeMs}:${stat.size}`;
-  const kept = _gzipped.get(file);
+  const key = `${encoding}:${file}`;
+  const kept = _compressed.get(key);
   if (kept?.version === version) return kept.body;
-  const body = gzipSync(readFileSync(file), { level: 9 });
-  _gzipped.set(file, { version, body });
+  const body = _compressors[encoding](readFileSync(file));
+  _compressed.set(key, { version, body });
+  // A copy that could not be made is made again on the next ask.
+  body.catch(() => _compressed.delete(key));
   return body;
+}
+
+/** Makes the Brotli copy of every text file under `root` ahead of its first ask; failures are left to that ask. */
+export function warmCompressedCopies(root: string): void {
+  const visit = (folder: string) => {
+    let entries;
+    try {
+      entries = readdirSync(folder, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (entry.isFile() && contentEncodingFor(_types[extname(path).toLowerCase()], "br") === "br")
+        _compressedFile(path, "br").catch(() => undefined);
+    }
+  };
+  setImmediate(() => visit(resolve(root)));
 }
 
 export interface BuildServing {
@@ -254,6 +302,7 @@ export const defaultServerLimits: Required<StaticServerLimits> = {
 
 export function createStaticServer(root: string, limits: StaticServerLimits = {}): Server {
   const serving = buildServing(root);
+  warmCompressedCopies(root);
   const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, checkEveryMs } = {
     ...defaultServerLimits,
     ...limits,
@@ -269,30 +318,34 @@ export function createStaticServer(root: string, limits: StaticServerLimits = {}
     const built = serving.headersFor(request.url ?? "/");
     // A revalidation of a copy that is still the file: confirmed, not sent again.
     if (answer.status === 200 && answer.file && stillFresh(request.headers["if-none-match"], answer.headers.ETag)) {
-      const vary = compresses(answer.headers["Content-Type"], "gzip") ? { Vary: "Accept-Encoding" } : {};
+      const vary = contentEncodingFor(answer.headers["Content-Type"], "gzip") ? { Vary: "Accept-Encoding" } : {};
       response.writeHead(304, { ...built, ...answer.headers, ...vary });
       response.end();
       return;
     }
-    const gzip =
-      answer.status === 200 &&
-      !!answer.file &&
-      compresses(answer.headers["Content-Type"], request.headers["accept-encoding"]);
-    let body: Buffer | null = null;
-    if (gzip && request.method !== "HEAD") {
+    const encoding =
+      answer.status === 200 && answer.file
+        ? contentEncodingFor(answer.headers["Content-Type"], request.headers["accept-encoding"])
+        : null;
+    const encodingHeaders = encoding ? { "Content-Encoding": encoding, Vary: "Accept-Encoding" } : {};
+    if (encoding && request.method !== "HEAD") {
+      let body: Promise<Buffer>;
       try {
-        body = _gzippedFile(answer.file!);
+        body = _compressedFile(answer.file!, encoding);
       } catch {
         response.destroy();
         return;
       }
-    }
-    const encoding = gzip ? { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } : {};
-    response.writeHead(answer.status, { ...built, ...answer.headers, ...encoding });
-    if (body) {
-      response.end(body);
+      body.then(
+        (compressed) => {
+          response.writeHead(answer.status, { ...built, ...answer.headers, ...encodingHeaders });
+          response.end(compressed);
+        },
+        () => response.destroy(),
+      );
       return;
     }
+    response.writeHead(answer.status, { ...built, ...answer.headers, ...encodingHeaders });
     if (!answer.file || request.method === "HEAD") {
       response.end(request.method === "HEAD" ? undefined : answer.body);
       return;

@@ -37,6 +37,20 @@ export interface LoadedPage {
 
 const _isFontOrPicture = (r: _Resource) => /\.(woff2?|ttf|png|jpe?g|webp|avif|gif|svg)(\?|$)/.test(r.url);
 
+/**
+ * Waits until the page has a performance entry `name`, asking through the DevTools protocol. Playwright's own
+ * waits first put its helper script in the page, about 50 ms of the throttled main thread at the first ask, which
+ * would land inside the start-up being timed; this asks with one short expression each time and nothing more.
+ */
+async function _untilMarked(cdp: CDPSession, name: string, timeoutMs: number): Promise<void> {
+  const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`;
+  const until = Date.now() + timeoutMs;
+  while (!(await cdp.send("Runtime.evaluate", { expression, returnByValue: true })).result.value) {
+    if (Date.now() > until) throw new Error(`No "${name}" in the page after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** One load of `url`; `handOver` says whether to wait for the app's first screen (the reference has none). */
 export async function loadPage(
   browser: Browser,
@@ -56,11 +70,7 @@ export async function loadPage(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: "load", timeout: 60_000 });
-  if (handOver)
-    await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+  if (handOver) await _untilMarked(cdp, "first-screen", 60_000);
   // The largest paint after the hand-over: a picture or a face that comes in late moves it.
   await page.waitForTimeout(3000);
   // A string, not a function: the script runner's helpers must not leak into the page.

@@ -26,13 +26,6 @@ const journal = new PlatformJournal(switches.journal ? undefined : unreadJournal
 const webPlatform = isNativeShell(window) ? null : createWebPlatform(window, switches, journal);
 if (webPlatform) setPlatform(webPlatform);
 
-// The root application's code (the UI toolkit's renderer among it) is asked for now and arrives while start-up's
-// own steps run. The page does not hint it: this script would share the line with it and arrive later. The root's
-// first part, the splash's rules, is in this script: the splash's timer does not wait for that code.
-const root = import("./run_app");
-// Handled once start-up runs the root, which may come after a failure here: no uncaught rejection in between.
-root.catch(() => undefined);
-
 function start(platform: Platform): void {
   void main({
     platform,
@@ -40,14 +33,20 @@ function start(platform: Platform): void {
     runApp: (appModel, appointmentRepository) => {
       // The page shows its own copy of the splash: its rules run now, and its screen takes them over when drawn.
       const splash = startSplash(appModel, platform);
-      root.then(
-        (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
-        (error: unknown) => {
-          developerLog("The app's code could not be loaded", { error });
-          void platform.crash.captureException(error, { reason: "The root application could not be loaded" });
-          showStartFailure(document, () => window.location.reload());
-        },
-      );
+      // The root application's code (the UI toolkit's renderer among it) is asked for in the next task, once the
+      // splash's timer has started on the agreement's first answer: asking costs the main thread tens of
+      // milliseconds (a hint for each of its chunks), and the code still arrives long before the shortest splash
+      // ends. The page does not hint it: this script would share the line with it and arrive later.
+      setTimeout(() => {
+        import("./run_app").then(
+          (loaded) => loaded.runApp(appModel, appointmentRepository, splash),
+          (error: unknown) => {
+            developerLog("The app's code could not be loaded", { error });
+            void platform.crash.captureException(error, { reason: "The root application could not be loaded" });
+            showStartFailure(document, () => window.location.reload());
+          },
+        );
+      }, 0);
     },
   });
 }
