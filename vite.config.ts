@@ -9,7 +9,6 @@ import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { withIntegrity } from "./scripts/pwa/precache_integrity";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
-import { startChunksPlugin } from "./scripts/vite_start_chunks_plugin";
 import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
 import { securityHeadersPlugin } from "./scripts/vite_security_headers_plugin";
 import { feedOrigins } from "./scripts/security_headers";
@@ -64,7 +63,6 @@ export default defineConfig({
     galleryPhotosPlugin(),
     splashHtmlPlugin(new URL(`file://${configFile}`)),
     inlineCssPlugin(),
-    startChunksPlugin(),
     pwaPlugin(),
     securityHeadersPlugin({ config, outDir, base }),
     appFolderFilesPlugin(outDir),

@@ -66,8 +66,8 @@ test.describe("the first script", () => {
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName("splash-timer").length), { timeout: 10_000 })
       .toBe(1);
-    // Asked for while the splash waits, and not one of them answered yet.
-    expect(asked.length).toBeGreaterThan(0);
+    // Asked for once the timer runs, while the splash waits, and not one of them answered yet.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
     release();
     await waitForDashboard(page);
   });

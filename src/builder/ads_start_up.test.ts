@@ -14,7 +14,6 @@ beforeEach(() => {
   AdReporter.resetInstance();
 });
 afterEach(() => {
-  vi.doUnmock("@src/builder_base/services/ads/start_ads");
   vi.restoreAllMocks();
 });
 
@@ -28,16 +27,5 @@ describe("the app model's startAds", () => {
     expect(BannerManager.instance.units).toEqual(testAppModel().bannerAds);
     expect(AdReporter.instance.enabled).toBe(true);
     expect(journal.named("http.get")).toHaveLength(1);
-  });
-
-  it("reports a code that cannot be fetched as a failed ads start, and completes", async () => {
-    vi.doMock("@src/builder_base/services/ads/start_ads", () => {
-      throw new Error("Failed to fetch dynamically imported module");
-    });
-    const { platform } = createFakePlatform();
-    setPlatform(platform);
-    await expect(startAdsOn(platform)(testAppModel())).resolves.toBeUndefined();
-    expect(platform.crash.captured).toHaveLength(1);
-    expect(Object.keys(platform.crash.captured[0]!.hint!)).toEqual(["Exception in ads initialization: "]);
   });
 });

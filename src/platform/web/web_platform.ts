@@ -1,13 +1,12 @@
 import type { Platform } from "@src/platform/platform";
 import type { PlatformSwitches } from "@src/platform/switches";
 import { LocalStoragePreferences } from "./local_storage_preferences";
+import { TestConsentClient, TestMobileAds } from "./test_ads";
 import { RecordingUsageAnalytics } from "./recording_usage_analytics";
 import { installJournalGlobal, PlatformJournal } from "@src/platform/journal";
 import { DeferredCrashReporter } from "./deferred_crash_reporter";
 import { StandInFirebaseCore } from "./stand_in_firebase_core";
 import { WebAppLifecycle } from "./web_app_lifecycle";
-import { DeferredConsentClient } from "./deferred_consent_client";
-import { DeferredMobileAds } from "./deferred_mobile_ads";
 import { DeferredEmbeddedBrowser } from "./deferred_embedded_browser";
 import { deferredPort, loadedOnce } from "./deferred_port";
 import type { LaterPorts } from "./later_ports";
@@ -49,8 +48,6 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     (win as Window & Partial<Pick<typeof globalThis, "Notification">>).Notification,
     (deliver) => appWorker.onNotificationClick(deliver),
   );
-  // The test-ads stand-in and its consent client are fetched when the ads start, while the splash shows.
-  const testAds = () => import("./test_ads");
   const storage = () => win.localStorage;
   // The web view's browser, the crop's cutter and the share sheet are fetched, together, when one is first used.
   const laterPorts = loadedOnce(() =>
@@ -102,10 +99,9 @@ export function createWebPlatform(win: Window, switches: PlatformSwitches, journ
     }),
     push,
     ratingPrompt: new WebRatingPrompt(journal),
-    mobileAds: new DeferredMobileAds(async () => new (await testAds()).TestMobileAds(journal, switches, win.document)),
-    consent: new DeferredConsentClient(
-      async () => new (await testAds()).TestConsentClient(journal, switches, win.document, storage),
-    ),
+    // Both run before the splash's timer starts: in the first script, not fetched after it.
+    mobileAds: new TestMobileAds(journal, switches, win.document),
+    consent: new TestConsentClient(journal, switches, win.document, storage),
     channels: new WebMethodChannels({ ump_outdate: umpOutdateHandlers(journal, storage) }),
     http: new WebHttpClient(journal, win.fetch.bind(win)),
     appWorker,

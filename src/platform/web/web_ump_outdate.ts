@@ -1,5 +1,6 @@
 import { developerLog } from "@src/platform/developer_log";
 import type { PlatformJournal } from "@src/platform/journal";
+import { deleteOutdatedConsent } from "./test_ads";
 import type { MethodHandler } from "./web_method_channels";
 
 /**
@@ -15,7 +16,6 @@ export function umpOutdateHandlers(
     deleteTCString: async () => {
       let deleted = false;
       try {
-        const { deleteOutdatedConsent } = await import("./test_ads");
         deleted = deleteOutdatedConsent(storage(), Date.now());
       } catch (error) {
         developerLog("ump_outdate: the stored consent could not be checked", { name: "ump", error });

@@ -1,4 +1,4 @@
-/** The web build's stand-ins for the mobile-ads SDK and its consent client: fetched only when the ads start. */
+/** The web build's stand-ins for the mobile-ads SDK and its consent client. */
 export { TestMobileAds } from "./test_mobile_ads";
 export { TestConsentClient } from "./test_consent_client";
 export { deleteOutdatedConsent } from "./stored_consent";

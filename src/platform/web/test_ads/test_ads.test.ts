@@ -3,7 +3,6 @@ import { PlatformJournal } from "@src/platform/journal";
 import type { InterstitialAd } from "@src/platform/ports/mobile_ads";
 import { bannerAdSize, defaultAdRequest } from "@src/platform/ports/mobile_ads";
 import { defaultSwitches, type PlatformSwitches } from "@src/platform/switches";
-import { DeferredMobileAds } from "@src/platform/web/deferred_mobile_ads";
 import {
   consentLifetimeMs,
   deleteOutdatedConsent,
@@ -126,20 +125,6 @@ describe("the test banner", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(["loaded", "impression"]);
     expect(journal.named("ads.banner.load")).toHaveLength(1);
-  });
-
-  it("behind the deferred SDK, reports the deferred object in its callbacks and fails when the code cannot be fetched", async () => {
-    const failing = new DeferredMobileAds(() => Promise.reject(new Error("chunk missing")));
-    const failures: unknown[] = [];
-    const banner = failing.createBannerAd({
-      adUnitId: "unit",
-      size: bannerAdSize,
-      request: defaultAdRequest,
-      listener: { onAdFailedToLoad: (ad, error) => failures.push([ad, error.message]) },
-    });
-    await banner.load();
-    expect(failures).toEqual([[banner, expect.stringContaining("chunk missing")]]);
-    await expect(failing.initialize()).rejects.toThrow("chunk missing");
   });
 });
 
