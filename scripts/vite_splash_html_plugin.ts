@@ -124,7 +124,8 @@ export async function inlineIcon(logo: URL): Promise<string | undefined> {
     const { default: sharp } = await import("sharp");
     const png = await sharp(fileURLToPath(logo))
       .resize(_iconSize, _iconSize, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
-      .png()
+      // Lossless; the best compression, as the page carries it before anything else arrives.
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
       .toBuffer();
     return `data:image/png;base64,${png.toString("base64")}`;
   } catch {
