@@ -7,6 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import type { AppConfig } from "./src/builder/config/config_schema";
 import { precachedPictures, webManifest } from "./scripts/pwa/web_manifest";
 import { withIntegrity } from "./scripts/pwa/precache_integrity";
+import { compileHintsPlugin } from "./scripts/vite_compile_hints_plugin";
 import { inlineCssPlugin } from "./scripts/vite_inline_css_plugin";
 import { splashHtmlPlugin } from "./scripts/vite_splash_html_plugin";
 import { galleryPhotosPlugin } from "./scripts/vite_gallery_photos_plugin";
@@ -63,6 +64,7 @@ export default defineConfig({
     galleryPhotosPlugin(),
     splashHtmlPlugin(new URL(`file://${configFile}`)),
     inlineCssPlugin(),
+    compileHintsPlugin(),
     pwaPlugin(),
     securityHeadersPlugin({ config, outDir, base }),
     appFolderFilesPlugin(outDir),
