@@ -12,7 +12,6 @@ import { CropScope } from "@src/gallery_activity/viewer/viewer_scopes";
 import { ViewerTitleBar } from "@src/gallery_activity/viewer/viewer_title_bar";
 import type { CropController } from "./crop_controller";
 import { CropView } from "./crop_view";
-import { WallpaperFlowWarmUp } from "./wallpaper_flow_warm_up";
 
 /** The close button of the crop screen: back to the viewer, nothing written. */
 export function CropBackButton() {
@@ -83,7 +82,6 @@ export function CropScreen(props: {
         </Box>
       </Box>
       <BottomBar model={props.model} />
-      <WallpaperFlowWarmUp />
     </Box>
   );
 }

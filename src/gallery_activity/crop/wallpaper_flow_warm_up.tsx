@@ -9,14 +9,15 @@ import { WallpaperLocationDialogRehearsal } from "@src/gallery_activity/wallpape
 /** At the latest, a warm-up step runs this long after the one before, quiet moment or not. */
 const _stepTimeoutMs = 500;
 
-/** What a page has already warmed: each holds for the page's life, so a later crop screen skips it. */
+/** What a page has already warmed: each holds for the page's life, so a later viewer skips it. */
 const _warmed = { glyphs: false, rehearsal: false };
 
 /**
- * While the crop screen is open, readies at quiet moments what follows the crop the first time a page goes
- * through it: the result snack bar's emoji glyphs, the wallpaper service, and the location dialog and the snack
- * bars (drawn once unseen, and taken away after that one commit). Each step is small and runs in its own idle moment; leaving the crop screen cancels what has not run.
- * Draws nothing the user sees.
+ * While the viewer is open, from its photo drawn sharp, readies at quiet moments what follows the crop the first
+ * time a page goes through it: the result snack bar's emoji glyphs, the wallpaper service, and the location dialog
+ * and the snack bars (drawn once unseen, and taken away after that one commit). The user looks at the photo before
+ * asking for the crop screen, so all of it is done by the first crop, not raced by it. Each step is small and runs
+ * in its own idle moment; leaving the viewer cancels what has not run. Draws nothing the user sees.
  */
 export function WallpaperFlowWarmUp() {
   const app = useTheme().app;

@@ -13,16 +13,19 @@ import PhotoPageView from "./photo_page_view";
 // jsdom lays nothing out, so the pager is a stand-in here; the journeys drive the real one in Chromium.
 interface _PagerStub {
   zoomTo: Mock;
+  /** How many pagers the view has made. */
+  made: number;
   position: number | null;
   /** What the view handed the pager. */
   options: unknown;
 }
-const pagerStub = vi.hoisted((): _PagerStub => ({ zoomTo: vi.fn(), position: null, options: null }));
+const pagerStub = vi.hoisted((): _PagerStub => ({ zoomTo: vi.fn(), made: 0, position: null, options: null }));
 vi.mock("./photo_pager", () => ({
   PhotoPager: class {
     readonly ready = Promise.resolve();
     readonly firstFrame = Promise.resolve();
     constructor(_host: HTMLElement, options: unknown) {
+      pagerStub.made++;
       pagerStub.options = options;
     }
     get position() {
@@ -70,6 +73,7 @@ function decodeCropPicture() {
 
 beforeEach(() => {
   pagerStub.position = null;
+  pagerStub.made = 0;
   pagerStub.zoomTo.mockClear();
   URL.createObjectURL ??= () => "blob:crop";
   URL.revokeObjectURL ??= () => {};
@@ -143,14 +147,33 @@ describe("set as wallpaper from the viewer", () => {
     expect(width === 1440 || height === 2560).toBe(true);
   });
 
-  it("readies the wallpaper flow while the crop screen is open, showing nothing of it", async () => {
+  it("readies the wallpaper flow once the viewer's photo is sharp, before any crop screen, showing nothing of it", async () => {
     const { platform } = renderViewer();
-    await userEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
-    await screen.findByRole("button", { name: "Close" });
     await waitFor(() => expect(platform.wallpaper.warmUps).toBe(1));
     // The location dialog is drawn once unseen and taken away again: its texts are not left in the page twice.
     await waitFor(() => expect(screen.queryByText("Home screen")).toBeNull());
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+
+  it("keeps the viewer under the crop screen, out of sight and of the keys, and the same pager after it", async () => {
+    const { photo } = renderViewer();
+    const options = pagerStub.options as { takesKeys: () => boolean };
+    expect(options.takesKeys()).toBe(true);
+    await userEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    await screen.findByRole("button", { name: "Close" });
+    const viewer = screen.getByTestId("photo-viewer");
+    expect(viewer).toHaveAttribute("inert");
+    expect(screen.queryByRole("button", { name: "SET AS WALLPAPER" })).toBeNull();
+    expect(screen.getAllByRole("heading", { name: photo.title })).toHaveLength(1);
+    expect(options.takesKeys()).toBe(false);
+    // Back at fitted, at once and unseen, as a pager made anew would open.
+    expect(pagerStub.zoomTo).toHaveBeenCalledWith("fitted", { glide: false });
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(await screen.findByRole("button", { name: "SET AS WALLPAPER" })).toBeInTheDocument();
+    expect(viewer).not.toHaveAttribute("inert");
+    expect(options.takesKeys()).toBe(true);
+    expect(pagerStub.made).toBe(1);
   });
 
   it("ends a cut that fails in the error message instead of a spinner that never stops", async () => {

@@ -1,5 +1,5 @@
 import { muiTheme } from "@src/builder_base/theme/mui_theme";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { ThemeProvider } from "@mui/material/styles";
@@ -12,6 +12,7 @@ import { useNavigator } from "@src/platform/navigator";
 import { CropController } from "@src/gallery_activity/crop/crop_controller";
 import { CropCubit } from "@src/gallery_activity/crop/crop_cubit";
 import { CropScreen } from "@src/gallery_activity/crop/crop_screen";
+import { WallpaperFlowWarmUp } from "@src/gallery_activity/crop/wallpaper_flow_warm_up";
 import type { CropState } from "@src/gallery_activity/crop/crop_state";
 import { SetWallpaperCubit } from "@src/gallery_activity/wallpaper/set_wallpaper_cubit";
 import type { SetWallpaperState } from "@src/gallery_activity/wallpaper/set_wallpaper_state";
@@ -30,7 +31,8 @@ const MemoPhotoViewerScreen = memo(PhotoViewerScreen);
 
 /**
  * The photo viewer: the gallery's photos full screen from the tapped one, with zoom, share and set-as-wallpaper.
- * It owns the crop and wallpaper state holders; while a photo is cropped the crop screen takes its place.
+ * It owns the crop and wallpaper state holders; while a photo is cropped the crop screen takes its place, the viewer
+ * kept under it out of sight.
  */
 export default function PhotoPageView(props: PhotoPageViewProps) {
   const { platform } = useServices();
@@ -66,6 +68,9 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
     return () => void (onScreen.current = false);
   }, []);
   const drawn = useViewerArrival();
+  // Once the viewer's photo is sharp, what the first crop leads to is readied; the viewer's own loading goes first.
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   const tapped = useMemo(() => (thumbnail ? { index: initialIndex, url: thumbnail } : null), [thumbnail, initialIndex]);
 
   const show = (message: string, tone: ViewerSnack["tone"]) => setSnack({ id: ++snackId.current, message, tone });
@@ -109,15 +114,23 @@ function PhotoViewerBody({ photos, model, initialIndex, thumbnail }: PhotoPageVi
   });
 
   const photo = photos[currentPage];
+  const cropping = crop.kind === "imageCropping" && !!photo;
   useShownPhotoPlace(model, photo);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <Box role="main" aria-label="Photo viewer" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        {crop.kind === "imageCropping" && photo ? (
+        <MemoPhotoViewerScreen
+          photos={photos}
+          model={model}
+          thumbnail={tapped}
+          onFirstFrame={drawn}
+          onReady={onReady}
+          hidden={cropping}
+        />
+        {crop.kind === "imageCropping" && photo && (
           <CropScreen model={model} photo={photo} imageBytes={crop.imageBytes} controller={controller} />
-        ) : (
-          <MemoPhotoViewerScreen photos={photos} model={model} thumbnail={tapped} onFirstFrame={drawn} />
         )}
+        {ready && <WallpaperFlowWarmUp />}
         {crop.kind === "loading" && (
           <Box
             sx={{

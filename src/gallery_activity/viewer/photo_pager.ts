@@ -104,11 +104,11 @@ export class PhotoPager {
     return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
   }
 
-  /** The zoom button: the page on screen goes to `state` about its centre. */
-  zoomTo(state: ZoomState): void {
+  /** The zoom button: the page on screen goes to `state` about its centre; at once where `glide` is false. */
+  zoomTo(state: ZoomState, { glide = true }: { glide?: boolean } = {}): void {
     const slide = this._pswp?.currSlide;
     if (!slide) return;
-    slide.zoomTo(scaleOfState(state, this._scales(slide), slide.currZoomLevel), undefined, this._zoomMs());
+    slide.zoomTo(scaleOfState(state, this._scales(slide), slide.currZoomLevel), undefined, glide ? this._zoomMs() : 0);
   }
 
   destroy(): void {

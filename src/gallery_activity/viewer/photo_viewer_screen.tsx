@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
@@ -24,6 +24,14 @@ export interface PhotoViewerScreenProps {
   thumbnail?: ViewerThumbnail | null;
   /** Told when the first photo's place is drawn (its placeholder, the thumbnail or the photo itself). */
   onFirstFrame?: (pager: PhotoPager) => void;
+  /** Told once the first photo is drawn sharp (or has failed to load). */
+  onReady?: () => void;
+  /**
+   * Under the crop screen: kept as it is, pager and all, out of sight and out of reach of input and assistive
+   * technology, so that it is back at once when the crop screen goes. The page on screen goes back to fitted, and
+   * the banner is a new one when the viewer shows again, as when a screen opens.
+   */
+  hidden?: boolean;
 }
 
 /**
@@ -31,23 +39,37 @@ export interface PhotoViewerScreenProps {
  * in a right-to-left layout) while the controls show, and the gallery's banner below. The background is the
  * theme's while the controls show, black while they are hidden.
  */
-export function PhotoViewerScreen({ photos, model, thumbnail = null, onFirstFrame }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({
+  photos,
+  model,
+  thumbnail = null,
+  onFirstFrame,
+  onReady,
+  hidden = false,
+}: PhotoViewerScreenProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const isCurrent = useIsRouteCurrent();
-  const currentRef = useRef(isCurrent);
-  currentRef.current = isCurrent;
+  const currentRef = useRef(isCurrent && !hidden);
+  currentRef.current = isCurrent && !hidden;
+  const [banner, setBanner] = useState({ key: 0, hidden });
+  if (banner.hidden !== hidden) setBanner({ key: hidden ? banner.key : banner.key + 1, hidden });
   const viewer = PhotoViewerScope.useHolder();
   const state = useHolderState(viewer);
   const pager = useRef<PhotoPager | null>(null);
   const app = useTheme().app;
   const photo = photos[state.currentPage];
   const background = state.showControls ? app.colorScheme.background.css : "#000000";
+  useEffect(() => {
+    if (hidden) pager.current?.zoomTo("fitted", { glide: false });
+  }, [hidden]);
 
   return (
     <Box
       data-testid="photo-viewer"
+      inert={hidden}
       sx={{
+        visibility: hidden ? "hidden" : undefined,
         position: "absolute",
         inset: 0,
         display: "flex",
@@ -71,6 +93,7 @@ export function PhotoViewerScreen({ photos, model, thumbnail = null, onFirstFram
           onPager={(p) => {
             pager.current = p;
             if (p && onFirstFrame) void p.firstFrame.then(() => onFirstFrame(p));
+            if (p && onReady) void p.ready.then(onReady);
           }}
         />
         {state.showControls && photo && <ViewerTitleBar title={photo.title} />}
@@ -103,7 +126,7 @@ export function PhotoViewerScreen({ photos, model, thumbnail = null, onFirstFram
           </Box>
         )}
       </Box>
-      <BottomBar model={model} />
+      <BottomBar key={banner.key} model={model} />
     </Box>
   );
 }
