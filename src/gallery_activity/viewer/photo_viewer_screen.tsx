@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
@@ -29,7 +29,8 @@ export interface PhotoViewerScreenProps {
   /**
    * Under the crop screen: kept as it is, pager and all, out of sight and out of reach of input and assistive
    * technology, so that it is back at once when the crop screen goes. The page on screen goes back to fitted, and
-   * the banner is a new one when the viewer shows again, as when a screen opens.
+   * the banner goes (no ad is kept loaded out of sight) and is a new one when the viewer shows again, as when a
+   * screen opens.
    */
   hidden?: boolean;
 }
@@ -52,8 +53,6 @@ export function PhotoViewerScreen({
   const isCurrent = useIsRouteCurrent();
   const currentRef = useRef(isCurrent && !hidden);
   currentRef.current = isCurrent && !hidden;
-  const [banner, setBanner] = useState({ key: 0, hidden });
-  if (banner.hidden !== hidden) setBanner({ key: hidden ? banner.key : banner.key + 1, hidden });
   const viewer = PhotoViewerScope.useHolder();
   const state = useHolderState(viewer);
   const pager = useRef<PhotoPager | null>(null);
@@ -126,7 +125,7 @@ export function PhotoViewerScreen({
           </Box>
         )}
       </Box>
-      <BottomBar key={banner.key} model={model} />
+      {!hidden && <BottomBar model={model} />}
     </Box>
   );
 }
