@@ -1,4 +1,7 @@
-/** What the page asks of the file-writing worker: `bytes` as the whole content of `name` in the folder `folder`. */
+/**
+ * What the page asks of the file-writing worker: `bytes` as the whole content of `name` in the folder `folder`.
+ * The bytes' buffer goes over with the request, handed over rather than copied, where it is theirs alone.
+ */
 export interface FileWriteRequest {
   id: number;
   folder: string;
@@ -6,5 +9,5 @@ export interface FileWriteRequest {
   bytes: Uint8Array;
 }
 
-/** The worker's answer to the write `id`: done, or why not. */
-export type FileWriteAnswer = { id: number } | { id: number; error: string };
+/** The worker's answer to the write `id`: done, with the request's bytes handed back, or why not. */
+export type FileWriteAnswer = { id: number; bytes: Uint8Array } | { id: number; error: string };

@@ -2,7 +2,7 @@
 import type { FileWriteAnswer, FileWriteRequest } from "./file_writer_messages";
 
 // Writes the files the page hands over through a synchronous access handle: no swap file, no round trip per step,
-// and nothing of it on the page's thread. Answers each write with its id.
+// and nothing of it on the page's thread. Answers each write with its id, and the bytes back once written.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
@@ -36,7 +36,8 @@ async function write(request: FileWriteRequest): Promise<void> {
 scope.onmessage = (event: MessageEvent<FileWriteRequest>) => {
   const request = event.data;
   write(request).then(
-    () => scope.postMessage({ id: request.id } satisfies FileWriteAnswer),
+    // The bytes go back as they came, handed over: the page keeps them for reading the file back.
+    () => scope.postMessage({ id: request.id, bytes: request.bytes } satisfies FileWriteAnswer, [request.bytes.buffer]),
     (error: unknown) =>
       scope.postMessage({
         id: request.id,

@@ -40,15 +40,18 @@ class _OpfsFolder {
   ) {}
   async write(name: string, bytes: Uint8Array): Promise<void> {
     this._written.delete(name);
-    const own = new Uint8Array(bytes);
+    // The file's content whatever the caller does with its array once the write is done.
+    let own = new Uint8Array(bytes);
     if (this._writer) {
       try {
-        // Posted before this call first waits: the worker writes while the page goes on drawing.
-        await this._writer.write(this._dir.name, name, own);
-        this._written.set(name, own);
+        // Posted before this call first waits: the worker writes while the page goes on drawing, and hands the
+        // content back for reading.
+        this._written.set(name, await this._writer.write(this._dir.name, name, own));
         return;
       } catch {
-        // Written on the page instead, which reports a failure of its own.
+        // Written on the page instead, which reports a failure of its own. The copy may have gone to the worker;
+        // the caller's array, this call not over yet, is copied again.
+        if (own.byteLength !== bytes.byteLength) own = new Uint8Array(bytes);
       }
     }
     const handle = await this._dir.getFileHandle(name, { create: true });

@@ -102,23 +102,29 @@ describe("the temporary folder in the Origin Private File System", () => {
   ])("$case, journaling alike", async ({ fails, onPage }) => {
     const opfs = fakeOpfs();
     const posted: string[] = [];
+    // As the worker does: the bytes' buffer goes over with the request (empty on the page from then on) and
+    // comes back with the answer; a failed write does not give it back.
     const writer: FileWriter = {
       warmUp: () => {},
       write: (folder, name, bytes) => {
         posted.push(`${folder}/${name}`);
+        const taken = new Uint8Array(structuredClone(bytes.buffer, { transfer: [bytes.buffer] }));
         if (fails) return Promise.reject(new Error("no synchronous access handles"));
-        opfs.folders.get(folder)!.set(name, new Uint8Array(bytes));
-        return Promise.resolve();
+        opfs.folders.get(folder)!.set(name, new Uint8Array(taken));
+        return Promise.resolve(taken);
       },
     };
     const journal = new PlatformJournal();
     const files = new OpfsTemporaryFiles(journal, opfs.storage, writer);
     await files.directory();
-    const written = files.write("/tmp/cropped_image_4.jpg", new Uint8Array([1, 2, 3]));
+    const content = new Uint8Array([1, 2, 3]);
+    const written = files.write("/tmp/cropped_image_4.jpg", content);
     expect(posted).toEqual(["tmp/cropped_image_4.jpg"]);
     await written;
+    expect(content).toEqual(new Uint8Array([1, 2, 3]));
     expect(opfs.pageWrites).toEqual(onPage);
     expect(opfs.folders.get("tmp")!.get("cropped_image_4.jpg")).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await files.read("/tmp/cropped_image_4.jpg")).toEqual(new Uint8Array([1, 2, 3]));
     await files.delete("/tmp/cropped_image_4.jpg");
     expect(opfs.reads.count).toBe(0);
     expect(journal.entries.map((e) => [`${e.service}.${e.op}`, e.args])).toEqual([
