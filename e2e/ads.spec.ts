@@ -231,6 +231,8 @@ test.describe("interstitials", () => {
     await waitForDashboard(page);
     await card(page, "Abstract Waves").click();
     await page.getByRole("main", { name: "Gallery page" }).getByRole("img").first().click();
+    // Back is pressed on the viewer, once it shows: before that the press would leave the gallery.
+    await expect(page.getByTestId("photo-viewer")).toBeVisible();
     const before = await navigations(page);
     await page.goBack();
     await expect(galleryPage(page)).toBeVisible();
