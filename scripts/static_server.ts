@@ -197,10 +197,15 @@ export function contentEncodingFor(
   acceptEncoding: string | undefined,
 ): ContentEncoding | null {
   if (!contentType || !/^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(contentType)) return null;
-  const accepts = (name: ContentEncoding) =>
-    new RegExp(`(^|[,\\s])${name}(?!;q=0(\\.0*)?(,|$))`).test(acceptEncoding ?? "");
-  return accepts("br") ? "br" : accepts("gzip") ? "gzip" : null;
+  const accepted = acceptEncoding ?? "";
+  return _accepts.br.test(accepted) ? "br" : _accepts.gzip.test(accepted) ? "gzip" : null;
 }
+
+/** An Accept-Encoding header that names the encoding without refusing it (`;q=0`). */
+const _accepts: Record<ContentEncoding, RegExp> = {
+  br: /(^|[,\s])br(?!;q=0(\.0*)?(,|$))/,
+  gzip: /(^|[,\s])gzip(?!;q=0(\.0*)?(,|$))/,
+};
 
 const _compressors: Record<ContentEncoding, (data: Buffer) => Promise<Buffer>> = {
   // Brotli's best quality is slow to make (a tenth of a second for a large script), so copies are made in the
